@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import '@/styles/base.css'
+import { installPlatform, platform } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { loadVantFeedback } from '@/platform/web/feedback'
+import { bindBrowserHistory, runtime } from '@/platform/runtime'
+import { createServices, servicesKey } from '@/services'
+import App from './App.vue'
+
+async function start(): Promise<void> {
+  installPlatform(createWebPlatform())
+  await platform.storage.load()
+  const app = createApp(App)
+  app.provide(servicesKey, createServices())
+  app.mount('#app')
+  // the browser's back button closes the top page
+  bindBrowserHistory(runtime, window)
+  // fetch the dialog and toast controls while the person looks at the first screen
+  setTimeout(() => void loadVantFeedback(), 300)
+}
+
+start().catch((error) => console.error('app failed to start', error))

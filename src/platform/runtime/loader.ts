@@ -1,0 +1,20 @@
+// Page components by route. Every page file is its own lazily loaded chunk; a
+// route whose file does not exist yet shows the placeholder page.
+import type { Component } from 'vue'
+
+type PageModule = { default: Component }
+
+const files = import.meta.glob<PageModule>('/src/pages/**/*.vue')
+
+const fileOf = (route: string) => `/src/${route}.vue`
+
+export function hasPageFile(route: string): boolean {
+  return fileOf(route) in files
+}
+
+/** The page's component, or null when the route has no page file. */
+export async function loadPageComponent(route: string): Promise<Component | null> {
+  const load = files[fileOf(route)]
+  if (!load) return null
+  return (await load()).default
+}

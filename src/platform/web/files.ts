@@ -1,0 +1,48 @@
+// File references handed out by the web build are blob: URLs kept here with their
+// data, so uploads can send the original bytes and the cache size is known.
+
+export type HeldFileKind = 'picked' | 'download' | 'drawing'
+
+interface HeldFile {
+  blob: Blob
+  name: string
+  kind: HeldFileKind
+}
+
+const held = new Map<string, HeldFile>()
+
+export function holdFile(blob: Blob, kind: HeldFileKind, name?: string): string {
+  const url = URL.createObjectURL(blob)
+  const fallbackName = `${kind}-${held.size + 1}.${extensionOf(blob.type)}`
+  held.set(url, { blob, kind, name: name || (blob instanceof File && blob.name) || fallbackName })
+  return url
+}
+
+function extensionOf(type: string): string {
+  const sub = type.split('/')[1] ?? ''
+  if (sub === 'jpeg') return 'jpg'
+  return /^[a-z0-9]+$/.test(sub) ? sub : 'bin'
+}
+
+/** The data behind a reference: a held blob, a data: URL or an http(s) address. */
+export async function readFile(ref: string): Promise<{ blob: Blob; name: string }> {
+  const own = held.get(ref)
+  if (own) return { blob: own.blob, name: own.name }
+  if (!/^(blob:|data:|https?:)/i.test(ref)) throw new Error(`unsupported file reference ${ref.slice(0, 40)}`)
+  const response = await fetch(ref)
+  if (!response.ok) throw new Error(`file not readable (${response.status})`)
+  const blob = await response.blob()
+  const last = ref.startsWith('data:') ? '' : decodeURIComponent(ref.split(/[?#]/)[0].split('/').pop() ?? '')
+  return { blob, name: last || `file.${extensionOf(blob.type)}` }
+}
+
+export function heldFiles(kind?: HeldFileKind): { url: string; size: number; kind: HeldFileKind }[] {
+  return [...held.entries()]
+    .filter(([, f]) => !kind || f.kind === kind)
+    .map(([url, f]) => ({ url, size: f.blob.size, kind: f.kind }))
+}
+
+export function releaseFile(url: string): void {
+  if (!held.delete(url)) return
+  URL.revokeObjectURL(url)
+}

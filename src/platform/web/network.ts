@@ -1,0 +1,26 @@
+import type { NetworkService } from '../types'
+
+export class WebNetwork implements NetworkService {
+  private online = typeof navigator === 'undefined' ? true : navigator.onLine !== false
+  private readonly listeners = new Set<(hasNetwork: boolean) => void>()
+
+  constructor(target: Pick<Window, 'addEventListener'> = window) {
+    target.addEventListener('online', () => this.update(true))
+    target.addEventListener('offline', () => this.update(false))
+  }
+
+  hasNetwork(): boolean {
+    return this.online
+  }
+
+  onChange(listener: (hasNetwork: boolean) => void): () => void {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  private update(online: boolean): void {
+    if (online === this.online) return
+    this.online = online
+    for (const listener of [...this.listeners]) listener(online)
+  }
+}

@@ -1,0 +1,118 @@
+// Back-office client: the shared core with the back office's headers, answer
+// rules and catalogue. Failures are reported here; pages act on success only.
+import { platform } from '@/platform'
+import { settings } from '@/config'
+import { readText } from '@/utils/storage'
+import { signOut } from '@/utils/session'
+import {
+  buildFacade,
+  buildUrl,
+  createRequestClient,
+  leavePending,
+  toastBodyMsgAsError,
+  toastText,
+  toastUnlessErrCode,
+  uploadFile,
+  type ClientRules,
+  type CodeRule,
+  type Envelope,
+  type StatusRule,
+  type UploadedFile,
+} from '@/utils/request'
+
+export const BS_CATALOGUE = {
+  login: '/admin/index/salesmanLogin',
+  forget: '/admin/index/retrievePassword',
+  sendCode: '/admin/sms/send',
+  orderList: '/admin/Order/listOrder',
+  homeStatistics: '/admin/Order/salespersonStatistics',
+  getVersion: '/api/common/getVersion',
+  personDetail: '/admin/Company/personDetail',
+  companyDetail: '/admin/Company/companyDetail',
+  orderStatistics: '/admin/Order/orderStatistics',
+  lineChartStatistics: '/admin/Order/lineChartStatistics',
+  userInfo: '/admin/routine.AdminInfo/index',
+  editUserInfo: '/admin/routine.AdminInfo/edit',
+  feedbackCategoryList: '/admin/index/feedbackCategoryList',
+  addFeedback: '/admin/index/addFeedback',
+  myFeedbackList: '/admin/index/myFeedbackList',
+  getConfig: '/admin/common/getConfig',
+  addOrder: '/admin/Order/addOrder',
+  issueNumberList: '/admin/IssueNumber/indexList',
+  listInvestor: '/admin/Investor/listInvestor',
+  orderAttachment: '/admin/Common/orderAttachment',
+  orderDetails: '/admin/Order/OrderDetail',
+  closeOpenOrder: '/admin/Order/closeOpenOrder',
+  delOrderBear: '/admin/Order/delOrderBear',
+  delOrderGuarantor: '/admin/Order/delOrderGuarantor',
+  setOrderEndVehicle: '/admin/Order/setOrderEndVehicle',
+  previewContract: '/admin/Order/previewContract',
+  addOrderBear: '/admin/Order/addOrderBear',
+  editOrderBear: '/admin/Order/editOrderBear',
+  editOrderGuarantor: '/admin/Order/editOrderGuarantor',
+  orderContractInfo: '/admin/Order/getOrderContract',
+  completeStatus: '/admin/Order/completeStatus',
+  downloadContract: '/admin/Order/downloadContract',
+  upload: '/admin/ajax/upload',
+  qiniuInfo: '/admin/Ajax/getQiniuInfo',
+} as const
+
+export const BS_RENEWAL_PATH = '/admin/index/refreshToken'
+export const BS_UPLOAD_PATH = '/admin/ajax/upload'
+export const BS_SIGN_IN = '/pages/login/login'
+
+function bsHeaders(): Record<string, string> {
+  return { server: '1', batoken: readText('token'), platform: '3' }
+}
+
+const dialog = (content: string): StatusRule => () => {
+  void platform.feedback.modal({ title: '提示', content, showCancel: false, confirmText: '确认' })
+  return leavePending
+}
+
+const errorToast: StatusRule = (_status, body) => {
+  toastBodyMsgAsError(body)
+  return leavePending
+}
+
+const sessionEnded: CodeRule = (envelope) => {
+  toastText(envelope.msg)
+  void signOut(BS_SIGN_IN, 500)
+  return leavePending
+}
+
+export const bsRules: ClientRules = {
+  name: 'bsApi',
+  baseUrl: () => settings.BackOfficeBaseUrl,
+  headers: bsHeaders,
+  secretHeaders: ['batoken'],
+  statuses: {
+    404: dialog('接口请求出错，请检查手机网络'),
+    502: dialog('服务器维护中'),
+    503: dialog('503错误，服务未启动'),
+  },
+  otherStatus: errorToast,
+  codes: { 303: sessionEnded, 409: sessionEnded },
+  otherCode: toastUnlessErrCode,
+  sessionEndCodes: [303, 409],
+  renewal: { codes: [60001, 60002], path: BS_RENEWAL_PATH, tokenKey: 'token' },
+}
+
+export const bsClient = createRequestClient(bsRules)
+
+export const bsApi = {
+  ...buildFacade(bsClient, BS_CATALOGUE),
+  request: bsClient.request,
+}
+
+export type BsApi = typeof bsApi
+export type { Envelope, UploadedFile }
+
+/**
+ * Multipart upload of one file to the back office. Resolves with the answer's
+ * envelope whatever its code; rejects on a transport failure or a body that is
+ * not an envelope. None of the client's dialogs apply: pages word failures.
+ */
+export function uploadBackOfficeFile(filePath: string): Promise<Envelope<UploadedFile>> {
+  return uploadFile(buildUrl(settings.BackOfficeBaseUrl, BS_UPLOAD_PATH), filePath, bsHeaders())
+}

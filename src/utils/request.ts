@@ -1,0 +1,317 @@
+// Shared core of the two request clients. Each client hands in a rule table
+// (base address, headers, what to do per HTTP status and envelope code, how to
+// renew its session); everything else — addresses, the redacted log line, the
+// transport call, transport failures and the renewal replay queue — lives here.
+import { platform } from '@/platform'
+import type { HttpMethod, PlatformFailure } from '@/platform'
+import { translateText } from '@/utils/util'
+import { hasNetwork } from '@/utils/network'
+
+export interface Envelope<T = any> {
+  code: number
+  msg: string
+  data: T
+  errCode?: unknown
+}
+
+/** `data` of an upload answer of either server. */
+export interface UploadedFile {
+  file: { url: string; full_url: string }
+}
+
+/** One call as the caller asked for it; a replay sends exactly this again. */
+export interface Call {
+  path: string
+  method: string
+  data: object
+  showLoading: boolean
+}
+
+/** What the caller's promise does after a rule ran. */
+export type Outcome =
+  | { settle: 'resolve' }
+  | { settle: 'reject'; reason?: unknown }
+  | { settle: 'pending' }
+
+export const resolveCaller: Outcome = { settle: 'resolve' }
+export const leavePending: Outcome = { settle: 'pending' }
+export const rejectCaller = (reason?: unknown): Outcome => ({ settle: 'reject', reason })
+
+export type CodeRule = (envelope: Envelope) => Outcome
+export type StatusRule = (statusCode: number, body: unknown) => Outcome
+
+export interface ClientRules {
+  /** Short name used in diagnostic lines. */
+  name: string
+  baseUrl(): string
+  headers(): Record<string, string>
+  /** Headers that carry a session token; left out of every log line. */
+  secretHeaders: readonly string[]
+  /** Rules for HTTP statuses other than 200, then the fallback. */
+  statuses: Readonly<Record<number, StatusRule>>
+  otherStatus: StatusRule
+  /** Rules for envelope codes other than 1 and the renewal codes, then the fallback. */
+  codes: Readonly<Record<number, CodeRule>>
+  otherCode: CodeRule
+  /** Codes that end the session; a renewal refused with one of them ends it too. */
+  sessionEndCodes: readonly number[]
+  renewal: {
+    codes: readonly number[]
+    /** POSTed with the current headers; answers `data.token`. */
+    path: string
+    /** Storage key the renewed token replaces. */
+    tokenKey: string
+  }
+}
+
+export interface RequestClient {
+  request<T = any>(path: string, method?: string, data?: object, showLoading?: boolean): Promise<Envelope<T>>
+  /** Number of calls waiting for a renewed session (diagnostics and tests). */
+  readonly queuedReplays: number
+  readonly renewing: boolean
+}
+
+export const REQUEST_TIMEOUT_MS = 60000
+
+/** Every diagnostic line of the app's network code goes through here. */
+export function logDebug(...parts: unknown[]): void {
+  console.log(...parts)
+}
+
+const SECRET_FIELD = /password|passwd|pwd|token/i
+const MASK = '******'
+
+/** A copy of `value` with every secret-looking field masked, at any depth. */
+export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value
+  if (seen.has(value)) return '[circular]'
+  seen.add(value)
+  if (Array.isArray(value)) return value.map((item) => redact(item, seen))
+  const out: Record<string, unknown> = {}
+  for (const [key, field] of Object.entries(value)) {
+    out[key] = SECRET_FIELD.test(key) ? MASK : redact(field, seen)
+  }
+  return out
+}
+
+function loggableHeaders(headers: Record<string, string>, secret: readonly string[]): Record<string, string> {
+  const lowered = secret.map((name) => name.toLowerCase())
+  return Object.fromEntries(Object.entries(headers).filter(([name]) => !lowered.includes(name.toLowerCase())))
+}
+
+function toJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value)
+  } catch {
+    return String(value)
+  }
+}
+
+export function requestLogLine(url: string, data: unknown, headers: Record<string, string>, secret: readonly string[]): string {
+  return (
+    'start>>>>>>>>>> \n' +
+    '访问接口：' + url + '\n' +
+    '参数JSON：' + toJson(redact(data)) + '\n' +
+    '参数_header：' + toJson(loggableHeaders(headers, secret))
+  )
+}
+
+/** Joins base and path without touching either: paths are sent exactly as given. */
+export function buildUrl(base: string, path: string): string {
+  return base + path
+}
+
+function httpMethod(method: string): HttpMethod {
+  const upper = method.toUpperCase()
+  return upper === 'GET' || upper === 'PUT' || upper === 'DELETE' ? upper : 'POST'
+}
+
+export function asEnvelope(body: unknown): Envelope | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return null
+  return body as Envelope
+}
+
+/** Text of a failure as the user may read it. */
+export function failureMessage(failure: unknown): string {
+  if (typeof failure === 'string') return failure
+  if (failure && typeof failure === 'object') {
+    const { errMsg, message } = failure as { errMsg?: unknown; message?: unknown }
+    if (typeof errMsg === 'string' && errMsg) return errMsg
+    if (typeof message === 'string' && message) return message
+  }
+  return ''
+}
+
+function renderFailure(failure: unknown): string {
+  const message = failureMessage(failure)
+  if (message) return message
+  if (failure instanceof Error) return String(failure)
+  return toJson(failure)
+}
+
+/** Shows a plain toast unless there is nothing to say. */
+export function toastText(text: unknown, duration?: number): void {
+  const title = text === undefined || text === null ? '' : String(text)
+  if (title) platform.feedback.toast({ title, icon: 'none', duration })
+}
+
+/** The error toast of an unexpected HTTP status: the body's `msg`, or a generic text when it has none. */
+export function toastBodyMsgAsError(body: unknown): void {
+  const msg = (body as { msg?: unknown } | null)?.msg
+  const title = msg === undefined || msg === null || msg === '' ? '接口请求出错' : String(msg)
+  platform.feedback.toast({ title, icon: 'error' })
+}
+
+/** Upload answers are JSON text (or already parsed by the platform); anything else is a failure. */
+export function parseUploadAnswer<T>(body: unknown): Envelope<T> {
+  let value = body
+  if (typeof body === 'string') {
+    try {
+      value = JSON.parse(body)
+    } catch {
+      throw { errMsg: 'uploadFile:fail invalid answer' } satisfies PlatformFailure
+    }
+  }
+  const envelope = asEnvelope(value)
+  if (!envelope) throw { errMsg: 'uploadFile:fail invalid answer' } satisfies PlatformFailure
+  return envelope as Envelope<T>
+}
+
+/** Multipart upload of one file as part "file"; resolves with the answer's envelope whatever its code. */
+export async function uploadFile(url: string, filePath: string, headers: Record<string, string>): Promise<Envelope<UploadedFile>> {
+  const response = await platform.http.upload({ url, filePath, name: 'file', headers, timeout: REQUEST_TIMEOUT_MS })
+  return parseUploadAnswer<UploadedFile>(response.data)
+}
+
+/** A refusal with an `errCode` (any value but null) is the page's to read; otherwise the client toasts it. */
+export const toastUnlessErrCode: CodeRule = (envelope) => {
+  if (envelope.errCode !== undefined && envelope.errCode !== null) return resolveCaller
+  toastText(envelope.msg, 2000)
+  return leavePending
+}
+
+/** Transport failures read the same for both servers. */
+function reportTransportFailure(failure: unknown): void {
+  const message = failureMessage(failure)
+  if (message.includes('statusCode:-1')) return
+  if (!hasNetwork()) {
+    toastText(translateText('无法连接到网络'))
+    return
+  }
+  if (message.includes('network api interrupted in suspend state')) return
+  void platform.feedback.modal({
+    title: translateText('提示'),
+    content: translateText('接口请求出错：') + renderFailure(failure),
+  })
+}
+
+type Settle = { resolve(envelope: Envelope): void; reject(reason?: unknown): void }
+
+export function createRequestClient(rules: ClientRules): RequestClient {
+  // waiting replays, first in first out; only a successful renewal empties it
+  let queue: (() => void)[] = []
+  let renewing = false
+
+  async function renew(): Promise<void> {
+    renewing = true
+    try {
+      const response = await platform.http.request({
+        url: buildUrl(rules.baseUrl(), rules.renewal.path),
+        method: 'POST',
+        headers: rules.headers(),
+        data: {},
+        timeout: REQUEST_TIMEOUT_MS,
+      })
+      const envelope = response.statusCode === 200 ? asEnvelope(response.data) : null
+      const token = envelope && Number(envelope.code) === 1 ? (envelope.data as { token?: unknown } | null)?.token : undefined
+      if (typeof token !== 'string' || !token) {
+        logDebug(`${rules.name}: session renewal refused`, response.statusCode, envelope?.code)
+        if (envelope && rules.sessionEndCodes.includes(Number(envelope.code))) rules.codes[Number(envelope.code)]?.(envelope)
+        return
+      }
+      platform.storage.set(rules.renewal.tokenKey, token)
+      const replays = queue
+      queue = []
+      renewing = false
+      for (const replay of replays) replay()
+    } catch (failure) {
+      logDebug(`${rules.name}: session renewal failed`, failureMessage(failure))
+    } finally {
+      renewing = false
+    }
+  }
+
+  function apply(outcome: Outcome, envelope: Envelope | undefined, settle: Settle): void {
+    if (outcome.settle === 'resolve') settle.resolve(envelope as Envelope)
+    else if (outcome.settle === 'reject') settle.reject(outcome.reason)
+  }
+
+  function onAnswer(call: Call, statusCode: number, body: unknown, settle: Settle): void {
+    const envelope = statusCode === 200 ? asEnvelope(body) : null
+    if (!envelope) {
+      // a 200 without an envelope is as unusable as an error status
+      platform.feedback.hideLoading()
+      const rule = rules.statuses[statusCode] ?? rules.otherStatus
+      apply(rule(statusCode, body), undefined, settle)
+      return
+    }
+    const code = Number(envelope.code)
+    if (code === 1) {
+      settle.resolve(envelope)
+      return
+    }
+    platform.feedback.hideLoading()
+    if (rules.renewal.codes.includes(code)) {
+      queue.push(() => send(call, settle))
+      if (!renewing) void renew()
+      return
+    }
+    const rule = rules.codes[code] ?? rules.otherCode
+    apply(rule(envelope), envelope, settle)
+  }
+
+  function send(call: Call, settle: Settle): void {
+    const url = buildUrl(rules.baseUrl(), call.path)
+    if (call.showLoading) void platform.feedback.showLoading({ title: '' })
+    const headers = rules.headers()
+    logDebug(requestLogLine(url, call.data, headers, rules.secretHeaders))
+    platform.http
+      .request({ url, method: httpMethod(call.method), headers, data: call.data, timeout: REQUEST_TIMEOUT_MS })
+      .then(
+        (response) => onAnswer(call, response.statusCode, response.data, settle),
+        (failure: PlatformFailure | unknown) => {
+          platform.feedback.hideLoading()
+          logDebug(`${rules.name}: request failed`, call.path, toJson(redact(call.data)), failureMessage(failure))
+          reportTransportFailure(failure)
+          settle.reject(failure)
+        },
+      )
+  }
+
+  return {
+    request<T = any>(path: string, method = 'post', data: object = {}, showLoading = false): Promise<Envelope<T>> {
+      return new Promise<Envelope<T>>((resolve, reject) => {
+        send({ path, method, data, showLoading }, { resolve: resolve as (e: Envelope) => void, reject })
+      })
+    },
+    get queuedReplays() {
+      return queue.length
+    },
+    get renewing() {
+      return renewing
+    },
+  }
+}
+
+/** Builds a facade: one operation per catalogue entry, each a POST without the loading indicator. */
+export function buildFacade<K extends string>(
+  client: RequestClient,
+  catalogue: Readonly<Record<K, string>>,
+): Record<K, <T = any>(data?: object) => Promise<Envelope<T>>> {
+  const facade = {} as Record<K, <T = any>(data?: object) => Promise<Envelope<T>>>
+  for (const name of Object.keys(catalogue) as K[]) {
+    const path = catalogue[name]
+    facade[name] = <T = any>(data: object = {}) => client.request<T>(path, 'post', data, false)
+  }
+  return facade
+}

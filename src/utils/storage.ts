@@ -1,0 +1,39 @@
+// Typed readers over platform storage. Every reader treats '' (never written) and
+// values of the wrong form as nothing stored.
+import { platform } from '@/platform'
+
+export type StoredRecord = Record<string, any>
+
+export const isRecord = (value: unknown): value is StoredRecord =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A stored text; numbers come back as their digits, anything else as ''. */
+export function readText(key: string): string {
+  const value = platform.storage.get(key)
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A stored record, or {} when nothing (or no record) is stored. */
+export function readRecord<T extends StoredRecord = StoredRecord>(key: string): Partial<T> {
+  const value = platform.storage.get(key)
+  return isRecord(value) ? (value as Partial<T>) : {}
+}
+
+/** A stored list, or [] when nothing (or no list) is stored. */
+export function readList<T = unknown>(key: string): T[] {
+  const value = platform.storage.get(key)
+  return Array.isArray(value) ? (value as T[]) : []
+}
+
+/** A record passed as JSON text in a page query; {} when the text is not JSON of a record. */
+export function parseRecordQuery<T extends StoredRecord = StoredRecord>(text: string | undefined | null): Partial<T> {
+  if (!text) return {}
+  try {
+    const value: unknown = JSON.parse(text)
+    return isRecord(value) ? (value as Partial<T>) : {}
+  } catch {
+    return {}
+  }
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest'
+import { bindBrowserHistory, type HistoryWindow } from '@/platform/runtime/history'
+import { createPageRuntime } from '@/platform/runtime/runtime'
+import { findRoute } from '@/pages'
+
+/** A history that behaves like the browser's: go() arrives later as a popstate. */
+function fakeWindow() {
+  const entries: unknown[] = [null]
+  let index = 0
+  let listener: ((e: { state: unknown }) => void) | null = null
+  const pending: number[] = []
+  const win: HistoryWindow = {
+    history: {
+      pushState: (state: unknown) => {
+        entries.splice(index + 1, entries.length, state)
+        index++
+      },
+      replaceState: (state: unknown) => {
+        entries[index] = state
+      },
+      go: (delta?: number) => {
+        pending.push(delta ?? 0)
+      },
+    },
+    addEventListener: (_t, l) => (listener = l),
+    removeEventListener: () => (listener = null),
+  }
+  const travel = (delta: number) => {
+    const next = Math.min(Math.max(index + delta, 0), entries.length - 1)
+    if (next === index) return
+    index = next
+    listener?.({ state: entries[index] })
+  }
+  return {
+    win,
+    /** The user presses the browser's back button. */
+    back: () => {
+      if (index === 0) return 'left the site'
+      travel(-1)
+      return 'stayed'
+    },
+    /** Lets the browser run the go() calls the app made. */
+    flush: () => {
+      while (pending.length) travel(pending.shift() as number)
+    },
+    size: () => index + 1,
+  }
+}
+
+function setup() {
+  let exits = 0
+  const runtime = createPageRuntime({ resolve: findRoute, exit: () => exits++ })
+  const browser = fakeWindow()
+  runtime.stack.relaunch('/pages/lawyerPages/login/login')
+  bindBrowserHistory(runtime, browser.win)
+  const routes = () => runtime.stack.pages.map((p) => p.route.split('/').pop())
+  return { runtime, browser, routes, exits: () => exits }
+}
+
+describe('browser history', () => {
+  it('one entry per page above the bottom; the back button closes the top page', () => {
+    const t = setup()
+    t.runtime.stack.open('/pages/lawyerPages/login/retrievePassword')
+    t.runtime.stack.open('/pages/lawyerPages/business/agreement/agreement')
+    expect(t.browser.size()).toBe(3)
+    expect(t.browser.back()).toBe('stayed')
+    expect(t.routes()).toEqual(['login', 'retrievePassword'])
+    expect(t.browser.back()).toBe('stayed')
+    expect(t.routes()).toEqual(['login'])
+    expect(t.browser.back()).toBe('left the site')
+  })
+
+  it('stays in step when the app closes pages itself', () => {
+    const t = setup()
+    t.runtime.stack.open('/pages/lawyerPages/login/retrievePassword')
+    t.runtime.stack.open('/pages/lawyerPages/business/agreement/agreement')
+    t.runtime.stack.back(2)
+    // an open before the browser finished travelling waits for it
+    t.runtime.stack.open('/pages/lawyerPages/business/aboutUs/aboutUs')
+    t.browser.flush()
+    expect(t.browser.size()).toBe(2)
+    t.browser.back()
+    expect(t.routes()).toEqual(['login'])
+  })
+
+  it('after a relaunch the back button leaves instead of reopening closed pages', () => {
+    const t = setup()
+    t.runtime.stack.open('/pages/lawyerPages/login/retrievePassword')
+    t.runtime.stack.relaunch('/pages/login/login')
+    t.browser.flush()
+    expect(t.browser.size()).toBe(1)
+    expect(t.browser.back()).toBe('left the site')
+  })
+
+  it('on a root page above the bottom the back button leaves the app and the page stays', () => {
+    const t = setup()
+    t.runtime.stack.open('/pages/login/login')
+    expect(t.browser.back()).toBe('stayed')
+    expect(t.exits()).toBe(1)
+    expect(t.routes()).toEqual(['login', 'login'])
+    expect(t.browser.size()).toBe(2)
+  })
+})

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { settings } from '@/config'
+import { bsApi } from '@/utils/bsApi'
+import { api } from '@/utils/api'
+import { redact, requestLogLine } from '@/utils/request'
+
+let fake: FakePlatform
+let logs: string[]
+
+beforeEach(() => {
+  fake = installPlatform(createFakePlatform())
+  logs = []
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logs.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '))
+  })
+})
+
+afterEach(() => vi.restoreAllMocks())
+
+const TOKEN = 'tok-5f1c9e-known'
+const PASSWORDS = ['pw-top-1', 'pw-nested-2', 'pw-in-list-3', 'pw-deep-4']
+const data = {
+  account: 'sales01',
+  password: PASSWORDS[0],
+  profile: { name: '张三', password: PASSWORDS[1] },
+  people: [{ password: PASSWORDS[2] }, { inner: [{ new_password: PASSWORDS[3] }] }],
+  token: TOKEN,
+}
+
+describe('debug log line', () => {
+  it.each([
+    ['back office', () => bsApi.login(data), 'token', `${settings.BackOfficeBaseUrl}/admin/index/salesmanLogin`],
+    ['legal services', () => api.lawyerUserLogin(data), 'ba-user-token', `${settings.LegalBaseUrl}/api/lawyer.User/login`],
+  ])('of the %s client holds neither the token nor any password', async (_name, call, key, url) => {
+    fake.storage.set(key, TOKEN)
+    fake.http.enqueue({ data: { code: 1, msg: 'ok', data: {} } }, { errMsg: `request:fail ${url}` })
+    await call()
+    await call().catch(() => {})
+    const text = logs.join('\n')
+    expect(text).not.toContain(TOKEN)
+    for (const pw of PASSWORDS) expect(text).not.toContain(pw)
+    // the line is still useful: address, data and the other headers are there
+    expect(text).toContain('start>>>>>>>>>> \n访问接口：' + url + '\n参数JSON：')
+    expect(text).toContain('sales01')
+    expect(text).toContain('参数_header：{"server":"1"')
+    // and the token did go out on the wire
+    expect(Object.values(fake.http.calls[0].headers)).toContain(TOKEN)
+  })
+
+  it('has the fixed layout', () => {
+    expect(requestLogLine('http://h/p', { a: 1 }, { server: '1', batoken: 'x' }, ['batoken'])).toBe(
+      'start>>>>>>>>>> \n访问接口：http://h/p\n参数JSON：{"a":1}\n参数_header：{"server":"1"}',
+    )
+  })
+
+  it('masks without changing what is sent, and survives circular data', () => {
+    const circular: Record<string, unknown> = { password: 'p' }
+    circular.self = circular
+    expect(redact(circular)).toEqual({ password: '******', self: '[circular]' })
+    expect(redact([1, 'a', null])).toEqual([1, 'a', null])
+    const original = { password: 'p', list: [{ password: 'q' }] }
+    redact(original)
+    expect(original).toEqual({ password: 'p', list: [{ password: 'q' }] })
+  })
+})

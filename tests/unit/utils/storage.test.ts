@@ -1,0 +1,37 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import { parseRecordQuery, readList, readRecord, readText } from '@/utils/storage'
+
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installPlatform(createFakePlatform())
+})
+
+describe('typed storage readers', () => {
+  it.each([
+    { stored: undefined, text: '', record: {}, list: [] },
+    { stored: 'tok', text: 'tok', record: {}, list: [] },
+    { stored: 2, text: '2', record: {}, list: [] },
+    { stored: { id: 1 }, text: '', record: { id: 1 }, list: [] },
+    { stored: ['a'], text: '', record: {}, list: ['a'] },
+    { stored: null, text: '', record: {}, list: [] },
+  ])('stored $stored reads as text $text, record $record, list $list', ({ stored, text, record, list }) => {
+    if (stored !== undefined) fake.storage.set('k', stored)
+    expect([readText('k'), readRecord('k'), readList('k')]).toEqual([text, record, list])
+  })
+})
+
+describe('parseRecordQuery', () => {
+  it.each([
+    ['{"id":3,"name":"张三"}', { id: 3, name: '张三' }],
+    ['not json', {}],
+    ['[1,2]', {}],
+    ['"text"', {}],
+    ['null', {}],
+    ['', {}],
+    [undefined, {}],
+  ])('%j gives %j', (text, record) => {
+    expect(parseRecordQuery(text)).toEqual(record)
+  })
+})

@@ -1,0 +1,256 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
+import {
+  debounce,
+  previewImage,
+  showCameraPermissionDialog,
+  showCameraPermissionDialogIfDenied,
+  throttle,
+  tools,
+  translateText,
+  type DebounceOptions,
+} from '@/utils/util'
+
+let fake: FakePlatform
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: 0 })
+  fake = installPlatform(createFakePlatform())
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+/** Calls the limited action at the given times (ms) and returns when and with what it ran. */
+function drive(kind: 'debounce' | 'throttle', wait: number, options: DebounceOptions, callTimes: number[], until: number) {
+  const runs: { at: number; arg: number }[] = []
+  const limited = (kind === 'debounce' ? debounce : throttle)((arg: number) => {
+    runs.push({ at: Date.now(), arg })
+    return arg
+  }, wait, options)
+  for (const at of callTimes) {
+    vi.advanceTimersByTime(at - Date.now())
+    limited(at)
+  }
+  vi.advanceTimersByTime(until - Date.now())
+  return { runs, limited }
+}
+
+describe('rate limiter', () => {
+  it.each([
+    {
+      name: 'throttle 500 leading only: runs at 0 and 500',
+      kind: 'throttle' as const, wait: 500, options: { leading: true, trailing: false },
+      calls: [0, 200, 499, 500, 900], runs: [{ at: 0, arg: 0 }, { at: 500, arg: 500 }],
+    },
+    {
+      name: 'throttle 500 leading only, one call: runs once, nothing when the timer fires',
+      kind: 'throttle' as const, wait: 500, options: { leading: true, trailing: false },
+      calls: [0], runs: [{ at: 0, arg: 0 }],
+    },
+    {
+      name: 'throttle 1000 leading only: a call after the wait runs at once',
+      kind: 'throttle' as const, wait: 1000, options: { leading: true, trailing: false },
+      calls: [0, 999, 1500, 2600], runs: [{ at: 0, arg: 0 }, { at: 1500, arg: 1500 }, { at: 2600, arg: 2600 }],
+    },
+    {
+      name: 'debounce defaults, calls at 0 and 100: one run at 300 with the second arguments',
+      kind: 'debounce' as const, wait: 200, options: {},
+      calls: [0, 100], runs: [{ at: 300, arg: 100 }],
+    },
+    {
+      name: 'debounce keeps waiting while calls keep coming',
+      kind: 'debounce' as const, wait: 200, options: {},
+      calls: [0, 150, 300, 450], runs: [{ at: 650, arg: 450 }],
+    },
+    {
+      name: 'debounce with maxWait runs at least every maxWait',
+      kind: 'debounce' as const, wait: 200, options: { maxWait: 300 },
+      calls: [0, 150, 300, 450, 600], runs: [{ at: 300, arg: 150 }, { at: 600, arg: 450 }, { at: 800, arg: 600 }],
+    },
+    {
+      name: 'debounce with maxWait shorter than wait runs a call that comes after maxWait at once',
+      kind: 'debounce' as const, wait: 500, options: { maxWait: 100 },
+      calls: [0, 150], runs: [{ at: 150, arg: 150 }],
+    },
+    {
+      name: 'default throttle runs leading and trailing',
+      kind: 'throttle' as const, wait: 500, options: {},
+      calls: [0, 100, 300], runs: [{ at: 0, arg: 0 }, { at: 500, arg: 300 }],
+    },
+    {
+      name: 'debounce leading and trailing, one call: runs once',
+      kind: 'debounce' as const, wait: 200, options: { leading: true, trailing: true },
+      calls: [0], runs: [{ at: 0, arg: 0 }],
+    },
+  ])('$name', ({ kind, wait, options, calls, runs }) => {
+    expect(drive(kind, wait, options, calls, 5000).runs).toEqual(runs)
+  })
+
+  it('returns the result of the last run to callers', () => {
+    const limited = throttle((x: number) => x * 2, 500, { leading: true, trailing: false })
+    expect(limited(1)).toBe(2)
+    expect(limited(5)).toBe(2)
+  })
+
+  it('cancel drops the pending run', () => {
+    const { runs, limited } = drive('debounce', 200, {}, [0, 100], 150)
+    limited.cancel()
+    vi.advanceTimersByTime(1000)
+    expect(runs).toEqual([])
+    limited(7)
+    vi.advanceTimersByTime(200)
+    expect(runs).toEqual([{ at: 1350, arg: 7 }])
+  })
+
+  it('flush runs the pending trailing call now and returns its result', () => {
+    const { runs, limited } = drive('debounce', 200, {}, [0, 100], 150)
+    expect(limited.flush()).toBe(100)
+    expect(runs).toEqual([{ at: 150, arg: 100 }])
+    vi.advanceTimersByTime(1000)
+    expect(runs).toHaveLength(1)
+    expect(limited.flush()).toBe(100)
+  })
+
+  it('keeps the caller context', () => {
+    const seen: unknown[] = []
+    const target = { name: 'tab', go: debounce(function (this: { name: string }) { seen.push(this.name) }, 10, { leading: true }) }
+    target.go()
+    expect(seen).toEqual(['tab'])
+  })
+})
+
+describe('tools', () => {
+  it('shows any value as its text, without icon, 1700 ms', () => {
+    tools.showToast(12345)
+    expect(fake.feedback.toasts).toEqual([{ title: '12345', icon: 'none', mask: false, duration: 1700 }])
+  })
+
+  it('runs the follow-up of a success toast 1500 ms after it is shown, while it is still up', () => {
+    const action = vi.fn()
+    tools.showSuccessToast('修改成功', true, action)
+    expect(fake.feedback.showing).toMatchObject({ kind: 'toast', title: '修改成功', icon: 'success', mask: true })
+    vi.advanceTimersByTime(1499)
+    expect(action).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(action).toHaveBeenCalledOnce()
+    expect(fake.feedback.showing).not.toBeNull()
+    vi.advanceTimersByTime(200)
+    expect(fake.feedback.showing).toBeNull()
+  })
+
+  it('uses a given duration for both the toast and its follow-up', () => {
+    const action = vi.fn()
+    tools.showToast('已复制', false, action, 3000)
+    expect(fake.feedback.toasts[0].duration).toBe(3000)
+    vi.advanceTimersByTime(2999)
+    expect(action).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(action).toHaveBeenCalledOnce()
+  })
+
+  it('shows the loading indicator and runs the action once shown; a toast replaces it', async () => {
+    const shown = vi.fn()
+    tools.showLoading(undefined, undefined, shown)
+    expect(fake.feedback.loadings).toEqual([{ title: '加载中', mask: false }])
+    await vi.waitFor(() => expect(shown).toHaveBeenCalledOnce())
+    tools.showToast('提交失败')
+    expect(fake.feedback.showing).toMatchObject({ kind: 'toast', title: '提交失败' })
+    tools.hideLoading()
+    expect(fake.feedback.showing).toMatchObject({ kind: 'toast' })
+  })
+
+  it('hideLoading hides the indicator', async () => {
+    tools.showLoading('提交中', true)
+    await Promise.resolve()
+    expect(fake.feedback.showing).toEqual({ kind: 'loading', title: '提交中', mask: true })
+    tools.hideLoading()
+    expect(fake.feedback.showing).toBeNull()
+  })
+})
+
+describe('camera permission helpers', () => {
+  const explanation = {
+    title: '权限说明',
+    content: '为了方便您选择图片上传，我们需要获取相机和相册权限。请在后续的权限请求中允许访问。',
+    confirmText: '继续',
+    cancelText: '取消',
+  }
+  const reminder = {
+    title: '权限提醒',
+    content: '您已拒绝过相机或相册权限，请前往设置开启权限，以便正常使用图片上传功能。',
+    confirmText: '去设置',
+    cancelText: '取消',
+  }
+
+  it.each([1, '1'])('opens the picker at once after a recorded refusal (%j)', async (mark) => {
+    fake.storage.set('hasDeniedCameraPermission', mark)
+    const pick = vi.fn()
+    await showCameraPermissionDialog(pick)
+    expect(pick).toHaveBeenCalledOnce()
+    expect(fake.feedback.modals).toEqual([])
+  })
+
+  it.each([
+    { answer: { confirm: true }, runs: 1 },
+    { answer: { confirm: false }, runs: 0 },
+  ])('explains first; confirm=$answer.confirm runs the picker $runs time(s)', async ({ answer, runs }) => {
+    fake.storage.set('hasDeniedCameraPermission', 0)
+    fake.feedback.answerModal(answer)
+    const pick = vi.fn()
+    await showCameraPermissionDialog(pick)
+    expect(fake.feedback.modals).toEqual([explanation])
+    expect(pick).toHaveBeenCalledTimes(runs)
+  })
+
+  it.each([
+    { errMsg: 'chooseImage:fail auth deny' },
+    { errMsg: 'chooseImage:fail permission denied' },
+    { errMsg: 'chooseImage:fail No Permission' },
+  ])('records a refusal "$errMsg" and shows the reminder', async (failure) => {
+    fake.feedback.answerModal({ confirm: false })
+    await showCameraPermissionDialogIfDenied(failure)
+    expect(fake.storage.get('hasDeniedCameraPermission')).toBe(1)
+    expect(fake.feedback.modals).toEqual([reminder])
+    expect(fake.device.settingsOpened).toBe(0)
+  })
+
+  it.each([{ errMsg: 'chooseImage:fail cancel' }, new Error('boom'), 'oops', null])(
+    'shows nothing and leaves the key for other failures (%j)',
+    async (failure) => {
+      await showCameraPermissionDialogIfDenied(failure)
+      expect(fake.feedback.modals).toEqual([])
+      expect(fake.storage.get('hasDeniedCameraPermission')).toBe('')
+    },
+  )
+
+  it.each([
+    { platform: 'ios' as const, settings: 1, toasts: [] },
+    { platform: 'android' as const, settings: 1, toasts: [] },
+    { platform: 'web' as const, settings: 0, toasts: ['请在浏览器设置中开启相机和相册权限'] },
+  ])('"去设置" on $platform', async ({ platform, settings, toasts }) => {
+    fake.device.info.platform = platform
+    await showCameraPermissionDialogIfDenied({ errMsg: 'chooseImage:fail auth deny' })
+    expect(fake.device.settingsOpened).toBe(settings)
+    expect(fake.feedback.toastTitles).toEqual(toasts)
+  })
+})
+
+describe('previewImage', () => {
+  it.each([
+    { args: ['a.png'] as const, expected: { current: 'a.png', urls: ['a.png'] } },
+    { args: ['b.png', ['a.png', 'b.png']] as const, expected: { current: 'b.png', urls: ['a.png', 'b.png'] } },
+    { args: ['a.png', []] as const, expected: { current: 'a.png', urls: ['a.png'] } },
+  ])('opens the viewer for $args', ({ args, expected }) => {
+    previewImage(args[0], args[1] ? [...args[1]] : undefined)
+    expect(fake.media.previews).toEqual([expected])
+  })
+})
+
+describe('translateText', () => {
+  it('returns texts unchanged, placeholders and all', () => {
+    expect(translateText('接口请求出错：')).toBe('接口请求出错：')
+    expect(translateText('共{count}条', { count: 3 })).toBe('共{count}条')
+  })
+})
