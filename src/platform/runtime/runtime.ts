@@ -70,7 +70,7 @@ export function createPageRuntime(options: RuntimeOptions): PageRuntime {
     redirect: (url: string) => attempt(() => stack.redirect(url)),
     relaunch: (url: string) => attempt(() => stack.relaunch(url)),
     switchTab: (url: string) => attempt(() => stack.switchTab(url)),
-    handleBackKey: () => stack.back(1),
+    handleBackKey: () => stack.back(1, true),
   }
 
   return {

@@ -88,9 +88,12 @@ export class PageStack {
     return openerEnd
   }
 
-  /** Closes the top n pages; never the bottom one. Leaves the app from a root page or the last page. */
-  back(n = 1): void {
-    if (!this.canGoBack()) {
+  /**
+   * Closes the top n pages; never the bottom one. Back from the last page leaves the app;
+   * so does the system back key (`fromKey`) on a root page.
+   */
+  back(n = 1, fromKey = false): void {
+    if (fromKey ? !this.canGoBack() : this.stack.length <= 1) {
       this.listener.exit?.()
       return
     }

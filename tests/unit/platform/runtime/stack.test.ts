@@ -23,11 +23,12 @@ function setup() {
   return { stack, events, routes, live, exits: () => exits }
 }
 
-type Op = [kind: 'open' | 'redirect' | 'relaunch' | 'switchTab', url: string] | ['back', number?]
+type Op = [kind: 'open' | 'redirect' | 'relaunch' | 'switchTab', url: string] | ['back', number?] | ['backKey']
 
 function run(stack: PageStack, ops: Op[]) {
   for (const op of ops) {
     if (op[0] === 'back') stack.back(op[1])
+    else if (op[0] === 'backKey') stack.back(1, true)
     else stack[op[0]](op[1])
   }
 }
@@ -45,7 +46,8 @@ describe('page stack navigation', () => {
     { name: 'switchTab from a non-tab page closes the non-tab pages', ops: [['relaunch', HOME], ['open', ORDER], ['open', CONTRACT], ['switchTab', STATS]], stack: [STATS], live: [HOME, STATS] },
     { name: 'switchTab from the entry page closes it', ops: [['relaunch', LOGIN], ['switchTab', HOME]], stack: [HOME], live: [HOME] },
     { name: 'open of a tab page switches to it', ops: [['relaunch', HOME], ['open', ORDER], ['open', STATS]], stack: [STATS], live: [HOME, STATS] },
-    { name: 'back on a root page leaves the app', ops: [['relaunch', LOGIN], ['open', LAWYER_LOGIN], ['open', LOGIN], ['back']], stack: [LOGIN, LAWYER_LOGIN, LOGIN], exits: 1 },
+    { name: 'the back key on a root page leaves the app', ops: [['relaunch', LOGIN], ['open', LAWYER_LOGIN], ['open', LOGIN], ['backKey']], stack: [LOGIN, LAWYER_LOGIN, LOGIN], exits: 1 },
+    { name: 'a page going back from a root page goes back', ops: [['relaunch', LOGIN], ['open', LAWYER_LOGIN], ['open', LOGIN], ['back']], stack: [LOGIN, LAWYER_LOGIN] },
     { name: 'back on the last page leaves the app', ops: [['relaunch', FEEDBACK], ['back']], stack: [FEEDBACK], exits: 1 },
   ]
 
