@@ -21,7 +21,7 @@ export interface OpenOptions {
 export interface Navigator {
   /** Push a page: "/pages/x/y?a=1". Resolves with the channel to the opened page. */
   open(url: string, options?: OpenOptions): Promise<PageChannel>
-  /** Close the top n pages (1 by default); on a root page leaves the app. */
+  /** Close the top n pages (1 by default); from the last page leaves the app. */
   back(n?: number): Promise<void>
   redirect(url: string): Promise<void>
   relaunch(url: string): Promise<void>
