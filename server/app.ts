@@ -1,0 +1,118 @@
+// The demo back end: one Fastify instance serving the built app at "/", the
+// back-office protocol under "/bo", the legal-services protocol under "/legal"
+// (realtime at "/legal/wss/") and the uploaded files under "/uploads/" (also
+// "/bo/uploads/" and "/legal/uploads/"). All data lives in memory; every build
+// starts from a fresh seed.
+import { existsSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import multipart from '@fastify/multipart'
+import fastifyStatic from '@fastify/static'
+import { createCore, fail, installFaultRoutes, Refusal, DEFAULT_UPLOAD_LIMIT, type ServerCore } from './core'
+import { registerBackOffice, type BackOffice } from './backOffice'
+import { registerLegal } from './legal'
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    core: ServerCore
+    backOffice: BackOffice
+  }
+}
+
+export interface BuildOptions {
+  /** seed of the demo data (default: a fixed one, so every start looks alike) */
+  seed?: number
+  /** turn the test fault switch and its control routes on (tests only) */
+  faults?: boolean
+  logger?: FastifyServerOptions['logger']
+  /** folder of the built app (default: dist/ of the repo) */
+  distDir?: string
+  /** folder for uploaded files (default: a fresh temporary folder) */
+  uploadDir?: string
+  uploadLimit?: number
+  sessionTtlMs?: number
+  /** origin for absolute addresses in answers (default: the request's own) */
+  publicOrigin?: string
+  /** shown the demo SMS codes (npm start prints them) */
+  onSmsCode?: (mobile: string, purpose: string, code: string) => void
+}
+
+const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
+export const DEFAULT_DIST_DIR = join(ROOT, 'dist')
+
+/** JSON that cannot change prototypes: "__proto__" and "constructor" keys are dropped. */
+function safeJson(text: string): unknown {
+  return JSON.parse(text, (key, value) => (key === '__proto__' || key === 'constructor' ? undefined : value))
+}
+
+export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: false })
+  const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'quorvia-uploads-'))
+  const core = createCore({
+    faults: options.faults,
+    seed: options.seed,
+    uploadDir,
+    uploadLimit: options.uploadLimit,
+    sessionTtlMs: options.sessionTtlMs,
+    publicOrigin: options.publicOrigin,
+    onSmsCode: options.onSmsCode,
+  })
+  app.decorate('core', core)
+
+  // An empty JSON body reads as {}; a malformed one is a broken request (400).
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body).trim()
+    if (text === '') return done(null, {})
+    try {
+      done(null, safeJson(text))
+    } catch {
+      done(Object.assign(new Error('malformed JSON'), { statusCode: 400 }), undefined)
+    }
+  })
+  // forms of the demo customer pages
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))))
+  })
+  await app.register(multipart, { limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: 5 } })
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
+    if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())
+    const status = error.statusCode ?? 500
+    if (status >= 400 && status < 500) {
+      const msg = status === 413 ? '请求内容过大' : status === 415 ? '不支持的请求格式' : '请求格式错误'
+      return reply.code(status).send(fail(msg))
+    }
+    request.log.error({ err: { type: error.name, message: error.message } }, 'request failed')
+    return reply.code(500).send(fail('服务器繁忙，请稍后再试'))
+  })
+
+  if (core.config.faults) installFaultRoutes(app, core.faults)
+
+  core.uploads.serve(app, ['', '/bo', '/legal'])
+  const backOffice = await registerBackOffice(app, core)
+  app.decorate('backOffice', backOffice)
+
+  await registerLegal(app, core)
+
+  const distDir = options.distDir ?? DEFAULT_DIST_DIR
+  const hasApp = existsSync(join(distDir, 'index.html'))
+  if (hasApp) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: 'index.html' })
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0]!
+    const isApi = /^\/(bo|legal|api|admin|uploads|__test)(\/|$)/.test(path)
+    if (request.method === 'GET' && !isApi && hasApp) {
+      // client-side routes fall back to the app
+      return reply.header('cache-control', 'no-cache').sendFile('index.html')
+    }
+    if (request.method === 'GET' && !isApi && path === '/') {
+      return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>应用尚未构建：请先运行 npm run build（npm start 会自动构建）。</p>')
+    }
+    return reply.code(404).send(fail('接口不存在'))
+  })
+
+  return app
+}

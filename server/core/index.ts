@@ -1,0 +1,124 @@
+/**
+ * The shared core of the demo back end; both protocols (server/backOffice,
+ * server/legal) build on it. `buildServer` (server/app.ts) makes one ServerCore
+ * and passes it to each protocol's register function.
+ *
+ *   envelope.ts   ok(data?, msg = '操作成功'), fail(msg, extra?) (code 0),
+ *                 envelope(code, msg, data, extra?); throw `new Refusal(msg, extra?, code = 0)`
+ *                 or `new BadInput(text)` ("参数错误：text") from any handler: the app's
+ *                 error handler answers it as an envelope with HTTP 200. Malformed JSON
+ *                 answers HTTP 400 with a code-0 envelope; other errors HTTP 500 with
+ *                 "服务器繁忙，请稍后再试", never a stack trace.
+ *   body.ts       bodyOf(request) → record ({} for a missing body); str / int / reqInt / num /
+ *                 list / record readers that throw BadInput on wrong types.
+ *   sessions.ts   new SessionStore<U>({ ttlMs? }) (use core.createSessions): issue(user) → token,
+ *                 check(token) → { status: 'ok', user } | { status: 'expired' } | { status: 'gone' },
+ *                 renew(token) → new token | null (old token retired), revoke, revokeWhere,
+ *                 expire (tests), update(token, user).
+ *   auth.ts       requireUser(store, token) → user, or throws Refusal 409 (gone / no token) or
+ *                 60001 (expired); headerText(request.headers[name]).
+ *   passwords.ts  hashPassword(pw) (scrypt, salted), verifyPassword(pw, stored).
+ *   smsCodes.ts   core.sms.send(mobile, purpose) → code (random, 6 digits, 5 min, one use);
+ *                 consume(mobile, purpose, code) → boolean; latest(mobile, purpose) (tests).
+ *   uploads.ts    core.uploads.answer(request, mount) → envelope { data: { file: { url, full_url } } }
+ *                 for the multipart part "file" (png/jpeg/gif/webp by magic bytes, ≤ 10 MB,
+ *                 random name). `url` is "/uploads/<name>" — relative to the protocol's base
+ *                 address: the folder is served at "/uploads/", "/bo/uploads/" and
+ *                 "/legal/uploads/", so LegalBaseUrl + url and BackOfficeBaseUrl + url both
+ *                 reach it; `full_url` = origin + mount + url. accept(request, mount) gives the
+ *                 outcome without the envelope; save(buffer, ext) stores server-made images
+ *                 (QR codes) and addresses(request, name, mount) gives their two addresses.
+ *   faults.ts     core.faults (FaultSwitch): rules per path; the realtime side calls
+ *                 faults.onDropSockets(rulePath => close matching sockets) and
+ *                 faults.shouldDrop(path) before accepting a connection;
+ *                 FaultSwitch.matches(rulePath, path).
+ *   demoData.ts   createRandom(seed) and chineseName, idNumber (valid check digit), mobile,
+ *                 plate, vin (valid check digit), city/CITIES, address, engineNumber,
+ *                 bankCardNumber, BANKS, CAR_MODELS, CAR_COLORS, formatDate, formatDateTime,
+ *                 maskMobile. core.random(label) gives a stream of its own per label.
+ *   logging.ts    loggerOptions(): method and path only, secrets masked.
+ *   signInHelp    core.signInHelp.push({ title, lines }): demo sign-in data npm start prints.
+ *   png.ts        encodePng(width, height, (x, y) => [r, g, b]) for drawn sample pictures.
+ */
+import { FaultSwitch } from './faults'
+import { SessionStore, DEFAULT_SESSION_TTL_MS, type SessionStoreOptions } from './sessions'
+import { SmsCodes } from './smsCodes'
+import { UploadStore, DEFAULT_UPLOAD_LIMIT } from './uploads'
+import { createRandom, type Random } from './demoData'
+
+export interface CoreConfig {
+  /** the fault switch and its control routes are on (tests only) */
+  faults: boolean
+  /** origin used in absolute addresses instead of the request's own */
+  publicOrigin?: string
+  /** time-to-live of every session token */
+  sessionTtlMs: number
+  /** seed of the demo data */
+  seed: number
+}
+
+export interface ServerCore {
+  config: CoreConfig
+  faults: FaultSwitch
+  uploads: UploadStore
+  sms: SmsCodes
+  /** a session store with the configured time-to-live */
+  createSessions<U>(options?: Omit<SessionStoreOptions, 'ttlMs'>): SessionStore<U>
+  /** a seeded random stream of its own for each label ('bo', 'legal', ...) */
+  random(label: string): Random
+  /** demo sign-in data that npm start prints; each protocol adds its groups when it registers */
+  signInHelp: SignInHelp[]
+}
+
+export interface SignInHelp {
+  /** e.g. "律师" */
+  title: string
+  /** one line per account, e.g. "手机号 13800000001  密码 demo1234" */
+  lines: string[]
+}
+
+export interface CoreOptions {
+  faults?: boolean
+  publicOrigin?: string
+  sessionTtlMs?: number
+  seed?: number
+  uploadDir: string
+  uploadLimit?: number
+  onSmsCode?: (mobile: string, purpose: string, code: string) => void
+}
+
+export const DEFAULT_SEED = 20240601
+
+export function createCore(options: CoreOptions): ServerCore {
+  const config: CoreConfig = {
+    faults: options.faults === true,
+    publicOrigin: options.publicOrigin,
+    sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
+    seed: options.seed ?? DEFAULT_SEED,
+  }
+  return {
+    config,
+    faults: new FaultSwitch(),
+    uploads: new UploadStore(options.uploadDir, options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, options.publicOrigin),
+    sms: new SmsCodes({ onCode: options.onSmsCode }),
+    signInHelp: [],
+    createSessions: <U>(more: Omit<SessionStoreOptions, 'ttlMs'> = {}) => new SessionStore<U>({ ...more, ttlMs: config.sessionTtlMs }),
+    random(label: string) {
+      let h = config.seed >>> 0
+      for (const ch of label) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0
+      return createRandom(h)
+    },
+  }
+}
+
+export * from './envelope'
+export * from './body'
+export * from './sessions'
+export * from './auth'
+export * from './passwords'
+export * from './smsCodes'
+export * from './uploads'
+export * from './faults'
+export * from './demoData'
+export * from './logging'
+export * from './png'

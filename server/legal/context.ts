@@ -1,0 +1,95 @@
+// What every legal route works with: the store, the sessions, the WeChat
+// simulator, the realtime hub, and the helpers that read who is asking.
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { Refusal, bodyOf, headerText, int, originOf, requireUser, SESSION_EXPIRED_CODE, type Body, type Envelope, type ServerCore, type SessionStore } from '../core'
+import type { Client, LegalUser, Lawyer } from './model'
+import type { RealtimeHub } from './realtime'
+import type { LegalStore } from './store'
+import type { ViewContext } from './views'
+import type { WechatSimulator } from './wechat'
+
+export const LEGAL_PREFIX = '/legal'
+
+export interface Legal {
+  core: ServerCore
+  /** the root instance (server-to-server calls to the back office) */
+  app: FastifyInstance
+  store: LegalStore
+  sessions: SessionStore<LegalUser>
+  wechat: WechatSimulator
+  hub: RealtimeHub
+  /** signs download addresses */
+  secret: Buffer
+}
+
+export function tokenOf(request: FastifyRequest): string {
+  return headerText(request.headers['ba-user-token']).trim()
+}
+
+/** Full addresses of stored paths as the asking client reaches this server. */
+export function viewOf(legal: Legal, request: FastifyRequest): ViewContext {
+  const base = `${originOf(request, legal.core.config.publicOrigin)}${LEGAL_PREFIX}`
+  return { store: legal.store, abs: (path: string) => (/^https?:\/\//.test(path) || path === '' ? path : `${base}${path}`) }
+}
+
+export function signedIn(legal: Legal, request: FastifyRequest): LegalUser {
+  return requireUser(legal.sessions, tokenOf(request))
+}
+
+/**
+ * The user of a call that works without signing in as well: an expired token
+ * still asks for renewal, a token that is gone counts as nobody.
+ */
+export function optionalUser(legal: Legal, request: FastifyRequest): LegalUser | undefined {
+  const token = tokenOf(request)
+  if (!token) return undefined
+  const session = legal.sessions.check(token)
+  if (session.status === 'expired') throw new Refusal('登录已过期', undefined, SESSION_EXPIRED_CODE)
+  return session.status === 'ok' ? session.user : undefined
+}
+
+export function currentLawyer(legal: Legal, request: FastifyRequest): Lawyer {
+  const user = signedIn(legal, request)
+  if (user.kind !== 'lawyer') throw new Refusal('请使用律师账号登录')
+  const lawyer = legal.store.lawyer(user.id)
+  if (!lawyer) throw new Refusal('请先登录', undefined, 409)
+  return lawyer
+}
+
+export function currentClient(legal: Legal, request: FastifyRequest): Client {
+  const user = signedIn(legal, request)
+  if (user.kind !== 'client') throw new Refusal('请使用用户账号登录')
+  const client = legal.store.client(user.id)
+  if (!client) throw new Refusal('请先登录', undefined, 409)
+  if (client.status !== 1) {
+    legal.sessions.revokeWhere((u) => u.kind === 'client' && u.id === client.id)
+    throw new Refusal('您的帐号已被禁用', undefined, 409)
+  }
+  return client
+}
+
+export function optionalClientId(legal: Legal, request: FastifyRequest): number | undefined {
+  const user = optionalUser(legal, request)
+  return user?.kind === 'client' ? user.id : undefined
+}
+
+export type RouteHandler = (body: Body, request: FastifyRequest) => Envelope | Promise<Envelope>
+
+/** A POST operation of the legal protocol; refusals become code-0 (or session) envelopes. */
+export function post(app: FastifyInstance, path: string, handler: RouteHandler): void {
+  app.post(path, async (request) => {
+    try {
+      return await handler(bodyOf(request), request)
+    } catch (error) {
+      if (error instanceof Refusal) return error.toEnvelope()
+      throw error
+    }
+  })
+}
+
+/** One page of `items` by the `page` (from 1) and `limit` fields of a list request. */
+export function pageOf<T>(items: T[], body: Body, defaultLimit = 10): T[] {
+  const page = int(body, 'page', { min: 1 }) ?? 1
+  const limit = int(body, 'limit', { min: 1, max: 999 }) ?? defaultLimit
+  return items.slice((page - 1) * limit, page * limit)
+}

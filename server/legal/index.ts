@@ -1,0 +1,71 @@
+// The legal-services protocol under /legal: its store and seed, sessions,
+// WeChat simulator, realtime channel and every operation the app calls.
+import { randomBytes } from 'node:crypto'
+import type { FastifyInstance } from 'fastify'
+import type { ServerCore } from '../core'
+import { LEGAL_PREFIX, type Legal } from './context'
+import { registerDemoImages } from './images'
+import type { LegalUser } from './model'
+import { RealtimeHub, registerRealtime } from './realtime'
+import { registerAccountRoutes } from './routes/accounts'
+import { registerClientRoutes } from './routes/client'
+import { registerContractRoutes } from './routes/contracts'
+import { registerDirectoryRoutes } from './routes/directory'
+import { registerLawyerRoutes } from './routes/lawyer'
+import { registerSessionRoutes } from './routes/sessions'
+import { registerSimulatorRoutes } from './routes/simulator'
+import { seedLegal } from './seed'
+import { LegalStore } from './store'
+import { WechatSimulator } from './wechat'
+
+export { SEED } from './seed'
+export type { Legal } from './context'
+
+/** Settings of the legal side, from the environment unless given. */
+export interface LegalOptions {
+  /** password of the seeded lawyers (env DEMO_PASSWORD, default "demo1234") */
+  demoPassword?: string
+  /** key of the WeChat Pay signatures and download addresses (env LEGAL_PAY_SECRET, else random per start) */
+  secret?: string
+  now?: () => number
+}
+
+function secretOf(value: string | undefined): Buffer {
+  return value ? Buffer.from(value, 'utf8') : randomBytes(32)
+}
+
+/** Everything of the legal side that tests may want to reach (registered as `app.legal`). */
+export function createLegal(app: FastifyInstance, core: ServerCore, options: LegalOptions = {}): Legal {
+  const store = new LegalStore(options.now)
+  seedLegal(store, { rng: core.random('legal'), password: options.demoPassword ?? process.env.DEMO_PASSWORD ?? 'demo1234' })
+  const secret = secretOf(options.secret ?? process.env.LEGAL_PAY_SECRET)
+  const sessions = core.createSessions<LegalUser>(options.now ? { now: options.now } : {})
+  const legal: Legal = { core, app, store, sessions, secret, wechat: new WechatSimulator(store.wechatAccounts, secret, store.now), hub: new RealtimeHub() }
+  store.onOrderEvent((lawyerId, event) => legal.hub.pushToLawyer(lawyerId, event))
+  return legal
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    legal?: Legal
+  }
+}
+
+export async function registerLegal(app: FastifyInstance, core: ServerCore, options: LegalOptions = {}): Promise<void> {
+  const legal = createLegal(app, core, options)
+  app.decorate('legal', legal)
+  await app.register(
+    async (scope) => {
+      await registerRealtime(scope, { prefix: LEGAL_PREFIX, sessions: legal.sessions, hub: legal.hub, faults: core.faults })
+      registerSessionRoutes(scope, legal)
+      await registerAccountRoutes(scope, legal)
+      registerDirectoryRoutes(scope, legal)
+      registerClientRoutes(scope, legal)
+      registerLawyerRoutes(scope, legal)
+      registerContractRoutes(scope, legal)
+      registerSimulatorRoutes(scope, legal)
+      registerDemoImages(scope, legal.store)
+    },
+    { prefix: LEGAL_PREFIX },
+  )
+}

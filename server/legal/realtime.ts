@@ -1,0 +1,126 @@
+// The realtime channel at /legal/wss/?ba_user_token=<token>. A connection is
+// accepted only for a live legal session; order events go to the sockets of
+// the lawyer they concern and to nobody else. The app sends an auth message
+// when it connects and a heartbeat every 10 s; both are answered briefly.
+import type { FastifyInstance } from 'fastify'
+import websocket from '@fastify/websocket'
+import type { WebSocket } from 'ws'
+import { FaultSwitch, type SessionStore } from '../core'
+import type { LegalUser } from './model'
+import type { OrderEvent } from './store'
+
+export const WSS_PATH = '/wss/'
+
+/** Close codes the server uses. */
+export const CLOSE = {
+  /** no token, or one that is not a live session */
+  invalidToken: 4001,
+  /** the session ended while connected */
+  sessionEnded: 4002,
+  /** the test fault switch dropped the connection */
+  dropped: 4013,
+} as const
+
+const AUTH = 'worker/WebSocketExamples/auth'
+const HEARTBEAT = 'worker/WebSocketExamples/heartbeat'
+
+interface Connection {
+  user: LegalUser
+  token: string
+  path: string
+}
+
+export class RealtimeHub {
+  private readonly connections = new Map<WebSocket, Connection>()
+
+  add(socket: WebSocket, connection: Connection): void {
+    this.connections.set(socket, connection)
+  }
+
+  remove(socket: WebSocket): void {
+    this.connections.delete(socket)
+  }
+
+  /** Sends `event` to every open socket of the lawyer; returns how many got it. */
+  pushToLawyer(lawyerId: number, event: OrderEvent): number {
+    let sent = 0
+    const text = JSON.stringify(event)
+    for (const [socket, c] of this.connections) {
+      if (c.user.kind === 'lawyer' && c.user.id === lawyerId && socket.readyState === socket.OPEN) {
+        socket.send(text)
+        sent += 1
+      }
+    }
+    return sent
+  }
+
+  /** Closes the connections whose address the rule path matches. */
+  drop(rulePath: string): void {
+    for (const [socket, c] of this.connections) {
+      if (FaultSwitch.matches(rulePath, c.path)) {
+        socket.close(CLOSE.dropped, 'dropped')
+        this.connections.delete(socket)
+      }
+    }
+  }
+
+  closeAll(): void {
+    for (const socket of this.connections.keys()) socket.terminate()
+    this.connections.clear()
+  }
+
+  get size(): number {
+    return this.connections.size
+  }
+}
+
+function parse(raw: unknown): { pathInfo?: unknown } | undefined {
+  try {
+    const value = JSON.parse(String(raw)) as unknown
+    return value && typeof value === 'object' ? (value as { pathInfo?: unknown }) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+export async function registerRealtime(app: FastifyInstance, options: { prefix: string; sessions: SessionStore<LegalUser>; hub: RealtimeHub; faults: FaultSwitch }): Promise<void> {
+  const { sessions, hub, faults, prefix } = options
+  // the app may have registered the plugin already for the whole server
+  if (!app.hasDecorator('websocketServer')) await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
+  const path = `${prefix}${WSS_PATH}`
+  const stopDropping = faults.onDropSockets((rulePath) => hub.drop(rulePath))
+  app.addHook('onClose', async () => {
+    stopDropping()
+    hub.closeAll()
+  })
+
+  // the address carries the token: this route writes no request log lines
+  app.get<{ Querystring: { ba_user_token?: unknown } }>(WSS_PATH, { websocket: true, logLevel: 'warn' }, (socket, request) => {
+    if (faults.shouldDrop(path)) {
+      socket.close(CLOSE.dropped, 'dropped')
+      return
+    }
+    const raw = request.query.ba_user_token
+    const token = typeof raw === 'string' ? raw.trim() : ''
+    const session = sessions.check(token)
+    if (session.status !== 'ok') {
+      socket.close(CLOSE.invalidToken, 'invalid token')
+      return
+    }
+    hub.add(socket, { user: session.user, token, path })
+    socket.on('message', (data) => {
+      const message = parse(data)
+      if (!message) return
+      // an open connection lives as long as its session; expiry alone (renewable) keeps it
+      if (sessions.check(token).status === 'gone') {
+        hub.remove(socket)
+        socket.close(CLOSE.sessionEnded, 'session ended')
+        return
+      }
+      if (message.pathInfo === AUTH) socket.send(JSON.stringify({ type: 'auth', code: 1, msg: '认证成功' }))
+      else if (message.pathInfo === HEARTBEAT) socket.send(JSON.stringify({ type: 'heartbeat', code: 1, time: Math.floor(Date.now() / 1000) }))
+    })
+    socket.on('close', () => hub.remove(socket))
+    socket.on('error', () => hub.remove(socket))
+  })
+}

@@ -1,0 +1,173 @@
+// Signing in and out of the legal-services side: WeChat clients, lawyers with
+// phone and password, salespeople who arrive from the back office, session
+// renewal, and the SMS-code flows (password reset, phone change).
+import type { FastifyInstance } from 'fastify'
+import { Refusal, hashPassword, ok, str, verifyPassword } from '../../core'
+import { currentClient, post, signedIn, tokenOf, viewOf, type Legal } from '../context'
+import type { Client, LegalUser } from '../model'
+import { clientRecord, lawyerRecord } from '../views'
+
+const MOBILE = /^1[3-9]\d{9}$/
+const MAX_FAILURES = 5
+const LOCK_MS = 10 * 60 * 1000
+const RESEND_MS = 60 * 1000
+
+/** The back-office operation that answers who holds a back-office token. */
+export const BACK_OFFICE_WHOAMI = '/bo/admin/routine.AdminInfo/index'
+
+function mobileOf(body: Record<string, unknown>, key = 'mobile'): string {
+  const mobile = str(body, key, { required: true, max: 20, label: '手机号' }).trim()
+  if (!MOBILE.test(mobile)) throw new Refusal('手机号格式不正确')
+  return mobile
+}
+
+export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void {
+  const { store, sessions, wechat, core } = legal
+  const failures = new Map<string, { count: number; lockedUntil: number }>()
+  const lastSent = new Map<string, number>()
+
+  const open = (user: LegalUser) => sessions.issue(user)
+
+  const clientAnswer = (request: Parameters<typeof viewOf>[1], client: Client, msg: string) => {
+    const token = open({ kind: 'client', id: client.id })
+    return ok({ userInfo: { ...clientRecord(viewOf(legal, request), client), token } }, msg)
+  }
+
+  // WeChat: a login code becomes an openid handle that thirdLogin and payments accept
+  post(app, '/api/user/getWeChat', (body) => {
+    const code = str(body, 'code', { required: true, max: 100, label: 'code' })
+    const { openid, account } = wechat.exchangeLoginCode(code)
+    return ok({ openid, nickname: account.nickname, expires_in: 1800 })
+  })
+
+  post(app, '/api/user/getPhone', (body) => {
+    const code = str(body, 'code', { required: true, max: 100, label: 'code' })
+    return ok({ phone: wechat.exchangePhoneCode(code) })
+  })
+
+  post(app, '/api/user/thirdLogin', (body, request) => {
+    const account = wechat.accountOf(str(body, 'openid', { required: true, max: 100, label: 'openid' }))
+    const mobile = str(body, 'mobile', { max: 20, label: '手机号' }).trim()
+    let client = store.clients.find((c) => c.wechat_account === account.account)
+    if (!client) {
+      // first sign-in: WeChat must have released the phone number for this account
+      if (!mobile) return { code: 3, msg: '首次登录请绑定手机号', data: { openid: body.openid } }
+      if (!wechat.phoneReleased(account, mobile)) throw new Refusal('手机号未经微信授权，请重新获取')
+      client = store.clients.find((c) => c.mobile === mobile && !c.wechat_account)
+      if (client) client.wechat_account = account.account
+      else {
+        client = store.addClient({ wechat_account: account.account, nickname: account.nickname, avatar: '', mobile, set_password: 0, status: 1, salesperson_id: 0 })
+        client.avatar = `/demo/img/avatar/client-${client.id}.svg`
+      }
+    }
+    if (client.status !== 1) return { code: 203, msg: '您的帐号已被禁用', data: {}, errCode: 203 }
+    return clientAnswer(request, client, '登录成功')
+  })
+
+  // A salesperson's sign-in opens a client session for the same person. The legal
+  // side trusts nobody's word for who that is: it asks the back office who holds
+  // the back-office token that came with the call.
+  post(app, '/api/User/threeServiceLogin', async (body, request) => {
+    const userId = str(body, 'user_id', { required: true, max: 20, label: 'user_id' })
+    const boToken = str(body, 'batoken', { required: true, max: 200, label: 'batoken' })
+    const answer = await legal.app.inject({ method: 'POST', url: BACK_OFFICE_WHOAMI, headers: { batoken: boToken, server: '1', platform: '3' }, payload: {} })
+    let info: { id?: unknown; mobile?: unknown; nickname?: unknown } | undefined
+    try {
+      const envelope = answer.json() as { code?: unknown; data?: { info?: typeof info } }
+      if (envelope.code === 1) info = envelope.data?.info
+    } catch {
+      info = undefined
+    }
+    if (!info || String(info.id) !== userId) throw new Refusal('业务员身份校验失败，请重新登录')
+    const salespersonId = Number(info.id)
+    const nickname = typeof info.nickname === 'string' && info.nickname ? info.nickname : str(body, 'nickname', { max: 40 })
+    const mobile = typeof info.mobile === 'string' ? info.mobile : ''
+    let client = store.clients.find((c) => c.salesperson_id === salespersonId)
+    if (!client) {
+      client = store.addClient({ wechat_account: '', nickname, avatar: '', mobile, set_password: 1, status: 1, salesperson_id: salespersonId })
+      client.avatar = `/demo/img/avatar/client-${client.id}.svg`
+    }
+    if (client.status !== 1) throw new Refusal('您的帐号已被禁用')
+    return clientAnswer(request, client, '登录成功')
+  })
+
+  post(app, '/api/lawyer.User/login', (body, request) => {
+    const mobile = str(body, 'mobile', { required: true, max: 20, label: '账号' }).trim()
+    const password = str(body, 'password', { required: true, max: 100, label: '密码' })
+    const now = store.now()
+    const record = failures.get(mobile)
+    if (record && record.lockedUntil > now) throw new Refusal('密码错误次数过多，请10分钟后再试')
+    const lawyer = store.lawyerByMobile(mobile)
+    if (!lawyer || !verifyPassword(password, lawyer.password_hash)) {
+      const count = (record && record.lockedUntil <= now && record.lockedUntil > 0 ? 0 : record?.count ?? 0) + 1
+      failures.set(mobile, { count, lockedUntil: count >= MAX_FAILURES ? now + LOCK_MS : 0 })
+      throw new Refusal('账号或密码错误')
+    }
+    failures.delete(mobile)
+    const token = open({ kind: 'lawyer', id: lawyer.id })
+    return ok({ userInfo: { ...lawyerRecord(viewOf(legal, request), lawyer), token } }, '登录成功')
+  })
+
+  // called by the app on 60001 / 60002; the answer's token replaces the stored one
+  post(app, '/api/user/refreshToken', (_body, request) => {
+    const token = sessions.renew(tokenOf(request))
+    if (!token) throw new Refusal('登录已失效，请重新登录', undefined, 409)
+    return ok({ token }, '续期成功')
+  })
+
+  const sendCode = (mobile: string, purpose: string, deliver: boolean) => {
+    const key = `${purpose}:${mobile}`
+    const now = store.now()
+    if (now - (lastSent.get(key) ?? -Infinity) < RESEND_MS) throw new Refusal('发送过于频繁，请稍后再试')
+    lastSent.set(key, now)
+    if (deliver) core.sms.send(mobile, purpose)
+    return ok({}, '验证码已发送')
+  }
+
+  post(app, '/api/Ems/sendSms', (body) => {
+    const mobile = mobileOf(body)
+    const event = str(body, 'event', { required: true, max: 40, label: 'event' })
+    if (event !== 'lawyer_change_password') throw new Refusal('参数错误：event')
+    // the same answer whether or not the number belongs to a lawyer
+    return sendCode(mobile, event, !!store.lawyerByMobile(mobile))
+  })
+
+  post(app, '/api/lawyer.User/resetPassword', (body) => {
+    const mobile = mobileOf(body)
+    const captcha = str(body, 'captcha', { required: true, max: 10, label: '验证码' })
+    const password = str(body, 'password', { required: true, max: 64, label: '密码' })
+    if (password.length < 6) throw new Refusal('密码至少6位')
+    if (password !== str(body, 'password2', { max: 64 })) throw new Refusal('两次密码不一致')
+    const lawyer = store.lawyerByMobile(mobile)
+    if (!lawyer || !core.sms.consume(mobile, 'lawyer_change_password', captcha)) throw new Refusal('验证码错误或已过期')
+    lawyer.password_hash = hashPassword(password)
+    // a new password ends every open session of the account
+    sessions.revokeWhere((u) => u.kind === 'lawyer' && u.id === lawyer.id)
+    return ok({}, '密码重置成功')
+  })
+
+  post(app, '/api/Sms/send', (body, request) => {
+    const user = signedIn(legal, request)
+    const mobile = mobileOf(body)
+    if (str(body, 'event', { required: true, max: 40, label: 'event' }) !== 'changeMobile') throw new Refusal('参数错误：event')
+    const taken = user.kind === 'lawyer' ? store.lawyers.some((l) => l.mobile === mobile) : store.clients.some((c) => c.mobile === mobile)
+    if (taken) throw new Refusal('该手机号已被使用')
+    return sendCode(mobile, `changeMobile:${user.kind}:${user.id}`, true)
+  })
+
+  post(app, '/api/User/changeMobile', (body, request) => {
+    const user = signedIn(legal, request)
+    const mobile = mobileOf(body)
+    const captcha = str(body, 'captcha', { required: true, max: 10, label: '验证码' })
+    if (!core.sms.consume(mobile, `changeMobile:${user.kind}:${user.id}`, captcha)) throw new Refusal('验证码错误或已过期')
+    if (user.kind === 'lawyer') {
+      if (store.lawyers.some((l) => l.mobile === mobile)) throw new Refusal('该手机号已被使用')
+      store.lawyer(user.id)!.mobile = mobile
+    } else {
+      const client = currentClient(legal, request)
+      if (store.clients.some((c) => c.mobile === mobile)) throw new Refusal('该手机号已被使用')
+      client.mobile = mobile
+    }
+    return ok({}, '手机号修改成功')
+  })
+}

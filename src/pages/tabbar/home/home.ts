@@ -1,0 +1,307 @@
+// Rules of the salesperson home that need no screen: the status chips, how an
+// order card words its lines, the new-order check, the update offer and the
+// guard that lets only the latest list request change the list.
+import { platform, type PlatformName } from '@/platform'
+import { isBrowsableUrl } from '@/platform/web/device'
+import { isRecord, readRecord, type StoredRecord } from '@/utils/storage'
+import type { Envelope } from '@/utils/request'
+
+// ---------- statuses ----------
+
+export interface StatusChip {
+  status: number
+  label: string
+  color: string
+  countField: string
+  icon: string
+  activeIcon: string
+}
+
+/** In the order the filter bar shows them. */
+export const STATUS_CHIPS: readonly StatusChip[] = [
+  { status: 1, label: '待支付', color: '#FF4545', countField: 'pending_payment_quantity', icon: '/static/order_s_1.png', activeIcon: '/static/order_s_1_active.png' },
+  { status: 0, label: '待认证', color: '#FF9600', countField: 'pending_certification_quantity', icon: '/static/order_s_2.png', activeIcon: '/static/order_s_2_active.png' },
+  { status: 2, label: '待签署', color: '#9E47DC', countField: 'paid_quantity', icon: '/static/order_s_3.png', activeIcon: '/static/order_s_3_active.png' },
+  { status: 3, label: '待完成', color: '#1BD3D3', countField: 'signed_quantity', icon: '/static/order_s_4.png', activeIcon: '/static/order_s_4_active.png' },
+  { status: 4, label: '已完成', color: '#2488F9', countField: 'completed_quantity', icon: '/static/order_s_5.png', activeIcon: '/static/order_s_5_active.png' },
+  { status: 5, label: '已关闭', color: '#2488F9', countField: 'close_quantity', icon: '/static/order_s_5.png', activeIcon: '/static/order_s_5_active.png' },
+]
+
+export const PRIMARY_BLUE = '#2488F9'
+
+/** The selected filter: a status code, or '' for all. */
+export type StatusFilter = number | ''
+
+function chipOf(status: unknown): StatusChip | undefined {
+  if (status === '' || status === null || status === undefined) return undefined
+  return STATUS_CHIPS.find((chip) => chip.status === Number(status))
+}
+
+export function statusLabel(status: unknown): string {
+  return chipOf(status)?.label ?? ''
+}
+
+export function statusColor(status: unknown): string {
+  return chipOf(status)?.color ?? '#9BA3AB'
+}
+
+/** A count of the statistics answer; missing or unreadable shows as 0. */
+export function chipCount(statistics: StoredRecord | null | undefined, field: string): number {
+  const value = Number(statistics?.[field])
+  return Number.isFinite(value) ? value : 0
+}
+
+// ---------- order cards ----------
+
+export type Tone = 'orange' | 'blue' | 'green' | 'red'
+
+export const TONE_COLORS: Record<Tone, string> = {
+  orange: '#FF9600',
+  blue: '#2488F9',
+  green: '#18B566',
+  red: '#FF4545',
+}
+
+export interface MarkedName {
+  name: string
+  state: string
+  tone: Tone
+}
+
+export function authBadge(isAuth: unknown): { text: string; tone: Tone } | null {
+  if (Number(isAuth) === 1) return { text: '未实名', tone: 'orange' }
+  if (Number(isAuth) === 2) return { text: '已实名', tone: 'blue' }
+  return null
+}
+
+export function guarantorMarks(list: unknown): MarkedName[] {
+  if (!Array.isArray(list)) return []
+  return list.map((person: StoredRecord) => {
+    const status = Number(person?.order_contract_status)
+    if (status === 0) return { name: String(person?.name ?? ''), state: '未实名', tone: 'orange' as const }
+    if (status === 3) return { name: String(person?.name ?? ''), state: '已签署', tone: 'green' as const }
+    return { name: String(person?.name ?? ''), state: '未签署', tone: 'red' as const }
+  })
+}
+
+/** Each contract with its signing state; an empty list reads as one unsigned entry without a title. */
+export function contractMarks(list: unknown): MarkedName[] {
+  const contracts = Array.isArray(list) ? list : []
+  if (!contracts.length) return [{ name: '', state: '未签署', tone: 'red' }]
+  return contracts.map((contract: StoredRecord) => {
+    const signed = Number(contract?.order_contract_status) === 3
+    return { name: String(contract?.title ?? ''), state: signed ? '已签署' : '未签署', tone: signed ? 'green' : 'red' }
+  })
+}
+
+export function handlerName(order: StoredRecord): string {
+  const nickname = order?.salesperson?.nickname
+  return nickname === undefined || nickname === null || nickname === '' ? '--' : String(nickname)
+}
+
+export function companyTitle(order: StoredRecord): string {
+  const title = order?.companyInfo?.title
+  return title === undefined || title === null ? '' : String(title)
+}
+
+export const ORDER_INFO_PAGE = '/pages/business/order/orderInfo'
+export const CREATE_ORDER_PAGE = '/pages/business/order/createOrder'
+
+// ---------- the order list ----------
+
+export const PAGE_SIZE = 20
+
+export interface ListQuery {
+  keyword: string
+  companyId: unknown
+  page: number
+  status: StatusFilter
+}
+
+export function orderListData(query: ListQuery) {
+  return { keyword: query.keyword, company_id: query.companyId, page: query.page, limit: PAGE_SIZE, status: query.status }
+}
+
+/** Page 1 replaces the list, later pages are appended. */
+export function mergeOrders<T>(current: readonly T[], page: number, answer: unknown): T[] {
+  const incoming = Array.isArray(answer) ? (answer as T[]) : []
+  return page === 1 ? [...incoming] : [...current, ...incoming]
+}
+
+/**
+ * Hands out a ticket per request; only the newest ticket is current. A list
+ * answer whose ticket is no longer current belongs to an older filter, keyword
+ * or page and is dropped.
+ */
+export function createLatestGuard() {
+  let latest = 0
+  return {
+    next(): number {
+      return ++latest
+    },
+    isCurrent(ticket: number): boolean {
+      return ticket === latest
+    },
+  }
+}
+
+// ---------- new-order check ----------
+
+export interface AccountRecords {
+  person: StoredRecord | null
+  company: StoredRecord | null
+  hasBank: boolean
+}
+
+/** True when the salesperson's bank data is filled in, in any of its four fields. */
+export function hasBankData(person: StoredRecord | null | undefined): boolean {
+  if (!person) return false
+  return ['bank', 'branch_bank', 'bank_card_number', 'account_name'].some((key) => {
+    const value = person[key]
+    return value !== undefined && value !== null && String(value) !== ''
+  })
+}
+
+const is = (value: unknown, code: number) => value !== undefined && value !== null && value !== '' && Number(value) === code
+
+export const NEW_ORDER_RULES: readonly { text: string; blocks: (records: AccountRecords) => boolean }[] = [
+  { text: '您的账号已被禁用', blocks: ({ person }) => person?.status !== 'enable' },
+  { text: '您的渠道公司未完成授权，请先完成授权', blocks: ({ company }) => is(company?.is_authorization, 1) },
+  { text: '您的渠道公司未添加拍卖合同，请先完成添加', blocks: ({ company }) => is(company?.is_auction, 2) },
+  { text: '您的渠道公司已被禁用', blocks: ({ company }) => is(company?.status, 2) },
+  { text: '您所在部门已被禁用', blocks: ({ company }) => !!company?.department && is(company.department.status, 2) },
+  { text: '请联系公司或平台为业务员配置银行信息', blocks: ({ company, hasBank }) => is(company?.is_contract, 1) && !hasBank },
+]
+
+/** The dialog text of the first rule that blocks a new order, or '' when the chooser may open. */
+export function newOrderBlock(records: AccountRecords): string {
+  return NEW_ORDER_RULES.find((rule) => rule.blocks(records))?.text ?? ''
+}
+
+// ---------- update offer ----------
+
+function leadingNumber(text: string): number | null {
+  const digits = /^\d+/.exec(text)
+  return digits ? Number(digits[0]) : null
+}
+
+/**
+ * The server announces versions on the scale of the installed version name
+ * without its dots (108 after 1.0.7); a dotted server version reads only up to
+ * its first dot.
+ */
+export function isNewerVersion(installed: string, announced: string): boolean {
+  if (!installed || !announced) return false
+  const current = leadingNumber(installed.split('.').join(''))
+  const offered = leadingNumber(announced)
+  if (current === null || offered === null) return false
+  return offered > current
+}
+
+export interface UpdateOffer {
+  version: string
+  text: string
+  url: string
+}
+
+export const UPDATE_TEXT = '修复了一些已知问题，优化用户体验。'
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** The offer for this device, or null when there is nothing newer (or no app store side, as on the web). */
+export function updateOffer(data: StoredRecord | null | undefined, platform: PlatformName, installed: string): UpdateOffer | null {
+  if (platform !== 'android' && platform !== 'ios') return null
+  const version = textOf(data?.[`${platform}_new_version`])
+  const url = textOf(data?.[`${platform}_new_download_url`])
+  if (!isNewerVersion(installed, version)) return null
+  return { version, text: UPDATE_TEXT, url }
+}
+
+/** "立即更新" leaves the app only for an http or https download address. */
+export function downloadAddress(offer: UpdateOffer | null): string {
+  return offer && isBrowsableUrl(offer.url) ? offer.url.trim() : ''
+}
+
+type Call = (data: object) => Promise<Envelope>
+
+/**
+ * Asks the server for the newest version of this platform's app. A browser has
+ * no app package to update, so web builds do not ask at all.
+ */
+export async function findUpdate(bsApi: { getVersion: Call }): Promise<UpdateOffer | null> {
+  const app = await platform.device.appInfo()
+  if (app.platform !== 'android' && app.platform !== 'ios') return null
+  const answer = await bsApi.getVersion({})
+  return answer.code === 1 ? updateOffer(answer.data, app.platform, app.version) : null
+}
+
+// ---------- loading ----------
+
+/**
+ * The order list of the home. Of overlapping loads only the answer to the latest
+ * request is applied, so the list always belongs to the current filter, keyword
+ * and page. `load` resolves true when it changed the list.
+ */
+export function createOrderListLoader<T = StoredRecord>(orderList: Call) {
+  const guard = createLatestGuard()
+  let orders: T[] = []
+  let inFlight = false
+  return {
+    get orders(): T[] {
+      return orders
+    },
+    /** True while the latest request has not been answered. */
+    get loading(): boolean {
+      return inFlight
+    },
+    async load(query: ListQuery): Promise<boolean> {
+      const ticket = guard.next()
+      inFlight = true
+      let answer: Envelope
+      try {
+        answer = await orderList(orderListData(query))
+      } catch {
+        if (guard.isCurrent(ticket)) inFlight = false
+        return false
+      }
+      if (!guard.isCurrent(ticket)) return false
+      inFlight = false
+      if (answer.code !== 1) return false
+      orders = mergeOrders(orders, query.page, answer.data?.list)
+      return true
+    },
+  }
+}
+
+export interface AccountState extends AccountRecords {
+  companyId: unknown
+}
+
+/**
+ * Refreshes the salesperson, person and company records side by side. The person
+ * is looked up by the record stored before this refresh, the company by the id
+ * known when the refresh starts.
+ */
+export function refreshAccount(
+  bsApi: { userInfo: Call; personDetail: Call; companyDetail: Call },
+  state: AccountState,
+): Promise<void> {
+  const stored = readRecord('userinfo')
+  const ignore = () => undefined
+  const user = bsApi.userInfo({}).then((answer) => {
+    const info: unknown = answer.data?.info
+    if (answer.code !== 1 || !isRecord(info)) return
+    platform.storage.set('userinfo', info)
+    state.companyId = info.company?.id ?? state.companyId
+  }, ignore)
+  const person = bsApi.personDetail({ id: stored.id }).then((answer) => {
+    if (answer.code !== 1) return
+    state.person = isRecord(answer.data?.info) ? answer.data.info : null
+    state.hasBank = hasBankData(state.person)
+  }, ignore)
+  const company = bsApi.companyDetail({ id: state.companyId }).then((answer) => {
+    if (answer.code !== 1) return
+    state.company = isRecord(answer.data) ? answer.data : null
+  }, ignore)
+  return Promise.all([user, person, company]).then(ignore)
+}

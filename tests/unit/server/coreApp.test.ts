@@ -1,0 +1,107 @@
+// @vitest-environment node
+import { Writable } from 'node:stream'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { loggerOptions } from '../../../server/core'
+import { startServer, upload } from './serverHarness'
+
+type Server = Awaited<ReturnType<typeof startServer>>
+const LIST = '/bo/admin/Order/listOrder'
+const LOGIN = { serial_number: '10001', username: 'sales01', password: 'demo1234' }
+
+describe('fault switch', () => {
+  let server: Server
+  let token: string
+  beforeAll(async () => {
+    server = await startServer({ faults: true })
+    token = (await server.post('/bo/admin/index/salesmanLogin', LOGIN)).body.data.userInfo.token
+  })
+  afterAll(() => server.app.close())
+
+  const list = () => server.post(LIST, {}, { batoken: token })
+  const fault = (rule: object) => server.post('/__test/faults', rule)
+
+  it.each([
+    [{ kind: 'http', status: 502 }, 502, undefined],
+    [{ kind: 'http', status: 404 }, 404, undefined],
+    [{ kind: 'refuse', msg: '演示拒绝' }, 200, { code: 0, msg: '演示拒绝' }],
+    [{ kind: 'refuse', msg: '带 errCode', errCode: 0 }, 200, { code: 0, msg: '带 errCode', errCode: 0 }],
+    [{ kind: 'code', code: 60001 }, 200, { code: 60001 }],
+    [{ kind: 'code', code: 409 }, 200, { code: 409 }],
+  ])('%j answers the next call that way, then clears', async (rule, status, body) => {
+    expect((await fault({ path: LIST, ...rule })).body.code).toBe(1)
+    const answer = await list()
+    expect(answer.status).toBe(status)
+    if (body) expect(answer.body).toMatchObject(body)
+    if (body && !('errCode' in rule)) expect('errCode' in answer.body).toBe(false)
+    await server.post('/__test/faults/clear')
+    expect((await list()).body.code).toBe(1)
+  })
+
+  it('limits a rule to `times` calls and matches prefixes', async () => {
+    await fault({ path: '/bo/admin/Order/*', kind: 'code', code: 60001, times: 2 })
+    expect((await list()).body.code).toBe(60001)
+    expect((await server.post('/bo/admin/Order/salespersonStatistics', {}, { batoken: token })).body.code).toBe(60001)
+    expect((await list()).body.code).toBe(1)
+    expect((await server.post('/bo/admin/routine.AdminInfo/index', {}, { batoken: token })).body.code).toBe(1)
+  })
+
+  it('slows a call down and still answers it', async () => {
+    await fault({ path: LIST, kind: 'slow', delayMs: 150, times: 1 })
+    const started = Date.now()
+    expect((await list()).body.code).toBe(1)
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+  })
+
+  it('tells the realtime side to drop its sockets', async () => {
+    const dropped: string[] = []
+    const off = server.app.core.faults.onDropSockets((path) => dropped.push(path))
+    await fault({ path: '/legal/wss/', kind: 'dropSockets', times: 1 })
+    off()
+    expect(dropped).toEqual(['/legal/wss/'])
+    expect(server.app.core.faults.shouldDrop('/legal/wss/?token=x')).toBe(true)
+    expect(server.app.core.faults.shouldDrop('/legal/wss/?token=x')).toBe(false)
+  })
+
+  it('refuses a malformed rule', async () => {
+    expect((await fault({ path: LIST, kind: 'http', status: 'soon' })).status).toBe(400)
+  })
+})
+
+describe('without the fault switch', () => {
+  it('has no control routes', async () => {
+    const server = await startServer()
+    try {
+      expect((await server.post('/__test/faults', { path: LIST, kind: 'http', status: 502 })).status).toBe(404)
+      expect((await server.post('/__test/faults/clear')).status).toBe(404)
+    } finally {
+      await server.app.close()
+    }
+  })
+})
+
+describe('logging', () => {
+  it('never writes a token or a password', async () => {
+    let output = ''
+    const stream = new Writable({
+      write(chunk, _encoding, done) {
+        output += chunk.toString()
+        done()
+      },
+    })
+    const server = await startServer({ logger: { ...loggerOptions('debug'), stream } })
+    try {
+      const token = (await server.post('/bo/admin/index/salesmanLogin', LOGIN)).body.data.userInfo.token as string
+      await server.post('/bo/admin/Order/listOrder', {}, { batoken: token })
+      await server.post('/bo/admin/index/refreshToken', {}, { batoken: token })
+      await server.post('/bo/admin/index/salesmanLogin', { ...LOGIN, password: 'wrong-secret' })
+      await upload(server.app, '/bo/admin/ajax/upload', token)
+      await server.app.inject({ method: 'GET', url: `/legal/wss/?token=${token}` })
+      expect(output).toContain('/bo/admin/Order/listOrder')
+      expect(output).not.toContain(token)
+      expect(output).not.toContain('demo1234')
+      expect(output).not.toContain('wrong-secret')
+    } finally {
+      await server.app.close()
+    }
+  })
+})
