@@ -147,7 +147,16 @@ export function checkLogin(): Promise<void> {
   return new Promise<void>(() => {})
 }
 
-const operations = buildFacade(apiClient, API_CATALOGUE)
+/** Operations the legal server offers beyond the catalogue (feedback and the mobile change); paths are ours. */
+export const API_EXTRA_OPERATIONS = {
+  getFeedbackQuestion: '/api/Feedback/questionType',
+  addFeedback: '/api/Feedback/add',
+  getMyFeedback: '/api/Feedback/lists',
+  smsSend: '/api/Sms/send',
+  changeMobile: '/api/User/changeMobile',
+} as const
+
+const operations = buildFacade(apiClient, { ...API_CATALOGUE, ...API_EXTRA_OPERATIONS })
 
 /** `thirdLogin` that also stores the session it opens. */
 export async function loginWxMa<T = any>(data: object): Promise<Envelope<T>> {

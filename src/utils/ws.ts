@@ -23,7 +23,7 @@ export function realtimeAddress(token: string = readText('ba-user-token')): stri
 }
 
 export class WebSocketClient {
-  readonly url: string
+  url: string
   socket: SocketTask | null = null
   isActive = false
   reconnectTimer: ReturnType<typeof setTimeout> | null = null
@@ -33,7 +33,13 @@ export class WebSocketClient {
   onMessageCallback: MessageHandler | null = null
   private openTimer: ReturnType<typeof setTimeout> | null = null
 
+  // Without an address of its own the channel follows the stored token: after a
+  // session renewal the old token is refused, and a channel that kept it could
+  // never reconnect.
+  private readonly followsStoredToken: boolean
+
   constructor(url?: string) {
+    this.followsStoredToken = url === undefined
     this.url = url ?? realtimeAddress()
   }
 
@@ -85,6 +91,7 @@ export class WebSocketClient {
 
   private createSocket(): void {
     let socket: SocketTask
+    if (this.followsStoredToken) this.url = realtimeAddress()
     try {
       socket = platform.socket.connect(this.url)
     } catch (error) {

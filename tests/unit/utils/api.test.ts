@@ -36,8 +36,14 @@ const CATALOGUE: [string, string][] = [
   ['threeServiceLogin', '/api/User/threeServiceLogin'],
 ]
 
+// beyond the catalogue: the legal feedback pages and the mobile change
+const EXTRA_OPERATIONS: [string, string][] = [
+  ['getFeedbackQuestion', '/api/Feedback/questionType'], ['addFeedback', '/api/Feedback/add'], ['getMyFeedback', '/api/Feedback/lists'],
+  ['smsSend', '/api/Sms/send'], ['changeMobile', '/api/User/changeMobile'],
+]
+
 describe('catalogue', () => {
-  catalogueSuite(() => fake, api, settings.LegalBaseUrl, CATALOGUE, ['request', 'checkLogin', 'loginWxMa'])
+  catalogueSuite(() => fake, api, settings.LegalBaseUrl, [...CATALOGUE, ...EXTRA_OPERATIONS], ['request', 'checkLogin', 'loginWxMa'])
 
   it.each([
     ['stored', 'legal-token'],

@@ -42,15 +42,26 @@ describe('address', () => {
     expect(realtimeAddress(token)).toBe(`${settings.RealtimeUrl}/wss/?ba_user_token=${expected}`)
   })
 
-  it('keeps the address it was built with when the token changes', () => {
+  it('presents the token stored at each opening, so a renewed session can reconnect', () => {
     fake.storage.set('ba-user-token', 'first')
     const channel = new WebSocketClient()
-    fake.storage.set('ba-user-token', 'second')
     channel.connect()
     vi.advanceTimersByTime(300)
+    fake.storage.set('ba-user-token', 'renewed')
     fake.socket.last!.drop()
     vi.advanceTimersByTime(3000)
-    expect(fake.socket.sockets.map((s) => s.url.endsWith('=first'))).toEqual([true, true])
+    expect(fake.socket.sockets.map((s) => s.url.split('=')[1])).toEqual(['first', 'renewed'])
+  })
+
+  it('keeps an address given by its creator', () => {
+    fake.storage.set('ba-user-token', 'first')
+    const channel = new WebSocketClient('wss://rt.test/wss/?ba_user_token=fixed')
+    channel.connect()
+    vi.advanceTimersByTime(300)
+    fake.storage.set('ba-user-token', 'renewed')
+    fake.socket.last!.drop()
+    vi.advanceTimersByTime(3000)
+    expect(fake.socket.sockets.map((s) => s.url.split('=')[1])).toEqual(['fixed', 'fixed'])
   })
 })
 
