@@ -1,0 +1,182 @@
+// Rules of the statistics page: figures, tile captions, date range and the
+// options of the two trend charts. ECharts itself is loaded here on demand so
+// that only this page pulls it in.
+import type { EChartsCoreOption } from 'echarts/core'
+
+export interface Figures {
+  order_quantity: number | string
+  order_quantity_unfinished: number | string
+  order_quantity_month: number | string
+  order_quantity_month_complete: number | string
+  order_quantity_day: number | string
+  order_quantity_day_paid: number | string
+  order_quantity_day_paid_amount: number | string
+}
+
+/** 1 = per day, 2 = per month. */
+export type TrendType = 1 | 2
+
+export interface TrendRow {
+  create_time_day?: string
+  order_quantity?: number | string
+  sum_service_price?: number | string
+}
+
+export interface Tile {
+  caption: string
+  value: string
+}
+
+export interface ChartData {
+  categories: string[]
+  values: (number | string)[]
+}
+
+/** Nothing is counted before the server answers: no made-up orders. */
+export function initialFigures(): Figures {
+  return {
+    order_quantity: 0,
+    order_quantity_unfinished: 0,
+    order_quantity_month: 0,
+    order_quantity_month_complete: 0,
+    order_quantity_day: 0,
+    order_quantity_day_paid: 0,
+    order_quantity_day_paid_amount: '0.00',
+  }
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** yyyy-MM-dd of a moment, in local time. */
+export function formatDay(moment: number | Date): string {
+  const d = new Date(moment)
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** The picker runs from 1 January ten years back to 1 January ten years ahead. */
+export function pickerRange(now: number | Date): { min: Date; max: Date } {
+  const year = new Date(now).getFullYear()
+  return { min: new Date(year - 10, 0, 1), max: new Date(year + 10, 0, 1) }
+}
+
+/** Vant's date picker speaks ['yyyy', 'MM', 'dd']. */
+export function toPickerColumns(moment: number): string[] {
+  return formatDay(moment).split('-')
+}
+
+export function fromPickerColumns(values: string[]): number {
+  const [y, m, d] = values.map(Number)
+  return new Date(y, m - 1, d).getTime()
+}
+
+export function dayPrefix(selectedDate: string, today: string): string {
+  return selectedDate === today ? '今日' : '当日'
+}
+
+const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/** The eight tiles, in rows of two; the last one stays empty. */
+export function buildTiles(figures: Figures, selectedDate: string, today: string): Tile[] {
+  const d = dayPrefix(selectedDate, today)
+  return [
+    { caption: '总订单量', value: shown(figures.order_quantity) },
+    { caption: '总待完成订单量', value: shown(figures.order_quantity_unfinished) },
+    { caption: '月总订单量', value: shown(figures.order_quantity_month) },
+    { caption: '月完成订单量', value: shown(figures.order_quantity_month_complete) },
+    { caption: `${d}订单量`, value: shown(figures.order_quantity_day) },
+    { caption: `${d}已支付订单量`, value: shown(figures.order_quantity_day_paid) },
+    { caption: `${d}已支付`, value: `￥${shown(figures.order_quantity_day_paid_amount)}` },
+    { caption: '', value: '' },
+  ]
+}
+
+/** The answer's record replaces every figure; a missing record keeps what was shown. */
+export function figuresFromAnswer(data: unknown, current: Figures): Figures {
+  const statistics = (data as { statistics?: unknown } | null)?.statistics
+  if (!statistics || typeof statistics !== 'object') return current
+  return { ...initialFigures(), ...(statistics as Partial<Figures>) }
+}
+
+export function trendLetter(type: TrendType): string {
+  return type === 1 ? '日' : '月'
+}
+
+/** Rows in the order received; a missing list draws empty charts. */
+export function trendFromAnswer(data: unknown): { orders: ChartData; amounts: ChartData } {
+  const list = (data as { resultList?: unknown } | null)?.resultList
+  const rows: TrendRow[] = Array.isArray(list) ? list : []
+  const categories = rows.map((row) => shown(row.create_time_day))
+  return {
+    orders: { categories, values: rows.map((row) => row.order_quantity ?? 0) },
+    amounts: { categories: [...categories], values: rows.map((row) => row.sum_service_price ?? 0) },
+  }
+}
+
+export const SERIES_COLOURS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
+/** top, right, bottom, left */
+export const CHART_PADDING = [15, 10, 0, 15] as const
+const LEGEND_HEIGHT = 28
+
+/** One line series over the categories, no zoom or scroll, legend under the plot. */
+export function buildChartOption(seriesName: string, chart: ChartData): EChartsCoreOption {
+  const [top, right, bottom, left] = CHART_PADDING
+  return {
+    color: SERIES_COLOURS,
+    animation: true,
+    grid: { top, right, bottom: bottom + LEGEND_HEIGHT, left, containLabel: true },
+    legend: { show: true, bottom },
+    tooltip: { trigger: 'axis' },
+    xAxis: {
+      type: 'category',
+      data: chart.categories,
+      boundaryGap: false,
+      splitLine: { show: false },
+      axisTick: { show: false },
+      axisLine: { lineStyle: { color: '#CCCCCC' } },
+      axisLabel: { color: '#666666' },
+    },
+    yAxis: {
+      type: 'value',
+      minInterval: 1,
+      splitLine: { show: true, lineStyle: { type: [2, 2], color: '#DDDDDD' } },
+      axisLabel: { color: '#666666' },
+    },
+    series: [
+      {
+        name: seriesName,
+        type: 'line',
+        data: chart.values,
+        smooth: false,
+        lineStyle: { width: 2 },
+        areaStyle: {
+          color: {
+            type: 'linear', x: 0, y: 0, x2: 0, y2: 1,
+            colorStops: [{ offset: 0, color: 'rgba(24, 144, 255, 0.18)' }, { offset: 1, color: 'rgba(24, 144, 255, 0)' }],
+          },
+        },
+        // points are drawn only when touched, and then hollow
+        symbol: 'emptyCircle',
+        symbolSize: 7,
+        showSymbol: false,
+      },
+    ],
+  }
+}
+
+export type ChartLib = typeof import('echarts/core')
+
+let charts: Promise<ChartLib> | null = null
+
+/** The line-chart parts of ECharts, fetched the first time a chart is drawn. */
+export function loadCharts(): Promise<ChartLib> {
+  charts ??= Promise.all([
+    import('echarts/core'),
+    import('echarts/charts'),
+    import('echarts/components'),
+    import('echarts/renderers'),
+  ]).then(([core, { LineChart }, { GridComponent, LegendComponent, TooltipComponent }, { CanvasRenderer }]) => {
+    core.use([LineChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer])
+    return core
+  })
+  return charts
+}

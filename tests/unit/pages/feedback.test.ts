@@ -1,0 +1,190 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import type { FakePlatform } from '@/platform/fake'
+import {
+  emptyForm,
+  feedbackProblem,
+  feedbackRequest,
+  uploadOneByOne,
+  type FeedbackForm,
+} from '@/pages/business/feedback/feedback'
+import { FeedbackPager, entryView } from '@/pages/business/feedback/feedbackList'
+import { answerBackOffice, flushPromises, mountPage, sent, setUpFake } from './pageHarness'
+
+const { nav } = vi.hoisted(() => ({ nav: { open: vi.fn(async () => ({})), back: vi.fn(), relaunch: vi.fn(), switchTab: vi.fn(), redirect: vi.fn() } }))
+vi.mock('@/platform/runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), nav }))
+
+const form = (change: Partial<FeedbackForm>): FeedbackForm => ({ ...emptyForm(), ...change })
+
+describe('feedback checks, in order', () => {
+  it.each([
+    ['nothing filled in', {}, '请选择问题类型'],
+    ['no category but a description', { content: '页面打不开了' }, '请选择问题类型'],
+    ['a category and no description', { categoryId: '2' }, '请输入问题描述'],
+    ['a description of four characters', { categoryId: '2', content: '无法登录' }, '请输入5字以上的问题描述'],
+    ['a description of five characters', { categoryId: '2', content: '无法登录了' }, ''],
+  ])('%s', (_, change, problem) => {
+    expect(feedbackProblem(form(change))).toBe(problem)
+  })
+
+  it('sends the pictures joined by commas, and an empty text without pictures', () => {
+    expect(feedbackRequest(form({ categoryId: '3', content: 'abcde', pictures: ['u1', 'u2'] }))).toEqual({
+      feedback_category_id: '3', content: 'abcde', atlas: 'u1,u2',
+    })
+    expect(feedbackRequest(form({ categoryId: '3', content: 'abcde' })).atlas).toBe('')
+  })
+})
+
+describe('uploading pictures', () => {
+  let fake: FakePlatform
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fake = setUpFake()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('goes one file after another; a failed one is reported and the rest are added in order', async () => {
+    const added: string[] = []
+    let running = 0
+    let most = 0
+    const upload = async (file: string) => {
+      running++
+      most = Math.max(most, running)
+      await Promise.resolve()
+      running--
+      if (file === 'b') throw { errMsg: 'uploadFile:fail' }
+      return { code: 1, msg: '', data: { file: { url: `/u/${file}`, full_url: `http://h/u/${file}` } } }
+    }
+    const done = uploadOneByOne(['a', 'b', 'c'], { added: (a) => added.push(a), settled: () => {} }, upload)
+    await vi.advanceTimersByTimeAsync(99)
+    expect(added).toEqual([]) // each picture joins 100 ms after its answer
+    await vi.advanceTimersByTimeAsync(200)
+    await done
+    expect(added).toEqual(['http://h/u/a', 'http://h/u/c'])
+    expect(fake.feedback.toastTitles).toEqual(['上传失败'])
+    expect(most).toBe(1)
+  })
+})
+
+describe('feedback form page', () => {
+  let fake: FakePlatform
+  let wrapper: VueWrapper | undefined
+  let uploads = 0
+
+  beforeEach(() => {
+    vi.useFakeTimers()
+    fake = setUpFake()
+    nav.open.mockClear()
+    uploads = 0
+    fake.storage.seed({ token: 't', hasDeniedCameraPermission: 1 })
+    answerBackOffice(fake, {
+      '/admin/index/feedbackCategoryList': { list: [{ id: 1, title: '功能异常' }, { id: 2, title: '产品建议' }] },
+      '/admin/index/addFeedback': [],
+    }, () => {
+      uploads++
+      return { data: JSON.stringify({ code: 1, msg: '', data: { file: { url: 'x', full_url: `http://h/p${uploads}.png` } } }) }
+    })
+  })
+
+  afterEach(() => {
+    wrapper?.unmount()
+    vi.useRealTimers()
+  })
+
+  async function openPage() {
+    const { default: Page } = await import('@/pages/business/feedback/feedback.vue')
+    const mounted = mountPage(Page, 'pages/business/feedback/feedback')
+    wrapper = mounted.wrapper
+    mounted.t.fire('load')
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  async function addPictures(n: number) {
+    fake.media.answerPick(Array.from({ length: n }, (_, i) => `blob:${i}`))
+    await wrapper!.get('[data-test="add-picture"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(150 * n)
+  }
+
+  it('asks the picker only for the room left, and hides the add tile at nine', async () => {
+    await openPage()
+    await addPictures(7)
+    expect(wrapper!.get('[data-test="picture-count"]').text()).toBe('上传图片（7/9）')
+    await addPictures(2)
+    expect(fake.media.chooseCalls.map((c) => c.count)).toEqual([9, 2])
+    expect(wrapper!.get('[data-test="picture-count"]').text()).toBe('上传图片（9/9）')
+    expect(wrapper!.find('[data-test="add-picture"]').exists()).toBe(false)
+  })
+
+  it('sends category, description and pictures, then opens the list and empties the form', async () => {
+    await openPage()
+    await wrapper!.get('[data-test="category"]').trigger('click')
+    const { Picker } = await import('vant')
+    wrapper!.findComponent(Picker).vm.$emit('confirm', { selectedOptions: [{ text: '产品建议', value: '2' }] })
+    await wrapper!.get('[data-test="content"]').setValue('希望增加导出功能')
+    await addPictures(2)
+    await wrapper!.get('[data-test="submit"]').trigger('click')
+    expect(fake.feedback.loadings.at(-1)).toEqual({ title: '提交中...', mask: false })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sent(fake, '/admin/index/addFeedback')).toEqual([
+      { feedback_category_id: '2', content: '希望增加导出功能', atlas: 'http://h/p1.png,http://h/p2.png' },
+    ])
+    expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success', mask: true })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(nav.open).toHaveBeenCalledWith('/pages/business/feedback/feedbackList')
+    expect(wrapper!.get<HTMLTextAreaElement>('[data-test="content"]').element.value).toBe('')
+    expect(wrapper!.get('[data-test="picture-count"]').text()).toBe('上传图片（0/9）')
+  })
+})
+
+describe('feedback list', () => {
+  it.each([
+    [{ status: 0, process_content: '' }, '处理中', '请您耐心等待...', false],
+    [{ status: 1, process_content: '已为您修复' }, '已处理', '已为您修复', true],
+  ])('reads the state of %o', (entry, stateText, stateNote, handled) => {
+    expect(entryView(entry)).toMatchObject({ stateText, stateNote, handled })
+  })
+
+  it('names a missing category "--"', () => {
+    expect(entryView({ feedbackCategory: null }).heading).toBe('【--】')
+    expect(entryView({ feedbackCategory: { title: '功能异常' } }).heading).toBe('【功能异常】')
+  })
+
+  it('appends pages in order, changes nothing on an empty one and asks that page again', async () => {
+    const asked: number[] = []
+    const pages: Record<number, string[]> = { 1: ['a', 'b'], 2: [] }
+    const pager = new FeedbackPager(async (page) => {
+      asked.push(page)
+      return (pages[page] ?? []).map((content) => ({ content }))
+    })
+    const shown: string[] = []
+    const append = (entries: { content?: string }[]) => shown.push(...entries.map((e) => e.content!))
+    await pager.next(append)
+    await pager.next(append)
+    pages[2] = ['c']
+    await pager.next(append)
+    expect(asked).toEqual([1, 2, 2])
+    expect(shown).toEqual(['a', 'b', 'c'])
+  })
+
+  it('does not ask the same page twice while it loads', async () => {
+    let calls = 0
+    const pager = new FeedbackPager(async () => {
+      calls++
+      return [{ content: 'a' }]
+    })
+    await Promise.all([pager.next(() => {}), pager.next(() => {})])
+    expect(calls).toBe(1)
+  })
+
+  it('shows "内容为空" when there is no feedback', async () => {
+    const fake = setUpFake()
+    answerBackOffice(fake, { '/admin/index/myFeedbackList': { list: [] } })
+    const { default: Page } = await import('@/pages/business/feedback/feedbackList.vue')
+    const { wrapper, t } = mountPage(Page, 'pages/business/feedback/feedbackList')
+    t.fire('load')
+    await flushPromises()
+    expect(sent(fake, '/admin/index/myFeedbackList')).toEqual([{ page: 1, limit: 20 }])
+    expect(wrapper.text()).toContain('内容为空')
+    wrapper.unmount()
+  })
+})
