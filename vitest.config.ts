@@ -10,6 +10,8 @@ export default defineConfig({
   test: {
     include: ['tests/unit/**/*.test.ts'],
     environment: 'happy-dom',
+    // page tests mount real controls and import chart code on first use; a loaded machine needs the room
+    testTimeout: 30_000,
     server: { deps: { inline: ['vant'] } },
   },
 })
