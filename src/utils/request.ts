@@ -6,6 +6,7 @@ import { platform } from '@/platform'
 import type { HttpMethod, PlatformFailure } from '@/platform'
 import { translateText } from '@/utils/util'
 import { hasNetwork } from '@/utils/network'
+import { readText } from '@/utils/storage'
 
 export interface Envelope<T = any> {
   code: number
@@ -59,7 +60,7 @@ export interface ClientRules {
     codes: readonly number[]
     /** POSTed with the current headers; answers `data.token`. */
     path: string
-    /** Storage key the renewed token replaces. */
+    /** Storage key of the session token: the renewal replaces it, and it tells one session from the next. */
     tokenKey: string
   }
 }
@@ -207,13 +208,39 @@ function reportTransportFailure(failure: unknown): void {
 
 type Settle = { resolve(envelope: Envelope): void; reject(reason?: unknown): void }
 
+/** A call waiting for a renewed session, with the session token it was sent with. */
+interface Queued {
+  sentToken: string
+  replay(): void
+}
+
 export function createRequestClient(rules: ClientRules): RequestClient {
   // waiting replays, first in first out; only a successful renewal empties it
-  let queue: (() => void)[] = []
+  let queue: Queued[] = []
   let renewing = false
+  // Tokens of the session this client serves: the stored one and those its own
+  // renewals replaced. A call sent with another token belongs to a session that
+  // has ended (signed out, or somebody else signed in) and is never replayed:
+  // that would send one account's data under another's.
+  let lineage = new Set<string>()
 
-  async function renew(): Promise<void> {
-    renewing = true
+  const storedToken = () => readText(rules.renewal.tokenKey)
+
+  function currentSession(): Set<string> {
+    const stored = storedToken()
+    if (!lineage.has(stored)) lineage = new Set([stored])
+    return lineage
+  }
+
+  function dropEndedSessions(): void {
+    const session = currentSession()
+    const kept = queue.filter((waiting) => session.has(waiting.sentToken))
+    if (kept.length < queue.length) logDebug(`${rules.name}: dropped ${queue.length - kept.length} waiting call(s) of an ended session`)
+    queue = kept
+  }
+
+  /** Asks the server for a new token; 'stale' when the session ended while it was under way. */
+  async function fetchRenewal(from: string): Promise<'renewed' | 'failed' | 'stale'> {
     try {
       const response = await platform.http.request({
         url: buildUrl(rules.baseUrl(), rules.renewal.path),
@@ -227,18 +254,33 @@ export function createRequestClient(rules: ClientRules): RequestClient {
       if (typeof token !== 'string' || !token) {
         logDebug(`${rules.name}: session renewal refused`, response.statusCode, envelope?.code)
         if (envelope && rules.sessionEndCodes.includes(Number(envelope.code))) rules.codes[Number(envelope.code)]?.(envelope)
-        return
+        return 'failed'
       }
+      // a token of a session that has ended must not come back
+      if (storedToken() !== from) return 'stale'
+      currentSession().add(token)
       platform.storage.set(rules.renewal.tokenKey, token)
-      const replays = queue
-      queue = []
-      renewing = false
-      for (const replay of replays) replay()
+      return 'renewed'
     } catch (failure) {
       logDebug(`${rules.name}: session renewal failed`, failureMessage(failure))
-    } finally {
-      renewing = false
+      return 'failed'
     }
+  }
+
+  async function renew(): Promise<void> {
+    renewing = true
+    const result = await fetchRenewal(storedToken())
+    renewing = false
+    if (result === 'failed') return
+    dropEndedSessions()
+    if (result === 'stale') {
+      // calls of the session stored now may have queued meanwhile
+      if (queue.length) void renew()
+      return
+    }
+    const replays = queue
+    queue = []
+    for (const waiting of replays) waiting.replay()
   }
 
   function apply(outcome: Outcome, envelope: Envelope | undefined, settle: Settle): void {
@@ -246,7 +288,7 @@ export function createRequestClient(rules: ClientRules): RequestClient {
     else if (outcome.settle === 'reject') settle.reject(outcome.reason)
   }
 
-  function onAnswer(call: Call, statusCode: number, body: unknown, settle: Settle): void {
+  function onAnswer(call: Call, sentToken: string, statusCode: number, body: unknown, settle: Settle): void {
     const envelope = statusCode === 200 ? asEnvelope(body) : null
     if (!envelope) {
       // a 200 without an envelope is as unusable as an error status
@@ -262,7 +304,13 @@ export function createRequestClient(rules: ClientRules): RequestClient {
     }
     platform.feedback.hideLoading()
     if (rules.renewal.codes.includes(code)) {
-      queue.push(() => send(call, settle))
+      if (!currentSession().has(sentToken)) {
+        // sent in a session that has ended since: its page is gone with it
+        logDebug(`${rules.name}: call of an ended session not replayed`, call.path)
+        return
+      }
+      dropEndedSessions()
+      queue.push({ sentToken, replay: () => send(call, settle) })
       if (!renewing) void renew()
       return
     }
@@ -274,14 +322,15 @@ export function createRequestClient(rules: ClientRules): RequestClient {
     const url = buildUrl(rules.baseUrl(), call.path)
     if (call.showLoading) void platform.feedback.showLoading({ title: '' })
     const headers = rules.headers()
+    const sentToken = storedToken()
     logDebug(requestLogLine(url, call.data, headers, rules.secretHeaders))
     platform.http
       .request({ url, method: httpMethod(call.method), headers, data: call.data, timeout: REQUEST_TIMEOUT_MS })
       .then(
-        (response) => onAnswer(call, response.statusCode, response.data, settle),
+        (response) => onAnswer(call, sentToken, response.statusCode, response.data, settle),
         (failure: PlatformFailure | unknown) => {
           platform.feedback.hideLoading()
-          logDebug(`${rules.name}: request failed`, call.path, toJson(redact(call.data)), failureMessage(failure))
+          logDebug(`${rules.name}: request failed`, call.path, toJson(redact(call.data)), renderFailure(failure))
           reportTransportFailure(failure)
           settle.reject(failure)
         },

@@ -32,6 +32,9 @@ export class WebSocketClient {
   readonly heartbeatInterval = 10000
   onMessageCallback: MessageHandler | null = null
   private openTimer: ReturnType<typeof setTimeout> | null = null
+  // The platform drops frames on a socket that is not open without a word, so
+  // the channel keeps track itself and reports such a send as refused.
+  private socketOpen = false
 
   // Without an address of its own the channel follows the stored token: after a
   // session renewal the old token is refused, and a channel that kept it could
@@ -63,6 +66,7 @@ export class WebSocketClient {
       return Promise.reject(new Error('WebSocket not connected'))
     }
     try {
+      if (!this.socketOpen) throw { errMsg: 'sendSocketMessage:fail socket is not open' }
       this.socket.send(JSON.stringify(message))
       return Promise.resolve()
     } catch (error) {
@@ -79,6 +83,7 @@ export class WebSocketClient {
     this.clearReconnect()
     const socket = this.socket
     this.socket = null
+    this.socketOpen = false
     if (socket) {
       try {
         socket.close()
@@ -100,11 +105,13 @@ export class WebSocketClient {
       return
     }
     this.socket = socket
+    this.socketOpen = false
     logDebug('📡 WebSocket：开始建立连接...')
     // events of a handle that has been replaced or closed are ignored
     const current = () => this.socket === socket
     socket.onOpen(() => {
       if (!current()) return
+      this.socketOpen = true
       logDebug('✅ WebSocket：连接成功')
       this.startHeartbeat()
       this.clearReconnect()
@@ -121,11 +128,13 @@ export class WebSocketClient {
     })
     socket.onClose(() => {
       if (!current()) return
+      this.socketOpen = false
       logDebug('⚠️ WebSocket：连接关闭，准备重连...')
       this.reconnect()
     })
     socket.onError(() => {
       if (!current()) return
+      this.socketOpen = false
       logDebug('❌ WebSocket：错误，准备重连...')
       this.reconnect()
     })

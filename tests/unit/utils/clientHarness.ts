@@ -1,6 +1,6 @@
 // Shared set-up of the request-client tests: a fresh fake platform, fake timers,
 // a page stack two pages deep, and a way to see how a caller's promise ended.
-import { expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer, type FakePlatform } from '@/platform/fake'
 import type { ModalOptions, ToastOptions } from '@/platform'
@@ -146,6 +146,80 @@ export function renewalSuite(fake: () => FakePlatform, rules: ClientRules, token
     await flush()
     expect(renewalCalls()).toHaveLength(2)
     expect(call.result).toEqual({ state: 'resolved', value: { code: 1, msg: '', data: 'done' } })
+  })
+
+  describe('after the session ended', () => {
+    // a server whose tokens each belong to one account; every stale token is answered 60001
+    function accountServer(renewals: FakeHttpAnswer[]) {
+      fake().http.respond((call) => {
+        if (call.url.endsWith(renewalPath)) return renewals.shift() ?? 'pending'
+        if (!String(call.headers[tokenHeader]).startsWith('fresh')) return { data: { code: 60001, msg: '', data: null } }
+        return { data: { code: 1, msg: '', data: call.data } }
+      })
+    }
+    const signInAs = (token: string) => {
+      fake().storage.clear()
+      fake().storage.set(rules.renewal.tokenKey, token)
+    }
+    const sentUnder = (token: string) => fake().http.calls.filter((c) => c.headers[tokenHeader] === token).map((c) => c.data)
+
+    it("never replays one account's waiting calls under the next account", async () => {
+      const client = createRequestClient(rules)
+      accountServer([{ errMsg: 'request:fail timeout' }, { data: { code: 1, msg: '', data: { token: 'fresh-b' } } }])
+      fake().storage.set(rules.renewal.tokenKey, 'token-a')
+      const ofA = track(client.request('/p', 'post', { account: 'a', n: 1 }))
+      const late = track(client.request('/p', 'post', { account: 'a', n: 2 }))
+      await flush()
+      expect(client.queuedReplays).toBe(2)
+      signInAs('token-b')
+      const ofB = track(client.request('/p', 'post', { account: 'b' }))
+      await flush()
+      expect(sentUnder('fresh-b')).toEqual([{ account: 'b' }])
+      expect(ofB.result).toEqual({ state: 'resolved', value: { code: 1, msg: '', data: { account: 'b' } } })
+      expect([ofA.result.state, late.result.state, client.queuedReplays]).toEqual(['pending', 'pending', 0])
+    })
+
+    it('stores nothing from a renewal that comes back after a sign-out, and replays nothing', async () => {
+      const client = createRequestClient(rules)
+      let finishRenewal: (answer: FakeHttpAnswer) => void = () => {}
+      fake().http.respond((call) => {
+        if (call.url.endsWith(renewalPath)) return new Promise<FakeHttpAnswer>((resolve) => (finishRenewal = resolve))
+        return { data: { code: 60001, msg: '', data: null } }
+      })
+      fake().storage.set(rules.renewal.tokenKey, 'token-a')
+      track(client.request('/p', 'post', { account: 'a' }))
+      await flush()
+      fake().storage.clear()
+      finishRenewal({ data: { code: 1, msg: '', data: { token: 'fresh-a' } } })
+      await flush()
+      expect(fake().storage.snapshot()).toEqual({})
+      expect(fake().http.calls).toHaveLength(2)
+      expect([client.queuedReplays, client.renewing]).toEqual([0, false])
+    })
+
+    it("renews again for the next account's calls that queued while the old renewal was out", async () => {
+      const client = createRequestClient(rules)
+      const renewals: ((answer: FakeHttpAnswer) => void)[] = []
+      fake().http.respond((call) => {
+        if (call.url.endsWith(renewalPath)) return new Promise<FakeHttpAnswer>((resolve) => renewals.push(resolve))
+        if (call.headers[tokenHeader] !== 'fresh-b') return { data: { code: 60001, msg: '', data: null } }
+        return { data: { code: 1, msg: '', data: call.data } }
+      })
+      fake().storage.set(rules.renewal.tokenKey, 'token-a')
+      const ofA = track(client.request('/p', 'post', { account: 'a' }))
+      await flush()
+      signInAs('token-b')
+      const ofB = track(client.request('/p', 'post', { account: 'b' }))
+      await flush()
+      renewals[0]({ data: { code: 1, msg: '', data: { token: 'fresh-a' } } })
+      await flush()
+      expect(renewalCalls().map((c) => c.headers[tokenHeader])).toEqual(['token-a', 'token-b'])
+      expect(fake().storage.get(rules.renewal.tokenKey)).toBe('token-b')
+      renewals[1]({ data: { code: 1, msg: '', data: { token: 'fresh-b' } } })
+      await flush()
+      expect(sentUnder('fresh-b')).toEqual([{ account: 'b' }])
+      expect([ofA.result.state, ofB.result.state]).toEqual(['pending', 'resolved'])
+    })
   })
 
   it('ends the session when the renewal itself is refused with 303', async () => {

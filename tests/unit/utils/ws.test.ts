@@ -124,6 +124,19 @@ describe('reconnection', () => {
     }
   })
 
+  it('keeps the heartbeat ticking over a dropped connection and logs each failed send', async () => {
+    const channel = openedChannel()
+    fake.socket.last!.drop()
+    logs = []
+    vi.advanceTimersByTime(10000)
+    expect(logs.filter((l) => l.startsWith('❌ 消息发送失败'))).toHaveLength(1)
+    expect(logs).toContain('❤️ 发送心跳 ')
+    // the new connection is not open yet either
+    await expect(channel.send({ a: 1 })).rejects.toHaveProperty('errMsg')
+    fake.socket.last!.open()
+    await expect(channel.send({ a: 1 })).resolves.toBeUndefined()
+  })
+
   it('runs a single heartbeat timer after a reconnection, restarted from zero', () => {
     openedChannel()
     vi.advanceTimersByTime(5000)
