@@ -3,7 +3,9 @@ import DOMPurify from 'dompurify'
 
 /**
  * The markup without scripts, event-handler attributes, script addresses
- * (javascript:, data: links) or anything that could restyle or overlay the app.
+ * (javascript:, data: links), style sheets, embedded pages or form controls.
+ * Inline styles stay (agreements centre and bold their lines); the page that
+ * shows the text keeps them inside its own box.
  */
 export function sanitizeHtml(html: unknown): string {
   if (html === undefined || html === null || html === '') return ''

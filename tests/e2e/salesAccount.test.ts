@@ -37,6 +37,15 @@ test('statistics switch between 日 and 月 and reload for a chosen date', async
   const stats = pageOf(page, STATISTICS)
 
   await expect(stats.getByText('今日订单量')).toBeVisible()
+  // eight tiles in rows of two: the last one is an empty tile drawn like the others
+  const tiles = stats.locator('[data-test="tile"]')
+  await expect(tiles).toHaveCount(8)
+  const [seventh, eighth] = [await tiles.nth(6).boundingBox(), await tiles.nth(7).boundingBox()]
+  expect(eighth!.y).toBe(seventh!.y)
+  expect(eighth!.height).toBe(seventh!.height)
+  expect(eighth!.x).toBeGreaterThan(seventh!.x + seventh!.width)
+  const fill = (n: number) => tiles.nth(n).evaluate((el) => getComputedStyle(el).backgroundColor)
+  expect(await fill(7)).toBe(await fill(6))
   await expect.poll(() => trends).toEqual([{ type: 1 }])
   expect(figures).toHaveLength(1)
   await expect(stats.locator('canvas').first()).toBeVisible()

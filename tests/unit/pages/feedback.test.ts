@@ -176,9 +176,12 @@ describe('feedback list', () => {
     expect(calls).toBe(1)
   })
 
-  it('shows "内容为空" when there is no feedback', async () => {
+  it.each([
+    ['the answer has no entries', { '/admin/index/myFeedbackList': { list: [] } }],
+    ['the first page fails to load', {}],
+  ])('shows "内容为空" when %s', async (_, answers) => {
     const fake = setUpFake()
-    answerBackOffice(fake, { '/admin/index/myFeedbackList': { list: [] } })
+    answerBackOffice(fake, answers)
     const { default: Page } = await import('@/pages/business/feedback/feedbackList.vue')
     const { wrapper, t } = mountPage(Page, 'pages/business/feedback/feedbackList')
     t.fire('load')

@@ -167,4 +167,31 @@ describe('statistics page', () => {
     expect(wrapper!.text()).toContain('当日已支付订单量')
     expect(wrapper!.text()).not.toContain('今日')
   })
+
+  it('a late answer for the earlier type or date does not overwrite the current one', async () => {
+    const held: (() => void)[] = []
+    fake.http.respond((call) => {
+      const data = call.data as { type?: number; date_day?: string }
+      const answer = call.url.endsWith('lineChartStatistics')
+        ? { resultList: [{ create_time_day: `type-${data.type}`, order_quantity: 1, sum_service_price: '1.00' }] }
+        : { statistics: { ...initialFigures(), order_quantity: data.date_day === '2020-03-05' ? 5 : 31 } }
+      const reply = { data: { code: 1, msg: 'ok', data: answer } }
+      // the answers for the first type and the first date come in last
+      if (data.type === 1 || (data.date_day && data.date_day !== '2020-03-05')) return new Promise((resolve) => held.push(() => resolve(reply)))
+      return reply
+    })
+    const { t } = await openPage()
+    t.fire('load')
+    t.fire('show')
+    await flushPromises()
+    await wrapper!.findAll('.switch__item').find((b) => b.text() === '月')!.trigger('click')
+    await wrapper!.get('[data-test="date"]').trigger('click')
+    wrapper!.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2020', '03', '05'] })
+    await flushPromises()
+    held.forEach((release) => release())
+    await flushPromises()
+    expect(tileValues()[0]).toBe('5')
+    const categories = (drawn as any[]).filter((o) => o.xAxis.data.length).map((o) => o.xAxis.data[0])
+    expect(new Set(categories)).toEqual(new Set(['type-2']))
+  })
 })
