@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url'
 import { buildServer } from './app'
 import { ensureBuilt } from './build'
 import { loggerOptions, maskMobile } from './core'
-import { SEED } from './legal'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const port = Number(process.env.PORT || 8080)
@@ -27,20 +26,12 @@ try {
 }
 
 const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/`
-const password = process.env.DEMO_PASSWORD || 'demo1234'
-const help = [...app.core.signInHelp]
-if (!help.some((group) => group.title.includes('律师'))) {
-  help.push(
-    { title: '律师（律师登录页）', lines: [`手机号 ${SEED.lawyer.mobile}  密码 ${password}`, `手机号 ${SEED.secondLawyer.mobile}  密码 ${password}`] },
-    { title: '客户', lines: ['客户端“一键登录/注册”会打开微信模拟器，选一个演示微信账号即可', `${SEED.client.account}：订单覆盖所有状态；${SEED.newClient.account}：首次登录，需要绑定手机号`] },
-  )
-}
 const lines = [
   '',
   `Quorvia 演示环境已启动：${address}`,
   '（手机尺寸浏览效果最佳：可在浏览器开发者工具中切换到手机模式）',
   '',
-  ...help.flatMap((group) => [`${group.title}：`, ...group.lines.map((line) => `  ${line}`), '']),
+  ...app.core.signInHelp.flatMap((group) => [`${group.title}：`, ...group.lines.map((line) => `  ${line}`), '']),
   '短信验证码不会真的发送，会打印在本窗口中。按 Ctrl+C 停止。',
   '',
 ]

@@ -34,6 +34,13 @@ export function sniffImage(buffer: Buffer): ImageExt | null {
   return null
 }
 
+/** A byte limit as people read it: "10MB", "64KB". */
+export function sizeText(bytes: number): string {
+  const mb = bytes / (1024 * 1024)
+  if (mb >= 1) return `${Number.isInteger(mb) ? mb : mb.toFixed(1)}MB`
+  return `${Math.max(1, Math.floor(bytes / 1024))}KB`
+}
+
 export interface UploadedFile {
   /** "/uploads/<name>": the path relative to a protocol's base address */
   url: string
@@ -90,7 +97,7 @@ export class UploadStore {
       buffer = await part.toBuffer()
     } catch (error) {
       const tooLarge = (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE'
-      return { ok: false, msg: tooLarge ? `文件不能超过${Math.floor(this.maxBytes / 1024 / 1024)}MB` : '上传内容无法读取' }
+      return { ok: false, msg: tooLarge ? `文件不能超过${sizeText(this.maxBytes)}` : '上传内容无法读取' }
     }
     if (buffer.length === 0) return { ok: false, msg: '文件为空' }
     const ext = sniffImage(buffer)

@@ -14,7 +14,7 @@ import { registerDirectoryRoutes } from './routes/directory'
 import { registerLawyerRoutes } from './routes/lawyer'
 import { registerSessionRoutes } from './routes/sessions'
 import { registerSimulatorRoutes } from './routes/simulator'
-import { seedLegal } from './seed'
+import { SEED, seedLegal } from './seed'
 import { LegalStore } from './store'
 import { WechatSimulator } from './wechat'
 
@@ -37,7 +37,21 @@ function secretOf(value: string | undefined): Buffer {
 /** Everything of the legal side that tests may want to reach (registered as `app.legal`). */
 export function createLegal(app: FastifyInstance, core: ServerCore, options: LegalOptions = {}): Legal {
   const store = new LegalStore(options.now)
-  seedLegal(store, { rng: core.random('legal'), password: options.demoPassword ?? process.env.DEMO_PASSWORD ?? 'demo1234' })
+  const password = options.demoPassword ?? process.env.DEMO_PASSWORD ?? 'demo1234'
+  seedLegal(store, { rng: core.random('legal'), password })
+  core.signInHelp.push(
+    {
+      title: '律师（业务员登录后，“我的”页 →“律师登录”）',
+      lines: [`手机号 ${SEED.lawyer.mobile}  密码 ${password}  —— 订单覆盖所有状态，有收入、提现、评价和未读消息`, `手机号 ${SEED.secondLawyer.mobile}  密码 ${password}`],
+    },
+    {
+      title: '客户（业务员登录后，“我的”页 →“法律服务”进入客户端）',
+      lines: [
+        '未登录时客户端“点击登录”→“一键登录/注册”会打开微信模拟器，选一个演示微信账号即可',
+        `${SEED.client.account}：订单覆盖所有状态；${SEED.newClient.account}：首次登录，需要绑定手机号`,
+      ],
+    },
+  )
   const secret = secretOf(options.secret ?? process.env.LEGAL_PAY_SECRET)
   const sessions = core.createSessions<LegalUser>(options.now ? { now: options.now } : {})
   const legal: Legal = { core, app, store, sessions, secret, wechat: new WechatSimulator(store.wechatAccounts, secret, store.now), hub: new RealtimeHub() }

@@ -3,7 +3,7 @@
 // review of an order are also open to the order's own client (the message
 // centre and the review page share these operations).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { BadInput, Refusal, int, ok, reqInt, str } from '../../core'
+import { BadInput, Refusal, int, ok, reqInt, str, type Body } from '../../core'
 import { currentLawyer, pageOf, post, signedIn, viewOf, type Legal } from '../context'
 import type { Order } from '../model'
 import type { LawyerOperation } from '../store'
@@ -21,9 +21,10 @@ const TILE: Record<number, (o: Order) => boolean> = {
 export function registerLawyerRoutes(app: FastifyInstance, legal: Legal): void {
   const { store } = legal
 
-  /** An order the asking lawyer was given, or the asking client's own order. */
-  const readableOrder = (request: FastifyRequest, orderId: number): Order => {
+  /** An order the asking lawyer was given, or the asking client's own order; the session is checked first. */
+  const readableOrder = (request: FastifyRequest, body: Body): Order => {
     const user = signedIn(legal, request)
+    const orderId = reqInt(body, 'order_id', { min: 1, label: 'order_id' })
     return user.kind === 'lawyer' ? store.lawyerOrder(user.id, orderId) : store.clientOrder(user.id, orderId)
   }
 
@@ -37,7 +38,7 @@ export function registerLawyerRoutes(app: FastifyInstance, legal: Legal): void {
   })
 
   post(app, '/api/lawyer.Order/detail', (body, request) => {
-    const order = readableOrder(request, reqInt(body, 'order_id', { min: 1, label: 'order_id' }))
+    const order = readableOrder(request, body)
     return ok(lawyerOrder(viewOf(legal, request), order))
   })
 
@@ -50,7 +51,7 @@ export function registerLawyerRoutes(app: FastifyInstance, legal: Legal): void {
   })
 
   post(app, '/api/lawyer.Order/orderCommentDetail', (body, request) => {
-    const order = readableOrder(request, reqInt(body, 'order_id', { min: 1, label: 'order_id' }))
+    const order = readableOrder(request, body)
     const review = store.reviews.find((r) => r.order_id === order.id)
     if (!review) throw new Refusal('该订单暂无评价')
     return ok(reviewDetail(viewOf(legal, request), review))

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { isValidIdNumber, isValidVin } from '../../../server/core'
 import { BACK_OFFICE_PATHS, RENEWAL_PATH } from '../../../server/backOffice'
 import { BS_CATALOGUE, BS_RENEWAL_PATH } from '../../../src/utils/bsApi'
-import { multipart, SMALL_PNG, startServer, upload, type Answer } from './serverHarness'
+import { multipart, orderForm, SMALL_PNG, startServer, upload, uploaded, type Answer } from './serverHarness'
 
 type Server = Awaited<ReturnType<typeof startServer>>
 
@@ -25,29 +25,6 @@ function client(server: Server, token: string) {
 async function ordersOf(call: ReturnType<typeof client>, status: number | '' = '') {
   const answer = await call('/admin/Order/listOrder', { keyword: '', page: 1, limit: 100, status })
   return answer.body.data.list as any[]
-}
-
-async function uploaded(server: Server, token: string): Promise<string> {
-  const answer = await upload(server.app, '/bo/admin/ajax/upload', token)
-  expect(answer.body.code).toBe(1)
-  return answer.body.data.file.full_url
-}
-
-async function orderForm(server: Server, token: string, overrides: Record<string, unknown> = {}) {
-  const [licence, front, back] = [await uploaded(server, token), await uploaded(server, token), await uploaded(server, token)]
-  return {
-    id: '', salesperson_id: 101, type: 2, vehicle_license_image: licence,
-    vin_frame_number: 'LSVAU2180N2123456', engine_number: 'DKV123456', vehicle_brand: '大众 帕萨特', car_color: '白色',
-    car_evaluate_price: '200000', issue_number: 2, loan_institutions: 301, issue_price: '120000', monthly_payment: '10600',
-    car_price: '5000', guarantee_institution_id: 501, purchase_date: '2023-05-01', interest_rate_type: '固定利率', rent_total_price: 1,
-    idcard_front_image: front, idcard_back_image: back, name: '赵子涵', mobile: '13700001111', idcard: '11010519491231002X',
-    address: '北京市朝阳区建设路1号', email: '13700001111@example.com', repayment_bank: '招商银行', repayment_bank_card_no: '6225880000000001',
-    repayment_bank_card_name: '赵子涵', emergency_name: '赵建华', emergency_relationship: '父母', emergency_mobile: '13700002222',
-    emergency_name_tow: '钱思远', emergency_relationship_tow: '朋友', emergency_mobile_tow: '13700003333',
-    bank: '中国工商银行', branch_bank: '深圳南山支行', bank_card_number: '6222021234567890123', account_name: '林志强', company_id: 10001,
-    guarantor: [{ idcard_image: front, idcard_image_back: back, name: '孙浩然', mobile: '13700004444', id_card: '110105194912310021', relationship: '配偶', address: '北京市朝阳区建设路1号' }],
-    ...overrides,
-  }
 }
 
 describe('back office', () => {
@@ -158,6 +135,27 @@ describe('back office', () => {
       expect(after.status).toBe(foreign.status)
       expect(after.orderGuarantor).toHaveLength(foreign.orderGuarantor.length)
       expect(after.orderBearer).toHaveLength(foreign.orderBearer.length)
+    })
+
+    it('the other way round: sales01 is refused every record of company 10002', async () => {
+      const theirs = (await ordersOf(other)).find((o) => o.status < 3 && o.contract_list.length)
+      expect(theirs).toBeTruthy()
+      const requests: [string, Record<string, unknown>][] = [
+        ['/admin/Order/listOrder', { company_id: 10002 }],
+        ['/admin/Order/OrderDetail', { id: theirs.id }],
+        ['/admin/Order/closeOpenOrder', { order_id: theirs.id, close_status: '1' }],
+        ['/admin/Order/getOrderContract', { order_id: theirs.id }],
+        ['/admin/Order/previewContract', { task_id: theirs.contract_list[0].task_id }],
+        ['/admin/Order/downloadContract', { task_id: theirs.contract_list[0].task_id }],
+        ['/admin/Company/companyDetail', { id: 10002 }],
+        ['/admin/Company/personDetail', { id: 102 }],
+        ['/admin/Investor/listInvestor', { company_id: 10002 }],
+      ]
+      for (const [path, body] of requests) {
+        const answer = await own(path, body)
+        expect({ path, ...answer.body }).toMatchObject({ path, code: 0, msg: expect.stringMatching(/^无权/), data: {} })
+      }
+      expect((await other('/admin/Order/OrderDetail', { id: theirs.id })).body.data.data.status).toBe(theirs.status)
     })
 
     it('sales02 is blocked from new orders by the missing auction contract', async () => {
@@ -509,7 +507,7 @@ describe('uploads', () => {
   it.each([
     ['a text file named .png', multipart('file', 'a.png', Buffer.from('not an image at all')), '只能上传图片（png、jpg、gif、webp）'],
     ['an SVG', multipart('file', 'a.svg', Buffer.from('<svg onload="alert(1)"/>'), 'image/svg+xml'), '只能上传图片（png、jpg、gif、webp）'],
-    ['an oversized image', multipart('file', 'big.png', Buffer.concat([SMALL_PNG, Buffer.alloc(70 * 1024)])), '文件不能超过0MB'],
+    ['an oversized image', multipart('file', 'big.png', Buffer.concat([SMALL_PNG, Buffer.alloc(70 * 1024)])), '文件不能超过64KB'],
     ['another field name', multipart('photo', 'a.png', SMALL_PNG), '文件字段应为 file'],
     ['an empty file', multipart('file', 'a.png', Buffer.alloc(0)), '文件为空'],
   ])('%s is refused and nothing is stored', async (_name, file, msg) => {

@@ -27,21 +27,42 @@ afterAll(async () => {
   await app.close()
 })
 
+type OrderT = ReturnType<typeof store>['orders'][number]
+
+/**
+ * Each path, for each direction (a user on an order of the other), is refused
+ * with "订单不存在" and leaves the order as it was. `status` picks the order to try.
+ */
+function refusedBothWays(paths: [string, object][], directions: [string, () => string, (o: OrderT) => boolean][], status: number) {
+  it.each(directions.flatMap(([who, token, theirs]) => paths.map(([path, extra]) => [path, who, token, theirs, extra] as const)))(
+    '%s, %s, is refused',
+    async (path, _who, token, isTheirs, extra) => {
+      const order = store().orders.find((o) => isTheirs(o) && o.status === status) ?? store().orders.find(isTheirs)!
+      const before = order.status
+      const answer = await legalCall(app, path, { order_id: order.id, ...extra }, token())
+      expect(answer).toMatchObject({ code: 0, msg: '订单不存在', data: {} })
+      expect(order.status).toBe(before)
+    },
+  )
+}
+
 describe('clients see only their own records', () => {
-  it.each([
-    ['/api/order/detail', {}],
-    ['/api/order/cancel', {}],
-    ['/api/order/confirm', {}],
-    ['/api/order/comment', { score: 5, comment_content: '很好' }],
-    ['/api/lawyer.Order/detail', {}],
-    ['/api/lawyer.Order/orderCommentDetail', {}],
-  ])('%s on the other client\'s order is refused', async (path, extra) => {
-    const theirs = orderOf(SEED.client.id, SEED.lawyer.id, 3)
-    const before = theirs.status
-    const answer = await legalCall(app, path, { order_id: theirs.id, ...extra }, client2)
-    expect(answer).toMatchObject({ code: 0, msg: '订单不存在', data: {} })
-    expect(theirs.status).toBe(before)
-  })
+  // both ways: each client on an order of the other
+  refusedBothWays(
+    [
+      ['/api/order/detail', {}],
+      ['/api/order/cancel', {}],
+      ['/api/order/confirm', {}],
+      ['/api/order/comment', { score: 5, comment_content: '很好' }],
+      ['/api/lawyer.Order/detail', {}],
+      ['/api/lawyer.Order/orderCommentDetail', {}],
+    ],
+    [
+      ['client 2 on client 1', () => client2, (o) => o.user_id === SEED.client.id],
+      ['client 1 on client 2', () => client1, (o) => o.user_id === SEED.secondClient.id],
+    ],
+    3,
+  )
 
   it('cannot pay somebody else\'s order', async () => {
     const unpaid = store().orders.find((o) => o.user_id === SEED.client.id && o.status === 0)!
@@ -81,16 +102,18 @@ describe('clients see only their own records', () => {
 })
 
 describe('lawyers see only their own records', () => {
-  it.each([
-    ['/api/lawyer.Order/detail', {}],
-    ['/api/lawyer.Order/orderCommentDetail', {}],
-    ['/api/lawyer.Order/orderOperate', { operate_type: 'receive' }],
-  ])('%s on another lawyer\'s order is refused', async (path, extra) => {
-    const theirs = orderOf(SEED.client.id, SEED.lawyer.id, 1)
-    const answer = await legalCall(app, path, { order_id: theirs.id, ...extra }, lawyer2)
-    expect(answer).toMatchObject({ code: 0, msg: '订单不存在', data: {} })
-    expect(theirs.status).toBe(1)
-  })
+  refusedBothWays(
+    [
+      ['/api/lawyer.Order/detail', {}],
+      ['/api/lawyer.Order/orderCommentDetail', {}],
+      ['/api/lawyer.Order/orderOperate', { operate_type: 'receive' }],
+    ],
+    [
+      ['lawyer 2 on lawyer 1', () => lawyer2, (o) => o.lawyer_id === SEED.lawyer.id],
+      ['lawyer 1 on lawyer 2', () => lawyer1, (o) => o.lawyer_id === SEED.secondLawyer.id],
+    ],
+    1,
+  )
 
   it('lists only the own orders, money records and evaluations', async () => {
     for (const status of [1, 2, 3]) {
