@@ -16,7 +16,8 @@ async function start(): Promise<void> {
   // the browser's back button closes the top page
   bindBrowserHistory(runtime, window)
   // fetch the dialog and toast controls while the person looks at the first screen
-  setTimeout(() => void loadVantFeedback(), 300)
+  // (a failed fetch is retried by the first toast or dialog)
+  setTimeout(() => loadVantFeedback().catch(() => undefined), 300)
 }
 
 start().catch((error) => console.error('app failed to start', error))

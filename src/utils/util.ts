@@ -8,7 +8,8 @@ const TOAST_DURATION = 1700
 const FOLLOW_UP_DELAY = 1500
 
 function toast(icon: 'none' | 'success', text: unknown, mask: boolean, action?: () => void, duration?: number): void {
-  platform.feedback.toast({ title: String(text), icon, mask, duration: duration ?? TOAST_DURATION })
+  // any value shows as its text (a number as its digits); a missing message shows as nothing, not "undefined"
+  platform.feedback.toast({ title: String(text ?? ''), icon, mask, duration: duration ?? TOAST_DURATION })
   // the follow-up (usually a navigation) runs while the toast is still up
   if (action) setTimeout(action, duration ?? FOLLOW_UP_DELAY)
 }
@@ -21,7 +22,9 @@ export const tools = {
     toast('success', text, mask, action, duration)
   },
   showLoading(title = '加载中', mask = false, onShown?: () => void): void {
-    void platform.feedback.showLoading({ title, mask }).then(() => onShown?.())
+    // an indicator that could not be shown must not hold back the step behind it
+    const shown = () => onShown?.()
+    platform.feedback.showLoading({ title, mask }).then(shown, shown)
   },
   hideLoading(): void {
     platform.feedback.hideLoading()

@@ -5,23 +5,34 @@ import { createApp, h, nextTick, ref } from 'vue'
 import type { FeedbackService, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
 
 type Indicator = 'toast' | 'loading' | null
+
+/** Longer than the dialog's closing animation. */
+const DIALOG_LEAVE_MS = 400
 type Vant = typeof import('./vantFeedback')
 
 let vantChunk: Promise<Vant> | null = null
-/** Loads the controls once; every call chains on the same promise, so calls keep their order. */
+/**
+ * Loads the controls once; every call chains on the same promise, so calls keep their order.
+ * A failed load (a flaky network before the chunk arrived) is forgotten, so the next call tries again.
+ */
 export function loadVantFeedback(): Promise<Vant> {
-  vantChunk ??= import('./vantFeedback')
+  vantChunk ??= import('./vantFeedback').catch((error: unknown) => {
+    vantChunk = null
+    throw error
+  })
   return vantChunk
 }
 
 export class WebFeedback implements FeedbackService {
   private showing: Indicator = null
   private generation = 0
+  /** Vant has one dialog: a second one would take its place and leave the first caller waiting forever. */
+  private modalTurn: Promise<unknown> = Promise.resolve()
 
   toast(options: ToastOptions): void {
     const mine = ++this.generation
     this.showing = 'toast'
-    void loadVantFeedback().then((vant) => {
+    loadVantFeedback().then((vant) => {
       if (this.generation !== mine) return
       const show = options.icon === 'success' ? vant.showSuccessToast : options.icon === 'error' ? vant.showFailToast : vant.showToast
       show({
@@ -33,6 +44,8 @@ export class WebFeedback implements FeedbackService {
           if (this.generation === mine) this.showing = null
         },
       })
+    }, () => {
+      if (this.generation === mine) this.showing = null
     })
   }
 
@@ -56,27 +69,59 @@ export class WebFeedback implements FeedbackService {
   private close(): void {
     ++this.generation
     this.showing = null
-    void loadVantFeedback().then((vant) => vant.closeToast())
+    loadVantFeedback().then(
+      (vant) => vant.closeToast(),
+      () => undefined, // nothing was shown
+    )
   }
 
-  async modal(options: ModalOptions): Promise<ModalResult> {
-    const showCancel = options.showCancel ?? true
-    const { showDialog } = await loadVantFeedback()
+  /** Dialogs come one after another: each waits until the one before it has been answered and has gone. */
+  modal(options: ModalOptions): Promise<ModalResult> {
+    const shown = this.modalTurn.then(() => this.showModal(options))
+    this.modalTurn = shown.then(({ gone }) => gone, () => undefined)
+    return shown.then(({ answer }) => answer)
+  }
+
+  private async showModal(options: ModalOptions): Promise<{ answer: Promise<ModalResult>; gone: Promise<void> }> {
+    let showDialog: Vant['showDialog']
     try {
-      await showDialog({
-        title: options.title || undefined,
-        message: options.content,
-        showCancelButton: showCancel,
-        confirmButtonText: options.confirmText || '确定',
-        cancelButtonText: options.cancelText || '取消',
-        confirmButtonColor: options.confirmColor,
-        cancelButtonColor: options.cancelColor,
-        messageAlign: 'center',
-      })
-      return { confirm: true, cancel: false }
+      ;({ showDialog } = await loadVantFeedback())
     } catch {
-      return { confirm: false, cancel: true }
+      return { answer: Promise.resolve(browserModal(options)), gone: Promise.resolve() }
     }
+    let settle!: (confirm: boolean) => void
+    let leave!: () => void
+    const answer = new Promise<ModalResult>((resolve) => {
+      let answered = false
+      settle = (confirm) => {
+        if (answered) return
+        answered = true
+        resolve({ confirm, cancel: !confirm })
+        // the next dialog opens once this one has closed (or soon after, should no closed event come)
+        setTimeout(leave, DIALOG_LEAVE_MS)
+      }
+    })
+    const gone = new Promise<void>((resolve) => (leave = resolve))
+    const dialog = {
+      title: options.title || undefined,
+      message: options.content,
+      showCancelButton: options.showCancel ?? true,
+      confirmButtonText: options.confirmText || '确定',
+      cancelButtonText: options.cancelText || '取消',
+      confirmButtonColor: options.confirmColor,
+      cancelButtonColor: options.cancelColor,
+      messageAlign: 'center' as const,
+      onClosed: () => {
+        // closed without a button (the browser's back closes it): that is a cancel
+        settle(false)
+        leave()
+      },
+    }
+    showDialog(dialog).then(
+      () => settle(true),
+      () => settle(false),
+    )
+    return { answer, gone }
   }
 
   async actionSheet(options: { itemList: string[]; title?: string }): Promise<number> {
@@ -111,4 +156,15 @@ export class WebFeedback implements FeedbackService {
       app.mount(host)
     })
   }
+}
+
+/** The browser's own dialogs, for when the controls could not be loaded: the question still gets its answer. */
+function browserModal(options: ModalOptions): ModalResult {
+  const text = options.title ? `${options.title}\n\n${options.content}` : options.content
+  if (options.showCancel ?? true) {
+    const confirm = window.confirm(text)
+    return { confirm, cancel: !confirm }
+  }
+  window.alert(text)
+  return { confirm: true, cancel: false }
 }

@@ -122,9 +122,14 @@ describe('rate limiter', () => {
 })
 
 describe('tools', () => {
-  it('shows any value as its text, without icon, 1700 ms', () => {
-    tools.showToast(12345)
-    expect(fake.feedback.toasts).toEqual([{ title: '12345', icon: 'none', mask: false, duration: 1700 }])
+  it.each([
+    [12345, '12345'],
+    [0, '0'],
+    [undefined, ''],
+    [null, ''],
+  ])('shows %j as the text %j, without icon, 1700 ms', (text, title) => {
+    tools.showToast(text)
+    expect(fake.feedback.toasts).toEqual([{ title, icon: 'none', mask: false, duration: 1700 }])
   })
 
   it('runs the follow-up of a success toast 1500 ms after it is shown, while it is still up', () => {

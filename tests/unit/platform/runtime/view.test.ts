@@ -98,14 +98,17 @@ describe('page stack view', () => {
     expect(t.visible()).toEqual([HOME])
   })
 
-  it('shows a placeholder with the title and the standard bar for a route without page file', async () => {
+  it.each([
+    ['pages/lawyerPages/business/msg/msgList', '消息', 'page-bar--white'],
+    ['pages/lawyerPages/business/info/lawyerInfo', '律师详情', 'page-bar--blue'],
+  ])('shows a placeholder with the title and a standard bar for %s without page file', async (route, title, barClass) => {
     const t = await setup({})
-    await t.runtime.nav.relaunch('/pages/lawyerPages/business/msg/msgList')
+    await t.runtime.nav.relaunch('/' + route)
     await t.settle()
-    const host = t.host('pages/lawyerPages/business/msg/msgList')
-    expect(host.find('.page-placeholder').text()).toContain('消息')
+    const host = t.host(route)
+    expect(host.find('.page-placeholder').text()).toContain(title)
     expect(host.find('.page-placeholder').text()).toContain('页面建设中')
-    expect(host.find('.page-bar').exists()).toBe(true)
+    expect(host.find('.page-bar').classes()).toContain(barClass)
   })
 
   it('reports scrolling and reaching the bottom once per arrival', async () => {
