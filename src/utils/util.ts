@@ -90,6 +90,27 @@ export async function showCameraPermissionDialogIfDenied(failure: unknown): Prom
   }
 }
 
+/**
+ * Picking images the app's way: the explanation first (until a refusal was seen),
+ * then the picker; a failed pick goes to the refusal handler. Resolves with up to
+ * `count` compressed file references, or [] when the person stops or the pick fails.
+ */
+export async function pickImages(count: number): Promise<string[]> {
+  const pick: { result?: Promise<string[]> } = {}
+  await showCameraPermissionDialog(() => {
+    pick.result = platform.media
+      .chooseImage({ count, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+      .then(
+        (picked) => picked.tempFilePaths,
+        (failure: unknown) => {
+          void showCameraPermissionDialogIfDenied(failure)
+          return []
+        },
+      )
+  })
+  return pick.result ?? []
+}
+
 /** Full-screen viewer at `url`, browsing `list` (or that image alone). */
 export function previewImage(url: string, list?: string[]): void {
   const urls = list && list.length ? [...list] : [url]

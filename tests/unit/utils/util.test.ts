@@ -3,6 +3,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import {
   debounce,
+  pickImages,
   previewImage,
   showCameraPermissionDialog,
   showCameraPermissionDialogIfDenied,
@@ -239,6 +240,23 @@ describe('camera permission helpers', () => {
     await showCameraPermissionDialogIfDenied({ errMsg: 'chooseImage:fail auth deny' })
     expect(fake.device.settingsOpened).toBe(settings)
     expect(fake.feedback.toastTitles).toEqual(toasts)
+  })
+})
+
+describe('pickImages', () => {
+  it.each([
+    { name: 'after a recorded refusal the picker opens at once', mark: 1, explain: null, pick: ['blob:a', 'blob:b'], result: ['blob:a', 'blob:b'], modals: 0 },
+    { name: 'the explanation continued opens the picker', mark: '', explain: { confirm: true }, pick: ['blob:a'], result: ['blob:a'], modals: 1 },
+    { name: 'the explanation cancelled picks nothing', mark: '', explain: { confirm: false }, pick: null, result: [], modals: 1 },
+    { name: 'a refused pick gives nothing and the reminder', mark: 1, explain: { confirm: false }, pick: { errMsg: 'chooseImage:fail auth deny' }, result: [], modals: 1 },
+    { name: 'a pick closed by the person gives nothing, silently', mark: 1, explain: null, pick: { errMsg: 'chooseImage:fail cancel' }, result: [], modals: 0 },
+  ])('$name', async ({ mark, explain, pick, result, modals }) => {
+    if (mark) fake.storage.set('hasDeniedCameraPermission', mark)
+    if (explain) fake.feedback.answerModal(explain)
+    if (pick) fake.media.answerPick(pick)
+    await expect(pickImages(3)).resolves.toEqual(result)
+    expect(fake.media.chooseCalls).toEqual(pick ? [{ count: 3, sizeType: ['compressed'], sourceType: ['album', 'camera'] }] : [])
+    expect(fake.feedback.modals).toHaveLength(modals)
   })
 })
 

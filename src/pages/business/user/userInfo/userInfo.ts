@@ -3,8 +3,7 @@
 import { platform } from '@/platform'
 import { withQuery } from '@/platform/runtime'
 import { bsApi, uploadBackOfficeFile } from '@/utils/bsApi'
-import { pickImages } from '@/utils/imagePicker'
-import { tools } from '@/utils/util'
+import { pickImages, tools } from '@/utils/util'
 import { isRecord, type StoredRecord } from '@/utils/storage'
 
 /** The stored `uid` as it was written, or '' when there is none. */
