@@ -12,12 +12,14 @@ import {
   handlerName,
   isNewerVersion,
   newOrderBlock,
+  pageAfterLoad,
   refreshAccount,
   statusColor,
   statusLabel,
   type AccountRecords,
   type AccountState,
   type ListQuery,
+  type LoadOutcome,
 } from '@/pages/tabbar/home/home'
 import { setUpFake } from './pageHarness'
 
@@ -165,9 +167,9 @@ describe('order list loads', () => {
     const all = loader.load(query())
     const closed = loader.load(query({ status: 5 }))
     s.pending[1]!.resolve(page(50, 51))
-    expect(await closed).toBe(true)
+    expect(await closed).toBe('applied')
     s.pending[0]!.resolve(page(1, 2, 3))
-    expect(await all).toBe(false)
+    expect(await all).toBe('stale')
     expect(loader.orders).toEqual([{ id: 50 }, { id: 51 }])
     expect(loader.loading).toBe(false)
   })
@@ -198,9 +200,40 @@ describe('order list loads', () => {
     const first = loader.load(query())
     expect(loader.loading).toBe(true)
     s.pending[0]!.resolve({ code: 0, msg: 'x', data: null, errCode: 1 })
-    expect(await first).toBe(false)
+    expect(await first).toBe('failed')
     expect(loader.loading).toBe(false)
     expect(loader.orders).toEqual([])
+  })
+})
+
+describe('paging after a failed load', () => {
+  it('asks a failed later page again instead of skipping it', async () => {
+    let fail = false
+    const orderList = async (data: object): Promise<Envelope> => {
+      if (fail) return Promise.reject({ errMsg: 'request:fail timeout' })
+      const { page } = data as { page: number }
+      return { code: 1, msg: '', data: { list: [{ id: page }] } }
+    }
+    const loader = createOrderListLoader(orderList)
+    const q = (p: number): ListQuery => ({ keyword: '', companyId: 3, page: p, status: '' })
+    // the page number as the home keeps it: one more at each bottom, then what the load leaves
+    let current = 1
+    current = pageAfterLoad(current, await loader.load(q(current)))
+    fail = true
+    current = pageAfterLoad(current + 1, await loader.load(q(current + 1)))
+    expect(current).toBe(1)
+    fail = false
+    current = pageAfterLoad(current + 1, await loader.load(q(current + 1)))
+    expect(current).toBe(2)
+    expect(loader.orders).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
+  it.each<[number, LoadOutcome, number]>([
+    [1, 'failed', 1],
+    [3, 'applied', 3],
+    [3, 'stale', 3],
+  ])('page %s after a load %s stays %s', (requested, outcome, kept) => {
+    expect(pageAfterLoad(requested, outcome)).toBe(kept)
   })
 })
 

@@ -237,10 +237,21 @@ export async function findUpdate(bsApi: { getVersion: Call }): Promise<UpdateOff
 
 // ---------- loading ----------
 
+/** What became of one list load: applied to the list, dropped as overtaken, or failed. */
+export type LoadOutcome = 'applied' | 'stale' | 'failed'
+
+/**
+ * The page number to keep after a load. A later page that failed is asked again
+ * at the next bottom; moving on would leave its orders out of the list for good.
+ */
+export function pageAfterLoad(requested: number, outcome: LoadOutcome): number {
+  return outcome === 'failed' && requested > 1 ? requested - 1 : requested
+}
+
 /**
  * The order list of the home. Of overlapping loads only the answer to the latest
  * request is applied, so the list always belongs to the current filter, keyword
- * and page. `load` resolves true when it changed the list.
+ * and page.
  */
 export function createOrderListLoader<T = StoredRecord>(orderList: Call) {
   const guard = createLatestGuard()
@@ -254,21 +265,20 @@ export function createOrderListLoader<T = StoredRecord>(orderList: Call) {
     get loading(): boolean {
       return inFlight
     },
-    async load(query: ListQuery): Promise<boolean> {
+    async load(query: ListQuery): Promise<LoadOutcome> {
       const ticket = guard.next()
       inFlight = true
-      let answer: Envelope
+      let answer: Envelope | null
       try {
         answer = await orderList(orderListData(query))
       } catch {
-        if (guard.isCurrent(ticket)) inFlight = false
-        return false
+        answer = null
       }
-      if (!guard.isCurrent(ticket)) return false
+      if (!guard.isCurrent(ticket)) return 'stale'
       inFlight = false
-      if (answer.code !== 1) return false
+      if (answer?.code !== 1) return 'failed'
       orders = mergeOrders(orders, query.page, answer.data?.list)
-      return true
+      return 'applied'
     },
   }
 }
