@@ -4,6 +4,7 @@
 import type { AppInfo, DeviceService, GeoPoint } from '../types'
 import { heldFiles, releaseFile } from './files'
 import { currentPosition } from './location'
+import { isBrowsableUrl } from '../urls'
 
 export const APP_VERSION = import.meta.env.VITE_APP_VERSION || '1.0.7'
 
@@ -11,16 +12,6 @@ export const APP_VERSION = import.meta.env.VITE_APP_VERSION || '1.0.7'
 export function versionCodeOf(version: string): number {
   const [major = 0, minor = 0, patch = 0] = version.split('.').map((part) => Number.parseInt(part, 10) || 0)
   return major * 100 + minor * 10 + patch
-}
-
-/** Only http and https addresses may leave the app for the browser. */
-export function isBrowsableUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url.trim())
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 function copyWithTextarea(text: string): boolean {

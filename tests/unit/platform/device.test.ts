@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { WebDevice, isBrowsableUrl, versionCodeOf } from '@/platform/web/device'
+import { WebDevice, versionCodeOf } from '@/platform/web/device'
+import { isBrowsableUrl } from '@/platform/urls'
 import { currentPosition, wgs84ToGcj02 } from '@/platform/web/location'
 
 afterEach(() => vi.restoreAllMocks())

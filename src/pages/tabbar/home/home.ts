@@ -2,9 +2,10 @@
 // order card words its lines, the new-order check, the update offer and the
 // guard that lets only the latest list request change the list.
 import { platform, type PlatformName } from '@/platform'
-import { isBrowsableUrl } from '@/platform/web/device'
+import { isBrowsableUrl } from '@/platform/urls'
 import { isRecord, readRecord, type StoredRecord } from '@/utils/storage'
 import type { Envelope } from '@/utils/request'
+import { createLatestGuard } from '@/utils/latestGuard'
 
 // ---------- statuses ----------
 
@@ -126,23 +127,6 @@ export function orderListData(query: ListQuery) {
 export function mergeOrders<T>(current: readonly T[], page: number, answer: unknown): T[] {
   const incoming = Array.isArray(answer) ? (answer as T[]) : []
   return page === 1 ? [...incoming] : [...current, ...incoming]
-}
-
-/**
- * Hands out a ticket per request; only the newest ticket is current. A list
- * answer whose ticket is no longer current belongs to an older filter, keyword
- * or page and is dropped.
- */
-export function createLatestGuard() {
-  let latest = 0
-  return {
-    next(): number {
-      return ++latest
-    },
-    isCurrent(ticket: number): boolean {
-      return ticket === latest
-    },
-  }
 }
 
 // ---------- new-order check ----------
