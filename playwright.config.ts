@@ -1,4 +1,17 @@
+import { existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
 import { defineConfig } from '@playwright/test'
+
+/** The system Chromium: CHROMIUM_PATH, else the first chromium on PATH. */
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      if (dir && existsSync(join(dir, name))) return join(dir, name)
+    }
+  }
+  return '/usr/bin/chromium'
+}
 
 // Flows run against the demo back end (one per test file, see tests/e2e/fixtures.ts)
 // on a phone-sized, touch-enabled system Chromium.
@@ -22,6 +35,6 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     screenshot: 'only-on-failure',
     trace: 'off',
-    launchOptions: { executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' },
+    launchOptions: { executablePath: chromiumPath() },
   },
 })
