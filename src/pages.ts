@@ -98,14 +98,4 @@ export function findRoute(path: string): RouteRecord | undefined {
   return byPath.get(path.replace(/[?#].*$/, '').replace(/^\/+/, ''))
 }
 
-/** The nine tab pages in tab order. */
-export const tabRoutes: readonly RouteRecord[] = routes
-  .filter((r) => r.tab !== null)
-  .sort((a, b) => (a.tab as number) - (b.tab as number))
-
 export const entryRoute: RouteRecord = routes.find((r) => r.entry) as RouteRecord
-
-/** True for bars the page draws itself ('own', 'own, blue, white title'). */
-export function drawsOwnBar(route: RouteRecord): boolean {
-  return route.bar.startsWith('own')
-}

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { settings } from '@/config'
 import { readText } from '@/utils/storage'
 import { nav } from '@/platform/runtime'
-import { signOut } from '@/utils/session'
+import { CLIENT_SIGN_IN, LAWYER_SIGN_IN, SALES_SIGN_IN, signOut } from '@/utils/session'
 import { translateText } from '@/utils/util'
 import {
   buildFacade,
@@ -79,9 +79,6 @@ export const API_CATALOGUE = {
 
 export const API_RENEWAL_PATH = '/api/user/refreshToken'
 export const API_UPLOAD_PATH = '/api/ajax/upload'
-export const LAWYER_SIGN_IN = '/pages/lawyerPages/login/login'
-export const SALES_SIGN_IN = '/pages/login/login'
-export const CLIENT_SIGN_IN = '/pages/lawyerPages/login/wxLogin'
 
 function apiHeaders(): Record<string, string> {
   return { server: '1', 'ba-user-token': readText('ba-user-token') }

@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { settings } from '@/config'
 import { readText } from '@/utils/storage'
-import { signOut } from '@/utils/session'
+import { SALES_SIGN_IN, signOut } from '@/utils/session'
 import {
   buildFacade,
   buildUrl,
@@ -58,8 +58,7 @@ export const BS_CATALOGUE = {
 } as const
 
 export const BS_RENEWAL_PATH = '/admin/index/refreshToken'
-export const BS_UPLOAD_PATH = '/admin/ajax/upload'
-export const BS_SIGN_IN = '/pages/login/login'
+export const BS_UPLOAD_PATH = BS_CATALOGUE.upload
 
 function bsHeaders(): Record<string, string> {
   return { server: '1', batoken: readText('token'), platform: '3' }
@@ -77,7 +76,7 @@ const errorToast: StatusRule = (_status, body) => {
 
 const sessionEnded: CodeRule = (envelope) => {
   toastText(envelope.msg)
-  void signOut(BS_SIGN_IN, 500)
+  void signOut(SALES_SIGN_IN, 500)
   return leavePending
 }
 

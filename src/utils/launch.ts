@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import type { StorageService } from '@/platform'
 import { nav } from '@/platform/runtime'
+import { LAWYER_SIGN_IN, SALES_SIGN_IN } from '@/utils/session'
 
 export interface LaunchTarget {
   kind: 'switchTab' | 'relaunch'
@@ -10,9 +11,7 @@ export interface LaunchTarget {
 }
 
 export const SALES_HOME = '/pages/tabbar/home/home'
-export const SALES_SIGN_IN = '/pages/login/login'
 export const LAWYER_HOME = '/pages/lawyerPages/tabbarLawyer/home/home'
-export const LAWYER_SIGN_IN = '/pages/lawyerPages/login/login'
 
 export function launchTarget(storage: Pick<StorageService, 'get'>): LaunchTarget {
   const loginType = storage.get('login_type')

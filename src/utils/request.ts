@@ -7,6 +7,7 @@ import type { HttpMethod, PlatformFailure } from '@/platform'
 import { translateText } from '@/utils/util'
 import { hasNetwork } from '@/utils/network'
 import { readText } from '@/utils/storage'
+import { failureMessage } from '@/utils/failure'
 
 export interface Envelope<T = any> {
   code: number
@@ -130,17 +131,6 @@ function httpMethod(method: string): HttpMethod {
 export function asEnvelope(body: unknown): Envelope | null {
   if (body === null || typeof body !== 'object' || Array.isArray(body) || !('code' in body)) return null
   return body as Envelope
-}
-
-/** Text of a failure as the user may read it. */
-export function failureMessage(failure: unknown): string {
-  if (typeof failure === 'string') return failure
-  if (failure && typeof failure === 'object') {
-    const { errMsg, message } = failure as { errMsg?: unknown; message?: unknown }
-    if (typeof errMsg === 'string' && errMsg) return errMsg
-    if (typeof message === 'string' && message) return message
-  }
-  return ''
 }
 
 function renderFailure(failure: unknown): string {

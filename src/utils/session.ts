@@ -2,6 +2,11 @@
 import { platform } from '@/platform'
 import { nav } from '@/platform/runtime'
 
+/** The sign-in page of each side: where its sessions begin and where they end. */
+export const SALES_SIGN_IN = '/pages/login/login'
+export const LAWYER_SIGN_IN = '/pages/lawyerPages/login/login'
+export const CLIENT_SIGN_IN = '/pages/lawyerPages/login/wxLogin'
+
 /** Clears the whole storage at once (both sessions, never single keys), then replaces all pages with `target`. */
 export function signOut(target: string, delayMs = 0): Promise<void> {
   platform.storage.clear()

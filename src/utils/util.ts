@@ -1,6 +1,7 @@
 // Shared helpers given to pages: feedback (`tools`), the image-permission dialogs,
 // image preview, the rate limiter and the text lookup.
 import { platform } from '@/platform'
+import { failureMessage } from '@/utils/failure'
 
 // ---------- feedback ----------
 
@@ -56,16 +57,6 @@ export async function showCameraPermissionDialog(action: () => unknown): Promise
     cancelText: '取消',
   })
   if (confirm) action()
-}
-
-function failureMessage(failure: unknown): string {
-  if (typeof failure === 'string') return failure
-  if (failure && typeof failure === 'object') {
-    const { errMsg, message } = failure as { errMsg?: unknown; message?: unknown }
-    if (typeof errMsg === 'string') return errMsg
-    if (typeof message === 'string') return message
-  }
-  return ''
 }
 
 /** After a failed pick: on a permission refusal, records it and offers the way to the settings. */

@@ -109,4 +109,3 @@ export async function submitSignIn(form: SignInForm, deps: SignInPageDeps): Prom
 
 export const AGREEMENT_PAGE = '/pages/business/aboutUs/aboutUs'
 export const RETRIEVE_PASSWORD_PAGE = '/pages/login/retrievePassword'
-export const SALES_HOME = '/pages/tabbar/home/home'

@@ -1,4 +1,5 @@
 import type { AppInfo, DeviceService, GeoPoint, PlatformFailure } from '../types'
+import { isBrowsableUrl } from '../urls'
 
 export class FakeDevice implements DeviceService {
   clipboard = ''
@@ -27,7 +28,7 @@ export class FakeDevice implements DeviceService {
 
   async openBrowser(url: string): Promise<boolean> {
     this.browserRequests.push(url)
-    if (!/^https?:\/\//i.test(url.trim())) return false
+    if (!isBrowsableUrl(url)) return false
     this.openedUrls.push(url)
     return true
   }

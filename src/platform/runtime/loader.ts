@@ -8,10 +8,6 @@ const files = import.meta.glob<PageModule>('/src/pages/**/*.vue')
 
 const fileOf = (route: string) => `/src/${route}.vue`
 
-export function hasPageFile(route: string): boolean {
-  return fileOf(route) in files
-}
-
 /** The page's component, or null when the route has no page file. */
 export async function loadPageComponent(route: string): Promise<Component | null> {
   const load = files[fileOf(route)]

@@ -24,15 +24,23 @@ function extensionOf(type: string): string {
   return /^[a-z0-9]+$/.test(sub) ? sub : 'bin'
 }
 
+/** blob:, data: and http(s) addresses: what the browser itself can fetch and show. */
+export const isFileAddress = (ref: string): boolean => /^(blob:|data:|https?:)/i.test(ref)
+
+/** The decoded last path segment of an address ('' when it ends in a slash). */
+export function fileNameOf(url: string): string {
+  return decodeURIComponent(url.split(/[?#]/)[0].split('/').pop() ?? '')
+}
+
 /** The data behind a reference: a held blob, a data: URL or an http(s) address. */
 export async function readFile(ref: string): Promise<{ blob: Blob; name: string }> {
   const own = held.get(ref)
   if (own) return { blob: own.blob, name: own.name }
-  if (!/^(blob:|data:|https?:)/i.test(ref)) throw new Error(`unsupported file reference ${ref.slice(0, 40)}`)
+  if (!isFileAddress(ref)) throw new Error(`unsupported file reference ${ref.slice(0, 40)}`)
   const response = await fetch(ref)
   if (!response.ok) throw new Error(`file not readable (${response.status})`)
   const blob = await response.blob()
-  const last = ref.startsWith('data:') ? '' : decodeURIComponent(ref.split(/[?#]/)[0].split('/').pop() ?? '')
+  const last = ref.startsWith('data:') ? '' : fileNameOf(ref)
   return { blob, name: last || `file.${extensionOf(blob.type)}` }
 }
 

@@ -6,7 +6,7 @@ import type {
   HttpUploadOptions,
   PlatformFailure,
 } from '../types'
-import { holdFile, readFile } from './files'
+import { fileNameOf, holdFile, readFile } from './files'
 
 export const DEFAULT_TIMEOUT = 60_000
 
@@ -28,6 +28,11 @@ function parseBody(text: string): unknown {
   } catch {
     return text
   }
+}
+
+async function toResponse<T>(response: Response): Promise<HttpResponse<T>> {
+  const text = await response.text()
+  return { statusCode: response.status, data: parseBody(text) as T, headers: headersOf(response) }
 }
 
 function withQuery(url: string, data: unknown): string {
@@ -79,8 +84,7 @@ export class WebHttp implements HttpService {
         credentials: 'include',
         signal,
       })
-      const text = await response.text()
-      return { statusCode: response.status, data: parseBody(text) as T, headers: headersOf(response) }
+      return toResponse<T>(response)
     })
   }
 
@@ -98,8 +102,7 @@ export class WebHttp implements HttpService {
         credentials: 'include',
         signal,
       })
-      const text = await response.text()
-      return { statusCode: response.status, data: parseBody(text) as T, headers: headersOf(response) }
+      return toResponse<T>(response)
     })
   }
 
@@ -107,8 +110,7 @@ export class WebHttp implements HttpService {
     return this.withTimeout('downloadFile', options.timeout, async (signal) => {
       const response = await this.fetchImpl(options.url, { headers: { ...options.headers }, credentials: 'include', signal })
       const blob = await response.blob()
-      const name = decodeURIComponent(options.url.split(/[?#]/)[0].split('/').pop() ?? '')
-      return { statusCode: response.status, tempFilePath: holdFile(blob, 'download', name) }
+      return { statusCode: response.status, tempFilePath: holdFile(blob, 'download', fileNameOf(options.url)) }
     })
   }
 }

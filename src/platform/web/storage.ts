@@ -4,18 +4,20 @@ export const STORAGE_PREFIX = 'q:'
 
 /**
  * localStorage under the "q:" prefix, one JSON text per key. Reads come from an
- * in-memory copy of the texts (each read parses afresh, so callers never share a
- * stored object); writes go to both.
+ * in-memory copy of the texts, filled by load() (each read parses afresh, so
+ * callers never share a stored object); writes go to both.
  */
 export class WebStorage implements StorageService {
   private readonly texts = new Map<string, string>()
 
-  constructor(private readonly store: Storage = localStorage) {
-    this.readStore()
-  }
+  constructor(private readonly store: Storage = localStorage) {}
 
   async load(): Promise<void> {
-    this.readStore()
+    this.texts.clear()
+    for (const name of this.storeKeys()) {
+      const text = this.store.getItem(name)
+      if (text !== null) this.texts.set(name.slice(STORAGE_PREFIX.length), text)
+    }
   }
 
   get<T = unknown>(key: string): T | '' {
@@ -60,13 +62,5 @@ export class WebStorage implements StorageService {
       if (name?.startsWith(STORAGE_PREFIX)) names.push(name)
     }
     return names
-  }
-
-  private readStore(): void {
-    this.texts.clear()
-    for (const name of this.storeKeys()) {
-      const text = this.store.getItem(name)
-      if (text !== null) this.texts.set(name.slice(STORAGE_PREFIX.length), text)
-    }
   }
 }

@@ -78,10 +78,11 @@ export function authBadge(isAuth: unknown): { text: string; tone: Tone } | null 
 export function guarantorMarks(list: unknown): MarkedName[] {
   if (!Array.isArray(list)) return []
   return list.map((person: StoredRecord) => {
+    const name = String(person?.name ?? '')
     const status = Number(person?.order_contract_status)
-    if (status === 0) return { name: String(person?.name ?? ''), state: '未实名', tone: 'orange' as const }
-    if (status === 3) return { name: String(person?.name ?? ''), state: '已签署', tone: 'green' as const }
-    return { name: String(person?.name ?? ''), state: '未签署', tone: 'red' as const }
+    if (status === 0) return { name, state: '未实名', tone: 'orange' as const }
+    if (status === 3) return { name, state: '已签署', tone: 'green' as const }
+    return { name, state: '未签署', tone: 'red' as const }
   })
 }
 
@@ -106,7 +107,6 @@ export function companyTitle(order: StoredRecord): string {
 }
 
 export const ORDER_INFO_PAGE = '/pages/business/order/orderInfo'
-export const CREATE_ORDER_PAGE = '/pages/business/order/createOrder'
 
 // ---------- the order list ----------
 

@@ -22,11 +22,9 @@ export function cacheSizeText(bytes: number): string {
 
 export const CACHE_TEXT_BEFORE_MEASURING = '0KB'
 
-export const SIGN_IN_PAGE = '/pages/login/login'
 export const PROFILE_PAGE = '/pages/business/user/userInfo/userInfo'
 export const FEEDBACK_PAGE = '/pages/business/feedback/feedback'
 export const CLIENT_HOME = '/pages/lawyerPages/tabbarUser/home/home'
-export const LAWYER_SIGN_IN = '/pages/lawyerPages/login/login'
 
 export const changePasswordPage = (mobile: unknown) =>
   withQuery('/pages/login/retrievePassword', { type: 'changePassword', mobile: mobile == null ? '' : String(mobile) })
