@@ -4,7 +4,7 @@
 // nothing from the picture, it derives stable sample fields from the file name.
 import { createHash } from 'node:crypto'
 import QRCode from 'qrcode'
-import { CAR_MODELS, address, chineseName, createRandom, engineNumber, idNumber, vin, encodePng, type Rgb, type UploadStore } from '../core'
+import { CAR_MODELS, address, chineseName, createRandom, encodePng, engineNumber, escapeHtml, idNumber, vin, type Rgb, type UploadStore } from '../core'
 
 export type SamplePicture = 'idFront' | 'idBack' | 'license' | 'registration' | 'body'
 
@@ -40,10 +40,21 @@ function drawCard(kind: SamplePicture): Buffer {
   })
 }
 
-/** Draws the sample photos once and stores them; returns their server paths. */
+// the pictures never change: drawn once per process, stored again for each server's upload folder
+const drawn = new Map<SamplePicture, Buffer>()
+function sampleCard(kind: SamplePicture): Buffer {
+  let png = drawn.get(kind)
+  if (!png) {
+    png = drawCard(kind)
+    drawn.set(kind, png)
+  }
+  return png
+}
+
+/** Stores the sample photos in the upload folder; returns their server paths. */
 export async function storeSamplePictures(uploads: UploadStore): Promise<Record<SamplePicture, string>> {
   const kinds: SamplePicture[] = ['idFront', 'idBack', 'license', 'registration', 'body']
-  const entries = await Promise.all(kinds.map(async (kind) => [kind, `/uploads/${await uploads.save(drawCard(kind), 'png')}`] as const))
+  const entries = await Promise.all(kinds.map(async (kind) => [kind, `/uploads/${await uploads.save(sampleCard(kind), 'png')}`] as const))
   return Object.fromEntries(entries) as Record<SamplePicture, string>
 }
 
@@ -79,11 +90,6 @@ export async function qrPng(text: string): Promise<Buffer> {
   if (qrCache.size > 500) qrCache.clear()
   qrCache.set(text, png)
   return png
-}
-
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(/[&<>"']/g, (ch) => ESCAPES[ch]!)
 }
 
 /** A small self-contained mobile page (no scripts). */

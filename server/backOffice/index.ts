@@ -4,11 +4,13 @@
 // and the demo customer page "/customer/<token>" that the QR codes lead to.
 // Request and answer fields: README.md beside this file.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { Refusal, bodyOf, headerText, ok, originOf, requireUser, envelope, formatDateTime, type Envelope, type ServerCore } from '../core'
-import { escapeHtml, htmlPage, qrPng, storeSamplePictures } from './documents'
+import {
+  Refusal, SESSION_GONE_CODE, bodyOf, demoPassword, escapeHtml, fail, formatDateTime, headerText, ok, originOf, renewSession, requireUser, type Envelope, type ServerCore,
+} from '../core'
+import { htmlPage, qrPng, storeSamplePictures } from './documents'
 import { PictureReader } from './input'
-import { STATUS_TEXT } from './model'
-import { createSeed, DEMO_PASSWORD_DEFAULT, type SeedAccount } from './seed'
+import { STATUS_TEXT, type Contract, type Order, type QrTarget } from './model'
+import { createSeed, type SeedAccount } from './seed'
 import { BackOfficeService, type BoSession, type Ctx, type SignedCtx } from './service'
 import { MOUNT, Viewer } from './view'
 
@@ -18,48 +20,46 @@ export interface BackOffice {
 }
 
 type Answer = { data: unknown; msg?: string }
-type Open = (ctx: Ctx) => Answer
-type Signed = (ctx: SignedCtx) => Answer
 
 /** Public operations: reached before signing in. */
-const OPEN: Record<string, (s: BackOfficeService) => Open> = {
-  '/admin/index/salesmanLogin': (s) => (c) => s.login(c),
-  '/admin/index/retrievePassword': (s) => (c) => s.forget(c),
-  '/admin/sms/send': (s) => (c) => s.sendCode(c),
-  '/api/common/getVersion': (s) => () => s.getVersion(),
-  '/admin/common/getConfig': (s) => (c) => s.getConfig(c),
+const OPEN: Record<string, (s: BackOfficeService, c: Ctx) => Answer> = {
+  '/admin/index/salesmanLogin': (s, c) => s.login(c),
+  '/admin/index/retrievePassword': (s, c) => s.forget(c),
+  '/admin/sms/send': (s, c) => s.sendCode(c),
+  '/api/common/getVersion': (s) => s.getVersion(),
+  '/admin/common/getConfig': (s, c) => s.getConfig(c),
 }
 
 /** Operations of a signed-in salesperson. */
-const SIGNED: Record<string, (s: BackOfficeService) => Signed> = {
-  '/admin/Order/listOrder': (s) => (c) => s.orderList(c),
-  '/admin/Order/salespersonStatistics': (s) => (c) => s.homeStatistics(c),
-  '/admin/Company/personDetail': (s) => (c) => s.personDetail(c),
-  '/admin/Company/companyDetail': (s) => (c) => s.companyDetail(c),
-  '/admin/Order/orderStatistics': (s) => (c) => s.orderStatistics(c),
-  '/admin/Order/lineChartStatistics': (s) => (c) => s.lineChartStatistics(c),
-  '/admin/routine.AdminInfo/index': (s) => (c) => s.userInfo(c),
-  '/admin/routine.AdminInfo/edit': (s) => (c) => s.editUserInfo(c),
-  '/admin/index/feedbackCategoryList': (s) => () => s.feedbackCategoryList(),
-  '/admin/index/addFeedback': (s) => (c) => s.addFeedback(c),
-  '/admin/index/myFeedbackList': (s) => (c) => s.myFeedbackList(c),
-  '/admin/Order/addOrder': (s) => (c) => s.addOrder(c),
-  '/admin/IssueNumber/indexList': (s) => (c) => s.issueNumberList(c),
-  '/admin/Investor/listInvestor': (s) => (c) => s.listInvestor(c),
-  '/admin/Common/orderAttachment': (s) => (c) => s.orderAttachment(c),
-  '/admin/Order/OrderDetail': (s) => (c) => s.orderDetails(c),
-  '/admin/Order/closeOpenOrder': (s) => (c) => s.closeOpenOrder(c),
-  '/admin/Order/delOrderBear': (s) => (c) => s.delOrderBear(c),
-  '/admin/Order/delOrderGuarantor': (s) => (c) => s.delOrderGuarantor(c),
-  '/admin/Order/setOrderEndVehicle': (s) => (c) => s.setOrderEndVehicle(c),
-  '/admin/Order/previewContract': (s) => (c) => s.previewContract(c),
-  '/admin/Order/addOrderBear': (s) => (c) => s.addOrderBear(c),
-  '/admin/Order/editOrderBear': (s) => (c) => s.editOrderBear(c),
-  '/admin/Order/editOrderGuarantor': (s) => (c) => s.editOrderGuarantor(c),
-  '/admin/Order/getOrderContract': (s) => (c) => s.orderContractInfo(c),
-  '/admin/Order/completeStatus': (s) => (c) => s.completeStatus(c),
-  '/admin/Order/downloadContract': (s) => (c) => s.downloadContract(c),
-  '/admin/Ajax/getQiniuInfo': (s) => () => s.qiniuInfo(),
+const SIGNED: Record<string, (s: BackOfficeService, c: SignedCtx) => Answer> = {
+  '/admin/Order/listOrder': (s, c) => s.orderList(c),
+  '/admin/Order/salespersonStatistics': (s, c) => s.homeStatistics(c),
+  '/admin/Company/personDetail': (s, c) => s.personDetail(c),
+  '/admin/Company/companyDetail': (s, c) => s.companyDetail(c),
+  '/admin/Order/orderStatistics': (s, c) => s.orderStatistics(c),
+  '/admin/Order/lineChartStatistics': (s, c) => s.lineChartStatistics(c),
+  '/admin/routine.AdminInfo/index': (s, c) => s.userInfo(c),
+  '/admin/routine.AdminInfo/edit': (s, c) => s.editUserInfo(c),
+  '/admin/index/feedbackCategoryList': (s) => s.feedbackCategoryList(),
+  '/admin/index/addFeedback': (s, c) => s.addFeedback(c),
+  '/admin/index/myFeedbackList': (s, c) => s.myFeedbackList(c),
+  '/admin/Order/addOrder': (s, c) => s.addOrder(c),
+  '/admin/IssueNumber/indexList': (s, c) => s.issueNumberList(c),
+  '/admin/Investor/listInvestor': (s, c) => s.listInvestor(c),
+  '/admin/Common/orderAttachment': (s, c) => s.orderAttachment(c),
+  '/admin/Order/OrderDetail': (s, c) => s.orderDetails(c),
+  '/admin/Order/closeOpenOrder': (s, c) => s.closeOpenOrder(c),
+  '/admin/Order/delOrderBear': (s, c) => s.delOrderBear(c),
+  '/admin/Order/delOrderGuarantor': (s, c) => s.delOrderGuarantor(c),
+  '/admin/Order/setOrderEndVehicle': (s, c) => s.setOrderEndVehicle(c),
+  '/admin/Order/previewContract': (s, c) => s.previewContract(c),
+  '/admin/Order/addOrderBear': (s, c) => s.addOrderBear(c),
+  '/admin/Order/editOrderBear': (s, c) => s.editOrderBear(c),
+  '/admin/Order/editOrderGuarantor': (s, c) => s.editOrderGuarantor(c),
+  '/admin/Order/getOrderContract': (s, c) => s.orderContractInfo(c),
+  '/admin/Order/completeStatus': (s, c) => s.completeStatus(c),
+  '/admin/Order/downloadContract': (s, c) => s.downloadContract(c),
+  '/admin/Ajax/getQiniuInfo': (s) => s.qiniuInfo(),
 }
 
 export const RENEWAL_PATH = '/admin/index/refreshToken'
@@ -70,10 +70,10 @@ const answer = (a: Answer): Envelope => ok(a.data, a.msg)
 
 export async function registerBackOffice(app: FastifyInstance, core: ServerCore): Promise<BackOffice> {
   const pictures = await storeSamplePictures(core.uploads)
-  const password = process.env.DEMO_PASSWORD || DEMO_PASSWORD_DEFAULT
+  const password = demoPassword()
   const { data, accounts } = createSeed(core.random('bo'), Date.now(), pictures, password)
   const sessions = core.createSessions<BoSession>()
-  const service = new BackOfficeService(data, sessions, core.sms, new PictureReader(core.uploads.dir))
+  const service = new BackOfficeService(data, sessions, core.sms, new PictureReader(core.uploads))
   core.signInHelp.push({
     title: '业务员（打开即是业务员登录页）',
     lines: accounts.map((a) => `公司ID ${a.company}  账号 ${a.username}  密码 ${a.password}  —— ${a.note}`),
@@ -85,25 +85,21 @@ export async function registerBackOffice(app: FastifyInstance, core: ServerCore)
     const token = headerText(request.headers.batoken)
     const session = requireUser(sessions, token)
     const user = service.salespersonOf(session)
-    if (!user) throw new Refusal('账号不存在，请重新登录', undefined, 409)
+    if (!user) throw new Refusal('账号不存在，请重新登录', undefined, SESSION_GONE_CODE)
     return { user, token }
   }
 
   await app.register(
     async (bo) => {
-      for (const [path, make] of Object.entries(OPEN)) {
-        const run = make(service)
-        bo.post(path, async (request) => answer(run({ body: bodyOf(request), view: viewer(request) })))
+      for (const [path, run] of Object.entries(OPEN)) {
+        bo.post(path, async (request) => answer(run(service, { body: bodyOf(request), view: viewer(request) })))
       }
-      for (const [path, make] of Object.entries(SIGNED)) {
-        const run = make(service)
-        bo.post(path, async (request) => answer(run({ ...signedIn(request), body: bodyOf(request), view: viewer(request) })))
+      for (const [path, run] of Object.entries(SIGNED)) {
+        bo.post(path, async (request) => answer(run(service, { ...signedIn(request), body: bodyOf(request), view: viewer(request) })))
       }
 
       bo.post(RENEWAL_PATH, async (request) => {
-        const token = sessions.renew(headerText(request.headers.batoken))
-        if (!token) throw new Refusal('登录已失效，请重新登录', undefined, 409)
-        return ok({ token }, '登录已续期')
+        return ok({ token: renewSession(sessions, headerText(request.headers.batoken)) }, '登录已续期')
       })
 
       bo.post(UPLOAD_PATH, async (request) => {
@@ -113,7 +109,7 @@ export async function registerBackOffice(app: FastifyInstance, core: ServerCore)
 
       bo.get('/qr/:name', async (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
         const match = /^([a-f0-9]{32})\.png$/.exec(request.params.name)
-        if (!match || !service.qrTarget(match[1]!)) return reply.code(404).send(envelope(0, '二维码不存在', {}))
+        if (!match || !service.qrTarget(match[1]!)) return reply.code(404).send(fail('二维码不存在'))
         const png = await qrPng(`${originOf(request, core.config.publicOrigin)}${MOUNT}/customer/${match[1]}`)
         return reply.type('image/png').header('cache-control', 'no-cache').send(png)
       })
@@ -154,9 +150,7 @@ export async function registerBackOffice(app: FastifyInstance, core: ServerCore)
   return { service, accounts }
 }
 
-type OrderT = ReturnType<BackOfficeService['ownOrder']>
-
-function contractPage(order: OrderT, contract: OrderT['contracts'][number], service: BackOfficeService): string {
+function contractPage(order: Order, contract: Contract, service: BackOfficeService): string {
   const company = service.data.companies.get(order.company_id)
   const term = service.data.issueTerms.find((t) => t.id === order.issue_number)
   const signed = contract.order_contract_status === 3
@@ -171,7 +165,7 @@ function contractPage(order: OrderT, contract: OrderT['contracts'][number], serv
   )
 }
 
-function customerPage(order: OrderT, target: NonNullable<ReturnType<BackOfficeService['qrTarget']>>, token: string, msg: string): string {
+function customerPage(order: Order, target: QrTarget, token: string, msg: string): string {
   const action = (step: string, label: string) =>
     `<form method="post" action="${MOUNT}/customer/${escapeHtml(token)}/${step}"><button type="submit">${escapeHtml(label)}</button></form>`
   let who: string

@@ -1,18 +1,17 @@
 // Reading the back office's request records: pictures must be files this
 // server stored, people and orders are checked field by field, and every
 // failure is a BadInput / Refusal with the text the salesperson sees.
-import { existsSync } from 'node:fs'
-import { join } from 'node:path'
-import { BadInput, Refusal, int, list, num, record, str, type Body } from '../core'
-import type { BackOfficeData, Company, Order } from './model'
+import { BadInput, Refusal, int, list, num, record, str, type Body, type UploadStore } from '../core'
+import { RELATIONSHIPS, type BackOfficeData, type Company, type Order } from './model'
 
-const PICTURE_PATH = /^(?:\/bo|\/legal)?(\/uploads\/[a-f0-9]{32}\.(?:png|jpg|gif|webp))$/
+// an upload's address may come under either protocol's mount
+const MOUNT_PREFIX = /^\/(?:bo|legal)(?=\/uploads\/)/
 export const MOBILE = /^1\d{10}$/
 const ID_NUMBER = /^\d{17}[\dXx]$/
 const DATE = /^\d{4}-\d{2}-\d{2}$/
 
 export class PictureReader {
-  constructor(private readonly uploadDir: string) {}
+  constructor(private readonly uploads: UploadStore) {}
 
   /** One stored picture ('' for none) as its server path. */
   one(value: string, label: string): string {
@@ -23,9 +22,16 @@ export class PictureReader {
     } catch {
       throw new BadInput(`${label}不是有效的图片地址`)
     }
-    const match = PICTURE_PATH.exec(path)
-    if (!match || !existsSync(join(this.uploadDir, match[1]!.slice('/uploads/'.length)))) throw new BadInput(`${label}不是有效的图片地址`)
-    return match[1]!
+    const stored = path.replace(MOUNT_PREFIX, '')
+    if (!this.uploads.holds(stored)) throw new BadInput(`${label}不是有效的图片地址`)
+    return stored
+  }
+
+  /** One stored picture, required: "请上传<label>" when none is given. */
+  required(body: Body, key: string, label: string): string {
+    const path = this.joined(str(body, key, { max: 600 }), label, 1)
+    if (!path) throw new Refusal(`请上传${label}`)
+    return path
   }
 
   /** A ","-joined list of pictures as a ","-joined list of paths. */
@@ -96,14 +102,10 @@ export interface PersonInput {
   guarantee_period?: string
 }
 
-export const RELATIONSHIPS = ['父母', '子女', '朋友', '推荐人', '配偶', '兄弟', '姐妹', '同事', '亲属', '表亲', '其他']
-
 /** A co-repayer or additional guarantor record, checked in the form's order. */
 export function readPerson(body: Body, pictures: PictureReader, withPeriod: boolean): PersonInput {
-  const idcard_image = pictures.joined(str(body, 'idcard_image', { max: 600 }), '身份证正面', 1)
-  if (!idcard_image) throw new Refusal('请上传身份证正面')
-  const idcard_image_back = pictures.joined(str(body, 'idcard_image_back', { max: 600 }), '身份证反面', 1)
-  if (!idcard_image_back) throw new Refusal('请上传身份证反面')
+  const idcard_image = pictures.required(body, 'idcard_image', '身份证正面')
+  const idcard_image_back = pictures.required(body, 'idcard_image_back', '身份证反面')
   const name = need(body, 'name', '请输入姓名', 50)
   const mobile = mobileField(body, 'mobile', '请输入正确的手机号')
   const id_card = idNumberField(body, 'id_card', '请输入身份证号')
@@ -166,10 +168,8 @@ export function readOrder(body: Body, company: Company, data: BackOfficeData, pi
   // the rent total follows from term and monthly payment; the form's figure is only a preview
   const rent_total_price = codes.has('11') ? (term.issue_number * Number(monthly_payment)).toFixed(2) : '0.00'
 
-  const idcard_front_image = pictures.joined(str(body, 'idcard_front_image', { max: 600 }), '身份证正面', 1)
-  if (!idcard_front_image) throw new Refusal('请上传身份证正面')
-  const idcard_back_image = pictures.joined(str(body, 'idcard_back_image', { max: 600 }), '身份证反面', 1)
-  if (!idcard_back_image) throw new Refusal('请上传身份证反面')
+  const idcard_front_image = pictures.required(body, 'idcard_front_image', '身份证正面')
+  const idcard_back_image = pictures.required(body, 'idcard_back_image', '身份证反面')
   const name = need(body, 'name', '请输入姓名', 50)
   const mobile = mobileField(body, 'mobile', '请输入手机号')
   const idcard = idNumberField(body, 'idcard', '请输入身份证号')

@@ -61,6 +61,9 @@ export interface Salesperson {
   create_time: number
 }
 
+/** The relationships a co-repayer or additional guarantor may have to the customer. */
+export const RELATIONSHIPS = ['父母', '子女', '朋友', '推荐人', '配偶', '兄弟', '姐妹', '同事', '亲属', '表亲', '其他']
+
 /** order_contract_status of a person: 0 not authenticated, 1 authenticated, 3 signed */
 export type PersonSigning = 0 | 1 | 3
 

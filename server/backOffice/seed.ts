@@ -5,13 +5,11 @@
 // "demo1234") and are stored only as hashes.
 import { randomBytes } from 'node:crypto'
 import {
-  BANKS, CAR_COLORS, CAR_MODELS, address, bankCardNumber, chineseName, city, engineNumber, formatDate, hashPassword, idNumber, mobile, vin,
-  type Random,
+  BANKS, CAR_COLORS, CAR_MODELS, DEMO_PASSWORD_DEFAULT, address, bankCardNumber, chineseName, city, engineNumber, formatDate, idNumber, mobile,
+  seedPasswordHash, vin, type Random,
 } from '../core'
-import type { BackOfficeData, Company, Contract, Order, OrderStatus, Person, PersonSigning, Salesperson } from './model'
+import { RELATIONSHIPS, type BackOfficeData, type Company, type Contract, type Order, type OrderStatus, type Person, type PersonSigning, type Salesperson } from './model'
 import type { SamplePicture } from './documents'
-
-export const DEMO_PASSWORD_DEFAULT = 'demo1234'
 
 export interface SeedAccount {
   company: string
@@ -20,7 +18,6 @@ export interface SeedAccount {
   note: string
 }
 
-const RELATIONSHIPS = ['父母', '子女', '朋友', '推荐人', '配偶', '兄弟', '姐妹', '同事', '亲属', '表亲', '其他']
 const DAY = 24 * 60 * 60 * 1000
 
 export const newToken = () => randomBytes(16).toString('hex')
@@ -102,7 +99,7 @@ export function createSeed(rng: Random, now: number, pictures: Record<SamplePict
     bank_account: '331000100120100088',
   }
 
-  const hash = hashPassword(password)
+  const hash = seedPasswordHash(password)
   const sales01: Salesperson = {
     id: 101, company_id: 10001, username: 'sales01', password_hash: hash, nickname: '林志强', mobile: '13900000001', avatar: '',
     status: 'enable', bank: '中国工商银行', branch_bank: '深圳南山支行', bank_card_number: '6222021234567890123', account_name: '林志强',

@@ -1,10 +1,12 @@
 // The back office's operations. Every operation that needs a signed-in
 // salesperson gets that salesperson; records of another company are refused
 // before anything is read or changed.
-import { Refusal, formatDate, hashPassword, int, reqInt, str, verifyPassword, type Body, type SessionStore, type SmsCodes } from '../core'
+import {
+  Refusal, formatDate, hashPassword, int, pageSlice, paging, reqInt, str, verifyPassword, type Body, type Paging, type SessionStore, type SmsCodes,
+} from '../core'
 import { recognise } from './documents'
 import { PictureReader, MOBILE, readOrder, readPerson, type OrderInput, type PersonInput } from './input'
-import type { BackOfficeData, Company, Order, Person, QrTarget, Salesperson } from './model'
+import type { BackOfficeData, Company, Contract, Order, Person, QrTarget, Salesperson } from './model'
 import { blankOrderState, contractTitles, makeContracts, newToken, orderNumber, serviceFee } from './seed'
 import { dayFigures, statusCounts, trend } from './statistics'
 import type { Viewer } from './view'
@@ -138,17 +140,16 @@ export class BackOfficeService {
   // ---- reference lists ------------------------------------------------------
 
   issueNumberList({ body }: SignedCtx) {
-    const { page, limit } = paging(body, 1000)
-    const terms = this.data.issueTerms.slice((page - 1) * limit, page * limit)
+    const terms = pageSlice(this.data.issueTerms, listPaging(body, 1000))
     return { data: { list: terms.map((t) => ({ ...t })), total: this.data.issueTerms.length } }
   }
 
   listInvestor({ user, body }: SignedCtx) {
     const companyId = int(body, 'company_id', { label: 'company_id' }) ?? user.company_id
     if (companyId !== user.company_id) throw new Refusal('无权查看其他渠道公司的贷款机构')
-    const { page, limit } = paging(body, 1000)
+    const paged = listPaging(body, 1000)
     const investors = this.company(user).investors
-    return { data: { list: investors.slice((page - 1) * limit, page * limit).map((i) => ({ ...i })), total: investors.length } }
+    return { data: { list: pageSlice(investors, paged).map((i) => ({ ...i })), total: investors.length } }
   }
 
   feedbackCategoryList() {
@@ -171,9 +172,9 @@ export class BackOfficeService {
   }
 
   myFeedbackList({ user, body, view }: SignedCtx) {
-    const { page, limit } = paging(body, 100)
+    const paged = listPaging(body, 100)
     const mine = this.data.feedback.filter((f) => f.salesperson_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-    return { data: { list: mine.slice((page - 1) * limit, page * limit).map((f) => view.feedback(f)), total: mine.length } }
+    return { data: { list: pageSlice(mine, paged).map((f) => view.feedback(f)), total: mine.length } }
   }
 
   getConfig({ body }: Ctx) {
@@ -216,12 +217,12 @@ export class BackOfficeService {
     if (companyId !== user.company_id) throw new Refusal('无权查看其他渠道公司的订单')
     const status = int(body, 'status', { min: 0, max: 5, label: 'status' })
     const keyword = str(body, 'keyword', { max: 50 }).trim()
-    const { page, limit } = paging(body, 100)
+    const { page, limit } = listPaging(body, 100)
     const matches = this.companyOrders(user)
       .filter((o) => status === undefined || o.status === status)
       .filter((o) => !keyword || o.order_no.includes(keyword) || o.name.includes(keyword) || o.mobile.includes(keyword))
       .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-    return { data: { list: matches.slice((page - 1) * limit, page * limit).map((o) => view.order(o)), total: matches.length, page, limit } }
+    return { data: { list: pageSlice(matches, { page, limit }).map((o) => view.order(o)), total: matches.length, page, limit } }
   }
 
   homeStatistics({ user }: SignedCtx) {
@@ -416,12 +417,9 @@ export class BackOfficeService {
     const order = this.ownOrder(user, int(body, 'order_id', { label: 'order_id' }))
     if (order.status === 5) throw new Refusal('订单已关闭')
     if (order.status < 3) throw new Refusal('订单合同暂未全部签署完成')
-    const license = this.pictures.joined(str(body, 'vehicle_license', { max: 600 }), '车辆行驶证', 1)
-    if (!license) throw new Refusal('请上传车辆行驶证')
-    const registration = this.pictures.joined(str(body, 'vehicle_registration_certificate', { max: 600 }), '车辆登记证', 1)
-    if (!registration) throw new Refusal('请上传车辆登记证')
-    const vehicleBody = this.pictures.joined(str(body, 'vehicle_body', { max: 600 }), '车身照片', 1)
-    if (!vehicleBody) throw new Refusal('请上传车身照片')
+    const license = this.pictures.required(body, 'vehicle_license', '车辆行驶证')
+    const registration = this.pictures.required(body, 'vehicle_registration_certificate', '车辆登记证')
+    const vehicleBody = this.pictures.required(body, 'vehicle_body', '车身照片')
     order.vehicle_license = license
     order.vehicle_registration_certificate = registration
     order.vehicle_body = vehicleBody
@@ -448,25 +446,23 @@ export class BackOfficeService {
     return { data: { content: recognise(image, kind) }, msg: '识别成功（演示数据）' }
   }
 
-  private ownContract(user: Salesperson, taskId: string) {
+  /** A contract of the salesperson's own company by the `task_id` of the request, or a refusal. */
+  private ownContract(user: Salesperson, body: Body): Contract {
+    const taskId = str(body, 'task_id', { max: 64 }).trim()
     if (!taskId) throw new Refusal('请选择合同')
-    for (const order of this.data.orders.values()) {
-      const contract = order.contracts.find((c) => c.task_id === taskId)
-      if (!contract) continue
-      if (order.company_id !== user.company_id) throw new Refusal('无权查看其他渠道公司的合同')
-      return { order, contract }
-    }
-    throw new Refusal('合同不存在')
+    const found = this.contractByTask(taskId)
+    if (!found) throw new Refusal('合同不存在')
+    if (found.order.company_id !== user.company_id) throw new Refusal('无权查看其他渠道公司的合同')
+    return found.contract
   }
 
   previewContract({ user, body, view }: SignedCtx) {
-    const { contract } = this.ownContract(user, str(body, 'task_id', { max: 64 }).trim())
-    return { data: { data: view.abs(`/contract/preview/${contract.task_id}`) } }
+    return { data: { data: view.contractPage(this.ownContract(user, body)) } }
   }
 
   downloadContract({ user, body, view }: SignedCtx) {
-    const { contract } = this.ownContract(user, str(body, 'task_id', { max: 64 }).trim())
-    return { data: { url: view.abs(`/contract/preview/${contract.task_id}`), title: contract.title } }
+    const contract = this.ownContract(user, body)
+    return { data: { url: view.contractPage(contract), title: contract.title } }
   }
 
   orderContractInfo({ user, body, view }: SignedCtx) {
@@ -543,9 +539,8 @@ export class BackOfficeService {
   }
 }
 
-function paging(body: Body, maxLimit: number) {
-  const page = int(body, 'page', { min: 1, max: 100000, label: 'page' }) ?? 1
-  const limit = int(body, 'limit', { min: 1, max: maxLimit, label: 'limit' }) ?? 20
-  return { page, limit }
+/** Lists of the back office: 20 a page unless asked otherwise. */
+function listPaging(body: Body, maxLimit: number): Paging {
+  return paging(body, 20, maxLimit, 100000)
 }
 

@@ -1,10 +1,15 @@
 // Records as the app reads them: ids and codes as stored, pictures as absolute
 // addresses under the back-office mount, times as texts, and the display texts
 // ending in "_text".
-import { formatDate, formatDateTime } from '../core'
+import { formatDateTime } from '../core'
 import { STATUS_TEXT, type BackOfficeData, type Company, type Contract, type Feedback, type Order, type Person, type Salesperson } from './model'
 
 export const MOUNT = '/bo'
+
+/** The company as the salesperson record and the order records carry it. */
+function companyBrief(company: Company | undefined) {
+  return company ? { id: company.id, title: company.title, is_contract: company.is_contract, is_bearer: company.is_bearer } : null
+}
 
 export class Viewer {
   constructor(
@@ -30,6 +35,11 @@ export class Viewer {
 
   qr(token: string): string {
     return token ? this.abs(`/qr/${token}.png`) : ''
+  }
+
+  /** Address of the contract's preview page. */
+  contractPage(contract: Contract): string {
+    return this.abs(`/contract/preview/${contract.task_id}`)
   }
 
   company(company: Company) {
@@ -64,7 +74,7 @@ export class Viewer {
       avatar: person.avatar ? this.abs(person.avatar) : `${this.origin}/static/icon.png`,
       status: person.status,
       company_id: person.company_id,
-      company: company ? { id: company.id, title: company.title, is_contract: company.is_contract, is_bearer: company.is_bearer } : null,
+      company: companyBrief(company),
       create_time_text: formatDateTime(person.create_time),
     }
   }
@@ -172,7 +182,7 @@ export class Viewer {
       vehicle_body: this.absList(o.vehicle_body),
       other_photos: o.other_photos.map((p) => this.abs(p)),
       qr_code: this.qr(o.qr_token),
-      companyInfo: company ? { id: company.id, title: company.title, is_contract: company.is_contract, is_bearer: company.is_bearer } : null,
+      companyInfo: companyBrief(company),
       salesperson: seller ? { id: seller.id, nickname: seller.nickname, mobile: seller.mobile } : null,
       orderGuarantor: o.guarantors.map((p) => this.person(p, o.id)),
       orderBearer: o.bearers.map((p) => this.person(p, o.id)),
@@ -194,9 +204,5 @@ export class Viewer {
       process_content: f.process_content,
       create_time: formatDateTime(f.create_time),
     }
-  }
-
-  day(ms: number): string {
-    return formatDate(ms)
   }
 }

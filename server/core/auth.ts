@@ -19,3 +19,10 @@ export function requireUser<U>(store: SessionStore<U>, token: string): U {
   if (session.status === 'expired') throw new Refusal('登录已过期', undefined, SESSION_EXPIRED_CODE)
   throw new Refusal(token ? '登录已失效，请重新登录' : '请先登录', undefined, SESSION_GONE_CODE)
 }
+
+/** A new token for `token` (live or expired), or a thrown Refusal 409 when it is gone. */
+export function renewSession<U>(store: SessionStore<U>, token: string): string {
+  const renewed = store.renew(token)
+  if (!renewed) throw new Refusal('登录已失效，请重新登录', undefined, SESSION_GONE_CODE)
+  return renewed
+}

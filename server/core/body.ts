@@ -86,3 +86,20 @@ export function record(item: unknown, label: string): Body {
   if (!item || typeof item !== 'object' || Array.isArray(item)) throw new BadInput(`${label} 应为对象`)
   return item as Body
 }
+
+export interface Paging {
+  page: number
+  limit: number
+}
+
+/** The `page` (from 1) and `limit` fields of a list request. */
+export function paging(body: Body, defaultLimit: number, maxLimit: number, maxPage = Number.MAX_SAFE_INTEGER): Paging {
+  const page = int(body, 'page', { min: 1, max: maxPage }) ?? 1
+  const limit = int(body, 'limit', { min: 1, max: maxLimit }) ?? defaultLimit
+  return { page, limit }
+}
+
+/** The items of one page. */
+export function pageSlice<T>(items: readonly T[], { page, limit }: Paging): T[] {
+  return items.slice((page - 1) * limit, page * limit)
+}

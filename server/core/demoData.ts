@@ -8,7 +8,6 @@ export interface Random {
   /** whole number in [min, max] */
   int(min: number, max: number): number
   pick<T>(items: readonly T[]): T
-  chance(p: number): boolean
   digits(count: number): string
 }
 
@@ -27,7 +26,6 @@ export function createRandom(seed: number): Random {
     next,
     int,
     pick: (items) => items[Math.floor(next() * items.length)]!,
-    chance: (p) => next() < p,
     digits: (count) => Array.from({ length: count }, () => String(int(0, 9))).join(''),
   }
 }
@@ -44,25 +42,23 @@ export interface City {
   city: string
   /** six-digit area code for ID numbers */
   area: string
-  /** plate prefix, e.g. 粤B */
-  plate: string
 }
 
 export const CITIES: readonly City[] = [
-  { province: '北京市', city: '北京市', area: '110105', plate: '京A' },
-  { province: '上海市', city: '上海市', area: '310115', plate: '沪A' },
-  { province: '广东省', city: '广州市', area: '440106', plate: '粤A' },
-  { province: '广东省', city: '深圳市', area: '440305', plate: '粤B' },
-  { province: '浙江省', city: '杭州市', area: '330106', plate: '浙A' },
-  { province: '江苏省', city: '南京市', area: '320102', plate: '苏A' },
-  { province: '江苏省', city: '苏州市', area: '320505', plate: '苏E' },
-  { province: '四川省', city: '成都市', area: '510107', plate: '川A' },
-  { province: '湖北省', city: '武汉市', area: '420106', plate: '鄂A' },
-  { province: '湖南省', city: '长沙市', area: '430104', plate: '湘A' },
-  { province: '山东省', city: '济南市', area: '370102', plate: '鲁A' },
-  { province: '河南省', city: '郑州市', area: '410105', plate: '豫A' },
-  { province: '陕西省', city: '西安市', area: '610113', plate: '陕A' },
-  { province: '重庆市', city: '重庆市', area: '500103', plate: '渝A' },
+  { province: '北京市', city: '北京市', area: '110105' },
+  { province: '上海市', city: '上海市', area: '310115' },
+  { province: '广东省', city: '广州市', area: '440106' },
+  { province: '广东省', city: '深圳市', area: '440305' },
+  { province: '浙江省', city: '杭州市', area: '330106' },
+  { province: '江苏省', city: '南京市', area: '320102' },
+  { province: '江苏省', city: '苏州市', area: '320505' },
+  { province: '四川省', city: '成都市', area: '510107' },
+  { province: '湖北省', city: '武汉市', area: '420106' },
+  { province: '湖南省', city: '长沙市', area: '430104' },
+  { province: '山东省', city: '济南市', area: '370102' },
+  { province: '河南省', city: '郑州市', area: '410105' },
+  { province: '陕西省', city: '西安市', area: '610113' },
+  { province: '重庆市', city: '重庆市', area: '500103' },
 ]
 
 const STREETS = ['人民路', '解放路', '中山路', '建设路', '和平街', '长江路', '新华路', '文化路', '滨江大道', '科技园路', '东风路', '青年路']
@@ -101,14 +97,6 @@ const MOBILE_PREFIXES = ['130', '131', '132', '135', '136', '137', '138', '139',
 
 export function mobile(rng: Random): string {
   return rng.pick(MOBILE_PREFIXES) + rng.digits(8)
-}
-
-const PLATE_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ'
-
-export function plate(rng: Random, where: City = city(rng)): string {
-  let tail = ''
-  for (let i = 0; i < 5; i++) tail += rng.chance(0.25) ? PLATE_LETTERS[rng.int(0, PLATE_LETTERS.length - 1)] : String(rng.int(0, 9))
-  return where.plate + tail
 }
 
 const VIN_VALUES: Record<string, number> = {

@@ -11,7 +11,7 @@
 //   dropSockets  close the realtime connections at that path, and refuse new ones
 //                while the rule lasts (the realtime side asks `shouldDrop`)
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
-import { envelope } from './envelope'
+import { envelope, fail, ok } from './envelope'
 
 export type FaultRule =
   | { path: string; kind: 'slow'; delayMs: number; times?: number }
@@ -111,7 +111,7 @@ export class FaultSwitch {
     if (slow?.kind === 'slow') await new Promise((resolve) => setTimeout(resolve, slow.delayMs))
     const http = this.take(path, 'http')
     if (http?.kind === 'http') {
-      await reply.code(http.status).type('application/json').send({ code: 0, msg: `HTTP ${http.status}`, data: {} })
+      await reply.code(http.status).type('application/json').send(fail(`HTTP ${http.status}`))
       return true
     }
     const refuse = this.take(path, 'refuse')
@@ -143,12 +143,12 @@ export function installFaultRoutes(app: FastifyInstance, faults: FaultSwitch): v
   })
   app.post('/__test/faults', async (request, reply) => {
     const rule = parseFaultRule(request.body)
-    if (typeof rule === 'string') return reply.code(400).send({ code: 0, msg: rule, data: {} })
+    if (typeof rule === 'string') return reply.code(400).send(fail(rule))
     faults.add(rule)
-    return { code: 1, msg: 'ok', data: { rules: faults.rules } }
+    return ok({ rules: faults.rules }, 'ok')
   })
   app.post('/__test/faults/clear', async () => {
     faults.clear()
-    return { code: 1, msg: 'ok', data: {} }
+    return ok({}, 'ok')
   })
 }

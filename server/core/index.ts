@@ -10,14 +10,17 @@
  *                 answers HTTP 400 with a code-0 envelope; other errors HTTP 500 with
  *                 "服务器繁忙，请稍后再试", never a stack trace.
  *   body.ts       bodyOf(request) → record ({} for a missing body); str / int / reqInt / num /
- *                 list / record readers that throw BadInput on wrong types.
+ *                 list / record readers that throw BadInput on wrong types; paging(body,
+ *                 defaultLimit, maxLimit, maxPage?) and pageSlice(items, paging) for lists.
  *   sessions.ts   new SessionStore<U>({ ttlMs? }) (use core.createSessions): issue(user) → token,
  *                 check(token) → { status: 'ok', user } | { status: 'expired' } | { status: 'gone' },
  *                 renew(token) → new token | null (old token retired), revoke, revokeWhere,
- *                 expire (tests), update(token, user).
+ *                 expire (tests).
  *   auth.ts       requireUser(store, token) → user, or throws Refusal 409 (gone / no token) or
- *                 60001 (expired); headerText(request.headers[name]).
- *   passwords.ts  hashPassword(pw) (scrypt, salted), verifyPassword(pw, stored).
+ *                 60001 (expired); renewSession(store, token) → new token, or throws 409;
+ *                 headerText(request.headers[name]).
+ *   passwords.ts  hashPassword(pw) (scrypt, salted), verifyPassword(pw, stored); demoPassword()
+ *                 (DEMO_PASSWORD or "demo1234") and seedPasswordHash(pw), one hash per password.
  *   smsCodes.ts   core.sms.send(mobile, purpose) → code (random, 6 digits, 5 min, one use);
  *                 consume(mobile, purpose, code) → boolean; latest(mobile, purpose) (tests).
  *   uploads.ts    core.uploads.answer(request, mount) → envelope { data: { file: { url, full_url } } }
@@ -33,12 +36,13 @@
  *                 faults.shouldDrop(path) before accepting a connection;
  *                 FaultSwitch.matches(rulePath, path).
  *   demoData.ts   createRandom(seed) and chineseName, idNumber (valid check digit), mobile,
- *                 plate, vin (valid check digit), city/CITIES, address, engineNumber,
+ *                 vin (valid check digit), city/CITIES, address, engineNumber,
  *                 bankCardNumber, BANKS, CAR_MODELS, CAR_COLORS, formatDate, formatDateTime,
  *                 maskMobile. core.random(label) gives a stream of its own per label.
  *   logging.ts    loggerOptions(): method and path only, secrets masked.
  *   signInHelp    core.signInHelp.push({ title, lines }): demo sign-in data npm start prints.
  *   png.ts        encodePng(width, height, (x, y) => [r, g, b]) for drawn sample pictures.
+ *   html.ts       escapeHtml(value) for text set into server-made HTML, XML and SVG.
  */
 import { FaultSwitch } from './faults'
 import { SessionStore, DEFAULT_SESSION_TTL_MS, type SessionStoreOptions } from './sessions'
@@ -122,3 +126,4 @@ export * from './faults'
 export * from './demoData'
 export * from './logging'
 export * from './png'
+export * from './html'

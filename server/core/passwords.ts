@@ -15,3 +15,22 @@ export function verifyPassword(password: string, stored: string): boolean {
   const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length)
   return actual.length === expected.length && timingSafeEqual(actual, expected)
 }
+
+export const DEMO_PASSWORD_DEFAULT = 'demo1234'
+
+/** The password of every seeded account: the DEMO_PASSWORD setting, else the default. */
+export function demoPassword(): string {
+  return process.env.DEMO_PASSWORD || DEMO_PASSWORD_DEFAULT
+}
+
+const seedHashes = new Map<string, string>()
+
+/** Seeded accounts share one hash per password, so that building a server stays quick. */
+export function seedPasswordHash(password: string): string {
+  let hash = seedHashes.get(password)
+  if (!hash) {
+    hash = hashPassword(password)
+    seedHashes.set(password, hash)
+  }
+  return hash
+}

@@ -1,26 +1,10 @@
 // A minimal PNG encoder for the sample pictures of the seeds (document and car
 // photos drawn as simple shapes), so the demo ships no binary images.
-import { deflateSync } from 'node:zlib'
+import { crc32, deflateSync } from 'node:zlib'
 
 export type Rgb = readonly [number, number, number]
 /** Colour of the pixel at (x, y). */
 export type Painter = (x: number, y: number) => Rgb
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256)
-  for (let n = 0; n < 256; n++) {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    table[n] = c >>> 0
-  }
-  return table
-})()
-
-function crc32(buffer: Buffer): number {
-  let c = 0xffffffff
-  for (const byte of buffer) c = CRC_TABLE[(c ^ byte) & 0xff]! ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
 
 function chunk(type: string, data: Buffer): Buffer {
   const length = Buffer.alloc(4)

@@ -78,12 +78,6 @@ export class SessionStore<U> {
     if (entry) entry.expiresAt = Math.min(entry.expiresAt, this.now() - 1)
   }
 
-  /** Replaces the user record held by a token (profile edits). */
-  update(token: string, user: U): void {
-    const entry = this.entries.get(token)
-    if (entry) entry.user = user
-  }
-
   private lookup(token: string | undefined | null): Entry<U> | undefined {
     if (!token || typeof token !== 'string') return undefined
     const entry = this.entries.get(token)

@@ -6,7 +6,7 @@
 // `url` ("/uploads/<name>") joined to either base address reaches the file and
 // `full_url` is that joined address.
 import { randomBytes } from 'node:crypto'
-import { createReadStream } from 'node:fs'
+import { createReadStream, existsSync } from 'node:fs'
 import { mkdir, stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
@@ -24,6 +24,12 @@ const TYPES = {
 export type ImageExt = keyof typeof TYPES
 
 const NAME = /^[a-f0-9]{32}\.(png|jpg|gif|webp)$/
+const UPLOADS = '/uploads/'
+
+/** Whether `path` has the form of a stored upload's path, "/uploads/<name>". */
+export function isUploadPath(path: string): boolean {
+  return path.startsWith(UPLOADS) && NAME.test(path.slice(UPLOADS.length))
+}
 
 /** The image type of a buffer by its magic bytes, or null. */
 export function sniffImage(buffer: Buffer): ImageExt | null {
@@ -64,6 +70,11 @@ export class UploadStore {
     private readonly publicOrigin?: string,
   ) {}
 
+  /** Whether "/uploads/<name>" is a file this store holds. */
+  holds(path: string): boolean {
+    return isUploadPath(path) && existsSync(join(this.dir, path.slice(UPLOADS.length)))
+  }
+
   /** Stores bytes the server made itself (QR images) and returns the file name. */
   async save(buffer: Buffer, ext: ImageExt): Promise<string> {
     await mkdir(this.dir, { recursive: true })
@@ -74,7 +85,7 @@ export class UploadStore {
 
   /** The addresses of a stored file, as seen by a client of the protocol at `mount`. */
   addresses(request: FastifyRequest, name: string, mount: string): UploadedFile {
-    const url = `/uploads/${name}`
+    const url = `${UPLOADS}${name}`
     return { url, full_url: `${originOf(request, this.publicOrigin)}${mount}${url}` }
   }
 

@@ -1,7 +1,7 @@
 // What every legal route works with: the store, the sessions, the WeChat
 // simulator, the realtime hub, and the helpers that read who is asking.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { Refusal, bodyOf, headerText, int, originOf, requireUser, SESSION_EXPIRED_CODE, type Body, type Envelope, type ServerCore, type SessionStore } from '../core'
+import { Refusal, bodyOf, headerText, originOf, pageSlice, paging, requireUser, SESSION_EXPIRED_CODE, SESSION_GONE_CODE, type Body, type Envelope, type ServerCore, type SessionStore } from '../core'
 import type { Client, LegalUser, Lawyer } from './model'
 import type { RealtimeHub } from './realtime'
 import type { LegalStore } from './store'
@@ -52,7 +52,7 @@ export function currentLawyer(legal: Legal, request: FastifyRequest): Lawyer {
   const user = signedIn(legal, request)
   if (user.kind !== 'lawyer') throw new Refusal('请使用律师账号登录')
   const lawyer = legal.store.lawyer(user.id)
-  if (!lawyer) throw new Refusal('请先登录', undefined, 409)
+  if (!lawyer) throw new Refusal('请先登录', undefined, SESSION_GONE_CODE)
   return lawyer
 }
 
@@ -60,10 +60,10 @@ export function currentClient(legal: Legal, request: FastifyRequest): Client {
   const user = signedIn(legal, request)
   if (user.kind !== 'client') throw new Refusal('请使用用户账号登录')
   const client = legal.store.client(user.id)
-  if (!client) throw new Refusal('请先登录', undefined, 409)
+  if (!client) throw new Refusal('请先登录', undefined, SESSION_GONE_CODE)
   if (client.status !== 1) {
     legal.sessions.revokeWhere((u) => u.kind === 'client' && u.id === client.id)
-    throw new Refusal('您的帐号已被禁用', undefined, 409)
+    throw new Refusal('您的帐号已被禁用', undefined, SESSION_GONE_CODE)
   }
   return client
 }
@@ -75,21 +75,12 @@ export function optionalClientId(legal: Legal, request: FastifyRequest): number 
 
 export type RouteHandler = (body: Body, request: FastifyRequest) => Envelope | Promise<Envelope>
 
-/** A POST operation of the legal protocol; refusals become code-0 (or session) envelopes. */
+/** A POST operation of the legal protocol (a thrown Refusal is answered by the app's error handler). */
 export function post(app: FastifyInstance, path: string, handler: RouteHandler): void {
-  app.post(path, async (request) => {
-    try {
-      return await handler(bodyOf(request), request)
-    } catch (error) {
-      if (error instanceof Refusal) return error.toEnvelope()
-      throw error
-    }
-  })
+  app.post(path, async (request) => handler(bodyOf(request), request))
 }
 
 /** One page of `items` by the `page` (from 1) and `limit` fields of a list request. */
 export function pageOf<T>(items: T[], body: Body, defaultLimit = 10): T[] {
-  const page = int(body, 'page', { min: 1 }) ?? 1
-  const limit = int(body, 'limit', { min: 1, max: 999 }) ?? defaultLimit
-  return items.slice((page - 1) * limit, page * limit)
+  return pageSlice(items, paging(body, defaultLimit, 999))
 }

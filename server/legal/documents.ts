@@ -3,6 +3,7 @@
 // and .xls as SpreadsheetML), PowerPoint (.pptx) and PDF (with the reader's
 // built-in Chinese font). Small, valid files that the usual viewers open.
 import { crc32 } from 'node:zlib'
+import { escapeHtml } from '../core'
 import type { Contract, FileExt } from './model'
 
 export const CONTENT_TYPES: Record<FileExt, string> = {
@@ -13,8 +14,6 @@ export const CONTENT_TYPES: Record<FileExt, string> = {
   pptx: 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
   pdf: 'application/pdf',
 }
-
-const xml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;')
 
 /** A zip archive without compression (what Office files are made of). */
 export function zip(files: Record<string, string>): Buffer {
@@ -65,7 +64,7 @@ const contentTypes = (overrides: [string, string][]) =>
   `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types"><Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/>${overrides.map(([part, type]) => `<Override PartName="${part}" ContentType="application/vnd.openxmlformats-officedocument.${type}"/>`).join('')}</Types>`
 
 function docx(title: string, lines: string[]): Buffer {
-  const para = (text: string, bold = false) => `<w:p><w:r>${bold ? '<w:rPr><w:b/><w:sz w:val="32"/></w:rPr>' : ''}<w:t xml:space="preserve">${xml(text)}</w:t></w:r></w:p>`
+  const para = (text: string, bold = false) => `<w:p><w:r>${bold ? '<w:rPr><w:b/><w:sz w:val="32"/></w:rPr>' : ''}<w:t xml:space="preserve">${escapeHtml(text)}</w:t></w:r></w:p>`
   return zip({
     '[Content_Types].xml': contentTypes([['/word/document.xml', 'wordprocessingml.document.main+xml']]),
     '_rels/.rels': rels([['rId1', 'officeDocument', 'word/document.xml']]),
@@ -74,7 +73,7 @@ function docx(title: string, lines: string[]): Buffer {
 }
 
 function xlsx(title: string, lines: string[]): Buffer {
-  const row = (n: number, cells: string[]) => `<row r="${n}">${cells.map((c, i) => `<c r="${String.fromCharCode(65 + i)}${n}" t="inlineStr"><is><t>${xml(c)}</t></is></c>`).join('')}</row>`
+  const row = (n: number, cells: string[]) => `<row r="${n}">${cells.map((c, i) => `<c r="${String.fromCharCode(65 + i)}${n}" t="inlineStr"><is><t>${escapeHtml(c)}</t></is></c>`).join('')}</row>`
   const rows = [row(1, [title]), row(2, ['序号', '条款']), ...lines.map((l, i) => row(i + 3, [String(i + 1), l]))]
   return zip({
     '[Content_Types].xml': contentTypes([['/xl/workbook.xml', 'spreadsheetml.sheet.main+xml'], ['/xl/worksheets/sheet1.xml', 'spreadsheetml.worksheet+xml']]),
@@ -97,7 +96,7 @@ function theme(): string {
 }
 
 function pptx(title: string, lines: string[]): Buffer {
-  const run = (text: string, size: number) => `<a:p><a:r><a:rPr lang="zh-CN" sz="${size}"/><a:t>${xml(text)}</a:t></a:r></a:p>`
+  const run = (text: string, size: number) => `<a:p><a:r><a:rPr lang="zh-CN" sz="${size}"/><a:t>${escapeHtml(text)}</a:t></a:r></a:p>`
   const box = (id: number, y: number, height: number, body: string) =>
     `<p:sp><p:nvSpPr><p:cNvPr id="${id}" name="Text ${id}"/><p:cNvSpPr txBox="1"/><p:nvPr/></p:nvSpPr><p:spPr><a:xfrm><a:off x="457200" y="${y}"/><a:ext cx="8229600" cy="${height}"/></a:xfrm><a:prstGeom prst="rect"><a:avLst/></a:prstGeom></p:spPr><p:txBody><a:bodyPr wrap="square"/><a:lstStyle/>${body}</p:txBody></p:sp>`
   const slide = `<?xml version="1.0" encoding="UTF-8" standalone="yes"?><p:sld ${P_NS}><p:cSld><p:spTree><p:nvGrpSpPr><p:cNvPr id="1" name=""/><p:cNvGrpSpPr/><p:nvPr/></p:nvGrpSpPr><p:grpSpPr/>${box(2, 457200, 914400, run(title, 3200))}${box(3, 1600200, 4800600, lines.map((l) => run(l, 1400)).join(''))}</p:spTree></p:cSld><p:clrMapOvr><a:masterClrMapping/></p:clrMapOvr></p:sld>`
@@ -151,11 +150,11 @@ function pdf(title: string, lines: string[]): Buffer {
 }
 
 function wordHtml(title: string, lines: string[]): Buffer {
-  return Buffer.from(`<html xmlns:o="urn:schemas-microsoft-com:office:office" xmlns:w="urn:schemas-microsoft-com:office:word" xmlns="http://www.w3.org/TR/REC-html40"><head><meta charset="utf-8"><title>${xml(title)}</title></head><body><h1>${xml(title)}</h1>${lines.map((l) => `<p>${xml(l)}</p>`).join('')}</body></html>`, 'utf8')
+  return Buffer.from(`<html xmlns:o="urn:schemas-microsoft-com:office:office" xmlns:w="urn:schemas-microsoft-com:office:word" xmlns="http://www.w3.org/TR/REC-html40"><head><meta charset="utf-8"><title>${escapeHtml(title)}</title></head><body><h1>${escapeHtml(title)}</h1>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</body></html>`, 'utf8')
 }
 
 function spreadsheetXml(title: string, lines: string[]): Buffer {
-  const row = (cells: string[]) => `<Row>${cells.map((c) => `<Cell><Data ss:Type="String">${xml(c)}</Data></Cell>`).join('')}</Row>`
+  const row = (cells: string[]) => `<Row>${cells.map((c) => `<Cell><Data ss:Type="String">${escapeHtml(c)}</Data></Cell>`).join('')}</Row>`
   return Buffer.from(`<?xml version="1.0" encoding="UTF-8"?><?mso-application progid="Excel.Sheet"?><Workbook xmlns="urn:schemas-microsoft-com:office:spreadsheet" xmlns:ss="urn:schemas-microsoft-com:office:spreadsheet"><Worksheet ss:Name="Sheet1"><Table>${row([title])}${row(['序号', '条款'])}${lines.map((l, i) => row([String(i + 1), l])).join('')}</Table></Worksheet></Workbook>`, 'utf8')
 }
 
@@ -168,5 +167,5 @@ export function contractFile(contract: Contract): { body: Buffer; type: string; 
 
 /** A short HTML preview of a template for its details page. */
 export function contractPreview(contract: Contract): string {
-  return `<h3 style="text-align:center">${xml(contract.title)}</h3>${contract.clauses.slice(0, 3).map((c) => `<p>${xml(c)}</p>`).join('')}<p>……</p>`
+  return `<h3 style="text-align:center">${escapeHtml(contract.title)}</h3>${contract.clauses.slice(0, 3).map((c) => `<p>${escapeHtml(c)}</p>`).join('')}<p>……</p>`
 }

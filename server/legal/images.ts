@@ -2,10 +2,9 @@
 // the photos attached to seeded consultations), drawn as SVG on request so that
 // the seed needs no image files.
 import type { FastifyInstance } from 'fastify'
-import { BadInput } from '../core'
+import { BadInput, escapeHtml, fail, isUploadPath } from '../core'
 import type { LegalStore } from './store'
 
-const UPLOADED = /^\/uploads\/[a-f0-9]{32}\.(png|jpg|gif|webp)$/
 const DRAWN = /^\/demo\/img\/[a-z]+\/[a-z0-9-]+\.svg$/
 
 /**
@@ -23,13 +22,12 @@ export function imagePath(value: string): string {
     }
   }
   if (path.startsWith('/legal/')) path = path.slice('/legal'.length)
-  if (UPLOADED.test(path) || DRAWN.test(path)) return path
+  if (isUploadPath(path) || DRAWN.test(path)) return path
   throw new BadInput('图片地址无效')
 }
 
 const PALETTE = ['#2488F9', '#FF8A00', '#3A9A5B', '#7A5AF8', '#E15A5A', '#1AA7B8', '#B07A1A']
 
-const esc = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 
 function colour(key: string): string {
   let h = 0
@@ -38,17 +36,17 @@ function colour(key: string): string {
 }
 
 function badge(text: string, key: string, size = 200): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200"><rect width="200" height="200" fill="${colour(key)}"/><circle cx="100" cy="78" r="34" fill="#ffffff" opacity="0.25"/><text x="100" y="128" font-size="84" text-anchor="middle" fill="#ffffff" font-family="PingFang SC, Microsoft YaHei, sans-serif">${esc(text)}</text></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200"><rect width="200" height="200" fill="${colour(key)}"/><circle cx="100" cy="78" r="34" fill="#ffffff" opacity="0.25"/><text x="100" y="128" font-size="84" text-anchor="middle" fill="#ffffff" font-family="PingFang SC, Microsoft YaHei, sans-serif">${escapeHtml(text)}</text></svg>`
 }
 
 function banner(title: string, key: string): string {
   const c = colour(key)
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="280" viewBox="0 0 690 280"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#0B3B75"/></linearGradient></defs><rect width="690" height="280" rx="24" fill="url(#g)"/><circle cx="590" cy="60" r="120" fill="#ffffff" opacity="0.08"/><text x="48" y="130" font-size="44" fill="#ffffff" font-family="PingFang SC, Microsoft YaHei, sans-serif">${esc(title)}</text><text x="48" y="190" font-size="24" fill="#ffffff" opacity="0.8" font-family="PingFang SC, Microsoft YaHei, sans-serif">Tessaly法律 · 专业律师在线服务</text></svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="280" viewBox="0 0 690 280"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c}"/><stop offset="1" stop-color="#0B3B75"/></linearGradient></defs><rect width="690" height="280" rx="24" fill="url(#g)"/><circle cx="590" cy="60" r="120" fill="#ffffff" opacity="0.08"/><text x="48" y="130" font-size="44" fill="#ffffff" font-family="PingFang SC, Microsoft YaHei, sans-serif">${escapeHtml(title)}</text><text x="48" y="190" font-size="24" fill="#ffffff" opacity="0.8" font-family="PingFang SC, Microsoft YaHei, sans-serif">Tessaly法律 · 专业律师在线服务</text></svg>`
 }
 
 function cover(title: string, format: string, key: string): string {
   const lines = title.match(/.{1,6}/gu) ?? [title]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#F5F7FA"/><rect x="40" y="24" width="220" height="252" rx="8" fill="#ffffff" stroke="#DDE3EA"/><rect x="40" y="24" width="220" height="56" rx="8" fill="${colour(key)}"/><text x="150" y="62" font-size="24" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${esc(format.toUpperCase())}</text>${lines.map((l, i) => `<text x="150" y="${130 + i * 36}" font-size="26" text-anchor="middle" fill="#333333" font-family="PingFang SC, Microsoft YaHei, sans-serif">${esc(l)}</text>`).join('')}</svg>`
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300"><rect width="300" height="300" fill="#F5F7FA"/><rect x="40" y="24" width="220" height="252" rx="8" fill="#ffffff" stroke="#DDE3EA"/><rect x="40" y="24" width="220" height="56" rx="8" fill="${colour(key)}"/><text x="150" y="62" font-size="24" text-anchor="middle" fill="#ffffff" font-family="sans-serif">${escapeHtml(format.toUpperCase())}</text>${lines.map((l, i) => `<text x="150" y="${130 + i * 36}" font-size="26" text-anchor="middle" fill="#333333" font-family="PingFang SC, Microsoft YaHei, sans-serif">${escapeHtml(l)}</text>`).join('')}</svg>`
 }
 
 function photo(key: string): string {
@@ -78,7 +76,7 @@ export function registerDemoImages(app: FastifyInstance, store: LegalStore): voi
     } else if (kind === 'photo' && match) {
       svg = photo(name)
     }
-    if (!svg) return reply.code(404).send({ code: 0, msg: '图片不存在', data: {} })
+    if (!svg) return reply.code(404).send(fail('图片不存在'))
     return reply.header('cache-control', 'public, max-age=3600').type('image/svg+xml; charset=utf-8').send(svg)
   })
 }

@@ -2,7 +2,7 @@
 // WeChat simulator, realtime channel and every operation the app calls.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import type { ServerCore } from '../core'
+import { demoPassword, type ServerCore } from '../core'
 import { LEGAL_PREFIX, type Legal } from './context'
 import { registerDemoImages } from './images'
 import type { LegalUser } from './model'
@@ -37,7 +37,7 @@ function secretOf(value: string | undefined): Buffer {
 /** Everything of the legal side that tests may want to reach (registered as `app.legal`). */
 export function createLegal(app: FastifyInstance, core: ServerCore, options: LegalOptions = {}): Legal {
   const store = new LegalStore(options.now)
-  const password = options.demoPassword ?? process.env.DEMO_PASSWORD ?? 'demo1234'
+  const password = options.demoPassword ?? demoPassword()
   seedLegal(store, { rng: core.random('legal'), password })
   core.signInHelp.push(
     {
@@ -72,7 +72,7 @@ export async function registerLegal(app: FastifyInstance, core: ServerCore, opti
     async (scope) => {
       await registerRealtime(scope, { prefix: LEGAL_PREFIX, sessions: legal.sessions, hub: legal.hub, faults: core.faults })
       registerSessionRoutes(scope, legal)
-      await registerAccountRoutes(scope, legal)
+      registerAccountRoutes(scope, legal)
       registerDirectoryRoutes(scope, legal)
       registerClientRoutes(scope, legal)
       registerLawyerRoutes(scope, legal)

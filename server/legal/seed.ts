@@ -3,7 +3,7 @@
 // status, money records, reviews, coupons, favourites, notices and templates.
 // Times are relative to the moment of seeding, so deadlines and "expired" stay
 // meaningful whenever the server starts.
-import { chineseName, hashPassword, type Random } from '../core'
+import { chineseName, seedPasswordHash, type Random } from '../core'
 import type { Client, Contract, Lawyer, Order, OrderStatus, CancelType } from './model'
 import { LAWYER_SHARE_PERCENT, PAY_WINDOW_MS } from './catalogue'
 import type { LegalStore } from './store'
@@ -27,18 +27,6 @@ export const SEED = {
   /** registered but disabled */
   disabledClient: { account: 'wx_qianduoduo' },
 } as const
-
-const hashes = new Map<string, string>()
-
-/** Seeded accounts share one hash per password so that building a server stays quick. */
-function seedHash(password: string): string {
-  let hash = hashes.get(password)
-  if (!hash) {
-    hash = hashPassword(password)
-    hashes.set(password, hash)
-  }
-  return hash
-}
 
 const FIRMS = [
   { title: '北京衡信律师事务所', area: 110100, district: '朝阳区', address: '建国路88号SOHO现代城A座15层', specialties: [101, 103, 201, 401] },
@@ -147,7 +135,7 @@ const HOUR_MS = 60 * 60 * 1000
 
 export function seedLegal(store: LegalStore, options: SeedOptions): void {
   const { rng } = options
-  const passwordHash = seedHash(options.password)
+  const passwordHash = seedPasswordHash(options.password)
 
   FIRMS.forEach((f) => {
     const id = store.nextId('lawfirm')
@@ -174,13 +162,10 @@ export function seedLegal(store: LegalStore, options: SeedOptions): void {
       store.addClient({ wechat_account: w.account, nickname: w.nickname, avatar: '', mobile: w.phone, set_password: w.account === SEED.client.account ? 1 : 0, status: w.status, salesperson_id: 0 })
     }
   }
-  for (const c of store.clients) c.avatar = `/demo/img/avatar/client-${c.id}.svg`
   // past clients whose consultations make up the lawyers' history
   const past: Client[] = []
   for (let i = 0; i < 6; i++) {
-    const client = store.addClient({ wechat_account: '', nickname: chineseName(rng), avatar: '', mobile: `139${rng.digits(8)}`, set_password: 0, status: 1, salesperson_id: 0 })
-    client.avatar = `/demo/img/avatar/client-${client.id}.svg`
-    past.push(client)
+    past.push(store.addClient({ wechat_account: '', nickname: chineseName(rng), avatar: '', mobile: `139${rng.digits(8)}`, set_password: 0, status: 1, salesperson_id: 0 }))
   }
 
   CONTRACTS.forEach((c) => store.contracts.push({ ...c, id: store.nextId('contract'), clauses: CLAUSES }))

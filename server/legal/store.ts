@@ -3,7 +3,7 @@
 // assignment, the lawyer's operations, the client's cancel / confirm / review),
 // the wallet and the favourites happen here, so that one place keeps the rules.
 import { Refusal } from '../core'
-import { LAWYER_SHARE_PERCENT, PAY_WINDOW_MS, QUICK_CONSULT_PRICE, QUESTION_TYPES } from './catalogue'
+import { COMMON_QUESTION_ROOT, LAWYER_SHARE_PERCENT, PAY_WINDOW_MS, QUICK_CONSULT_PRICE, QUESTION_TYPES } from './catalogue'
 import type {
   Advert, CancelType, Client, Collect, CollectType, Contract, Coupon, Feedback, HelpEntry, LawFirm, Lawyer, LegalUser,
   MoneyRecord, Notice, NoticeType, Order, Purchase, Question, Review, WechatAccount,
@@ -178,7 +178,7 @@ export class LegalStore {
   /** A new unpaid consultation with its payment deadline. */
   createOrder(client: Client, input: { type_id: number; content: string; lawyer_id: number; atlas: string[] }): Order {
     const type = QUESTION_TYPES.find((t) => t.id === input.type_id && t.pid !== 0)
-    if (!type || type.pid === 13) throw new Refusal('请选择问题分类')
+    if (!type || type.pid === COMMON_QUESTION_ROOT) throw new Refusal('请选择问题分类')
     let price = QUICK_CONSULT_PRICE
     if (input.lawyer_id) {
       const lawyer = this.lawyer(input.lawyer_id)
@@ -440,8 +440,10 @@ export class LegalStore {
 
   // ---------- clients ----------
 
+  /** A new client; without an avatar of its own it gets its drawn portrait. */
   addClient(input: Omit<Client, 'id' | 'create_time'>): Client {
-    const client: Client = { ...input, id: this.nextId('client'), create_time: this.now() }
+    const id = this.nextId('client')
+    const client: Client = { ...input, avatar: input.avatar || `/demo/img/avatar/client-${id}.svg`, id, create_time: this.now() }
     this.clients.push(client)
     this.welcome({ kind: 'client', id: client.id })
     return client

@@ -1,10 +1,10 @@
 // Drives the legal protocol the way the app does (through fastify.inject), for
 // the server tests and the end-to-end sign-in helper.
 import type { FastifyInstance } from 'fastify'
-import type { Envelope } from '../core'
+import { demoPassword, type Envelope } from '../core'
 import { SEED } from './seed'
 
-export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'demo1234'
+export const DEMO_PASSWORD = demoPassword()
 
 /** POSTs `body` to a legal path ("/api/...") with the app's two headers. */
 export async function legalCall<T = any>(app: FastifyInstance, path: string, body: object = {}, token = ''): Promise<Envelope<T>> {

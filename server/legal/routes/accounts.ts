@@ -1,18 +1,16 @@
 // The signed-in user's own account: records and profiles of both kinds, the
 // lawyer's work status and bank card, image uploads, notices and feedback.
 import type { FastifyInstance } from 'fastify'
-import multipart from '@fastify/multipart'
 import { BadInput, Refusal, int, list, ok, str, type Body } from '../../core'
 import { KEFU_MOBILE } from '../catalogue'
-import { currentClient, currentLawyer, optionalUser, pageOf, post, signedIn, viewOf, type Legal } from '../context'
+import { LEGAL_PREFIX, currentClient, currentLawyer, optionalUser, pageOf, post, signedIn, viewOf, type Legal } from '../context'
 import { imagePath } from '../images'
 import { clientRecord, feedbackView, lawyerRecord, noticeView } from '../views'
 
 const FEEDBACK_TYPES = ['功能建议', '使用问题', '订单问题', '支付问题', '其他']
 
-export async function registerAccountRoutes(app: FastifyInstance, legal: Legal): Promise<void> {
+export function registerAccountRoutes(app: FastifyInstance, legal: Legal): void {
   const { store, core } = legal
-  if (!app.hasRequestDecorator('isMultipart')) await app.register(multipart)
 
   post(app, '/api/User/info', (_body, request) => {
     const user = optionalUser(legal, request)
@@ -70,15 +68,10 @@ export async function registerAccountRoutes(app: FastifyInstance, legal: Legal):
     return ok({ lawyer: lawyerRecord(viewOf(legal, request), lawyer) }, msg)
   })
 
-  // multipart: the part "file"; images only, checked by the core
+  // multipart (parser and limits registered by the app): the part "file"; images only, checked by the core
   app.post('/api/ajax/upload', async (request) => {
-    try {
-      signedIn(legal, request)
-    } catch (error) {
-      if (error instanceof Refusal) return error.toEnvelope()
-      throw error
-    }
-    return core.uploads.answer(request, '/legal')
+    signedIn(legal, request)
+    return core.uploads.answer(request, LEGAL_PREFIX)
   })
 
   post(app, '/api/User/noticeList', (body, request) => {

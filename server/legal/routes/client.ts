@@ -6,7 +6,7 @@ import { BadInput, Refusal, int, ok, reqInt, str, type Body } from '../../core'
 import { currentClient, pageOf, post, viewOf, type Legal } from '../context'
 import { imagePath } from '../images'
 import type { CancelType, CollectType, Order } from '../model'
-import { clientOrder, contractCard, couponView, lawFirmSummary, lawyerSummary, ownReview, purchaseView, questionView } from '../views'
+import { clientOrder, contractCard, couponView, lawFirmSummary, lawyerSummary, ownReview, purchaseView, questionView, yuan } from '../views'
 
 /** Image addresses sent as one text joined by "," (or as a list). */
 function imageList(body: Body, key: string, max: number): string[] {
@@ -53,7 +53,7 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
     const couponId = int(body, 'coupon_id', { min: 1, label: 'coupon_id' }) ?? 0
     const { payPrice, couponPrice } = store.quote(client, order, couponId)
     const payInfo = wechat.prepare(client.id, { kind: 'order', orderId: order.id, couponId })
-    return ok({ payInfo, order_id: order.id, pay_price: (payPrice / 100).toFixed(2), coupon_price: (couponPrice / 100).toFixed(2) })
+    return ok({ payInfo, order_id: order.id, pay_price: yuan(payPrice), coupon_price: yuan(couponPrice) })
   })
 
   post(app, '/api/order/lists', (body, request) => {

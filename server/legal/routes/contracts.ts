@@ -3,7 +3,7 @@
 // and the file is served only while that client may have it (free or bought).
 import { createHmac, timingSafeEqual } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { Refusal, int, ok, reqInt, str } from '../../core'
+import { Refusal, fail, int, ok, reqInt, str } from '../../core'
 import { CONTRACT_TYPES } from '../catalogue'
 import { currentClient, optionalClientId, pageOf, post, viewOf, type Legal } from '../context'
 import { contractFile } from '../documents'
@@ -63,8 +63,8 @@ export function registerContractRoutes(app: FastifyInstance, legal: Legal): void
     const given = Buffer.from(String(request.query.s ?? ''))
     const expected = contract && Number.isSafeInteger(userId) && Number.isSafeInteger(expires) ? Buffer.from(signature(contract.id, userId, expires)) : Buffer.alloc(0)
     const valid = contract && given.length === expected.length && expected.length > 0 && timingSafeEqual(given, expected)
-    if (!valid || !contract || request.params.file !== `${contract.id}.${contract.ext}`) return reply.code(404).send({ code: 0, msg: '文件不存在', data: {} })
-    if (expires * 1000 < store.now() || !entitled(userId, contract)) return reply.code(403).send({ code: 0, msg: '下载地址已失效', data: {} })
+    if (!valid || !contract || request.params.file !== `${contract.id}.${contract.ext}`) return reply.code(404).send(fail('文件不存在'))
+    if (expires * 1000 < store.now() || !entitled(userId, contract)) return reply.code(403).send(fail('下载地址已失效'))
     const file = contractFile(contract)
     return reply
       .header('content-disposition', `attachment; filename="contract-${contract.id}.${contract.ext}"; filename*=UTF-8''${encodeURIComponent(file.name)}`)

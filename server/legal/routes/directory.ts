@@ -3,7 +3,7 @@
 // questions, help entries and the managed texts. A signed-in client also sees
 // which of these are favourites.
 import type { FastifyInstance } from 'fastify'
-import { Refusal, int, num, ok, str } from '../../core'
+import { Refusal, int, num, ok, reqInt, str } from '../../core'
 import { AREAS, COMMON_QUESTION_ROOT, HOT_SEARCH_KEYWORDS, KEFU_MOBILE, QUESTION_TYPES, TEXTS, WITHDRAW_DESCRIPTION } from '../catalogue'
 import { optionalClientId, pageOf, post, viewOf, type Legal } from '../context'
 import type { Lawyer } from '../model'
@@ -40,19 +40,22 @@ export function registerDirectoryRoutes(app: FastifyInstance, legal: Legal): voi
       }
       return true
     }
-    const score = (l: Lawyer) => Number(store.lawyerScore(l.id))
-    const found = store.lawyers.filter(matches).sort((a, b) => b.work_status - a.work_status || a.level_id - b.level_id || score(b) - score(a) || a.id - b.id)
+    const found = store.lawyers.filter(matches)
+    // each score once, not once per comparison
+    const scores = new Map(found.map((l) => [l.id, Number(store.lawyerScore(l.id))]))
+    const score = (l: Lawyer) => scores.get(l.id)!
+    found.sort((a, b) => b.work_status - a.work_status || a.level_id - b.level_id || score(b) - score(a) || a.id - b.id)
     const view = viewOf(legal, request)
     return ok({ list: pageOf(found, body, 10).map((l) => lawyerSummary(view, l)), total: found.length })
   })
 
   post(app, '/api/lawyer/details', (body, request) => {
-    const lawyer = lawyerOrRefuse(int(body, 'lawyer_id', { required: true, min: 1, label: 'lawyer_id' })!)
+    const lawyer = lawyerOrRefuse(reqInt(body, 'lawyer_id', { min: 1, label: 'lawyer_id' }))
     return ok({ detail: lawyerDetail(viewOf(legal, request), lawyer, optionalClientId(legal, request)) })
   })
 
   post(app, '/api/lawyer/commentList', (body, request) => {
-    const lawyer = lawyerOrRefuse(int(body, 'lawyer_id', { required: true, min: 1, label: 'lawyer_id' })!)
+    const lawyer = lawyerOrRefuse(reqInt(body, 'lawyer_id', { min: 1, label: 'lawyer_id' }))
     const reviews = store.lawyerReviews(lawyer.id)
     const view = viewOf(legal, request)
     return ok({ list: pageOf(reviews, body, 10).map((r) => publicReview(view, r)), total: reviews.length })

@@ -1,9 +1,9 @@
 // Signing in and out of the legal-services side: WeChat clients, lawyers with
 // phone and password, salespeople who arrive from the back office, session
 // renewal, and the SMS-code flows (password reset, phone change).
-import type { FastifyInstance } from 'fastify'
-import { Refusal, hashPassword, ok, str, verifyPassword } from '../../core'
-import { currentClient, post, signedIn, tokenOf, viewOf, type Legal } from '../context'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { Refusal, hashPassword, ok, renewSession, str, verifyPassword, type Body } from '../../core'
+import { currentClient, currentLawyer, post, signedIn, tokenOf, viewOf, type Legal } from '../context'
 import type { Client, LegalUser } from '../model'
 import { clientRecord, lawyerRecord } from '../views'
 
@@ -15,7 +15,7 @@ const RESEND_MS = 60 * 1000
 /** The back-office operation that answers who holds a back-office token. */
 export const BACK_OFFICE_WHOAMI = '/bo/admin/routine.AdminInfo/index'
 
-function mobileOf(body: Record<string, unknown>, key = 'mobile'): string {
+function mobileOf(body: Body, key = 'mobile'): string {
   const mobile = str(body, key, { required: true, max: 20, label: '手机号' }).trim()
   if (!MOBILE.test(mobile)) throw new Refusal('手机号格式不正确')
   return mobile
@@ -28,7 +28,7 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
 
   const open = (user: LegalUser) => sessions.issue(user)
 
-  const clientAnswer = (request: Parameters<typeof viewOf>[1], client: Client, msg: string) => {
+  const clientAnswer = (request: FastifyRequest, client: Client, msg: string) => {
     const token = open({ kind: 'client', id: client.id })
     return ok({ userInfo: { ...clientRecord(viewOf(legal, request), client), token } }, msg)
   }
@@ -55,10 +55,7 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
       if (!wechat.phoneReleased(account, mobile)) throw new Refusal('手机号未经微信授权，请重新获取')
       client = store.clients.find((c) => c.mobile === mobile && !c.wechat_account)
       if (client) client.wechat_account = account.account
-      else {
-        client = store.addClient({ wechat_account: account.account, nickname: account.nickname, avatar: '', mobile, set_password: 0, status: 1, salesperson_id: 0 })
-        client.avatar = `/demo/img/avatar/client-${client.id}.svg`
-      }
+      else client = store.addClient({ wechat_account: account.account, nickname: account.nickname, avatar: '', mobile, set_password: 0, status: 1, salesperson_id: 0 })
     }
     if (client.status !== 1) return { code: 203, msg: '您的帐号已被禁用', data: {}, errCode: 203 }
     return clientAnswer(request, client, '登录成功')
@@ -83,10 +80,7 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
     const nickname = typeof info.nickname === 'string' && info.nickname ? info.nickname : str(body, 'nickname', { max: 40 })
     const mobile = typeof info.mobile === 'string' ? info.mobile : ''
     let client = store.clients.find((c) => c.salesperson_id === salespersonId)
-    if (!client) {
-      client = store.addClient({ wechat_account: '', nickname, avatar: '', mobile, set_password: 1, status: 1, salesperson_id: salespersonId })
-      client.avatar = `/demo/img/avatar/client-${client.id}.svg`
-    }
+    client ??= store.addClient({ wechat_account: '', nickname, avatar: '', mobile, set_password: 1, status: 1, salesperson_id: salespersonId })
     if (client.status !== 1) throw new Refusal('您的帐号已被禁用')
     return clientAnswer(request, client, '登录成功')
   })
@@ -110,9 +104,7 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
 
   // called by the app on 60001 / 60002; the answer's token replaces the stored one
   post(app, '/api/user/refreshToken', (_body, request) => {
-    const token = sessions.renew(tokenOf(request))
-    if (!token) throw new Refusal('登录已失效，请重新登录', undefined, 409)
-    return ok({ token }, '续期成功')
+    return ok({ token: renewSession(sessions, tokenOf(request)) }, '续期成功')
   })
 
   const sendCode = (mobile: string, purpose: string, deliver: boolean) => {
@@ -162,7 +154,7 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
     if (!core.sms.consume(mobile, `changeMobile:${user.kind}:${user.id}`, captcha)) throw new Refusal('验证码错误或已过期')
     if (user.kind === 'lawyer') {
       if (store.lawyers.some((l) => l.mobile === mobile)) throw new Refusal('该手机号已被使用')
-      store.lawyer(user.id)!.mobile = mobile
+      currentLawyer(legal, request).mobile = mobile
     } else {
       const client = currentClient(legal, request)
       if (store.clients.some((c) => c.mobile === mobile)) throw new Refusal('该手机号已被使用')
