@@ -99,3 +99,11 @@ export function findRoute(path: string): RouteRecord | undefined {
 }
 
 export const entryRoute: RouteRecord = routes.find((r) => r.entry) as RouteRecord
+
+/** Tab pages come in bars of three (salesperson, client, lawyer): the other tabs of a tab page's bar. */
+export function tabSiblings(path: string): string[] {
+  const tab = findRoute(path)?.tab
+  if (tab === null || tab === undefined) return []
+  const bar = Math.floor(tab / 3)
+  return routes.filter((r) => r.tab !== null && Math.floor(r.tab / 3) === bar && r.tab !== tab).map((r) => r.path)
+}

@@ -63,3 +63,35 @@ test('a server in maintenance shows the one-button dialog and the page keeps wha
   await expect(dialog).toHaveCount(0)
   await expect(pageOf(page, STATISTICS).getByText('总订单量', { exact: true })).toBeVisible()
 })
+
+test('without a network a call ends in the "无法连接到网络" toast, and works again once the network is back', async ({ page, server, context }) => {
+  await signIn(page, server, 'salesperson')
+  await expect(pageOf(page, 'pages/tabbar/home/home')).toBeVisible()
+  // the other tabs' code was fetched while the network was there
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /statistics-[^/]*\.js$/.test(e.name)))).toBe(true)
+  await context.setOffline(true)
+
+  await openTab(page, '统计')
+  await expect(pageOf(page, STATISTICS).getByText('总订单量', { exact: true })).toBeVisible()
+  await expect(page.locator('.van-toast:visible')).toContainText('无法连接到网络')
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+
+  await context.setOffline(false)
+  await openTab(page, '首页')
+  await openTab(page, '统计')
+  await expect(pageOf(page, STATISTICS).locator('.tile__value').first()).not.toHaveText('0')
+})
+
+test('a page whose code could not be fetched offers a retry and loads on it', async ({ page, server }) => {
+  let blocked = true
+  await page.route(/\/assets\/statistics-[^/]*\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()))
+  await signIn(page, server, 'salesperson')
+  await openTab(page, '统计')
+  const stats = pageOf(page, STATISTICS)
+  await expect(stats.getByText('页面加载失败，请检查网络')).toBeVisible()
+
+  blocked = false
+  await stats.getByRole('button', { name: '重新加载' }).click()
+  await expect(stats.getByText('总订单量', { exact: true })).toBeVisible()
+  await expect(stats.locator('.tile__value').first()).not.toHaveText('0')
+})

@@ -14,3 +14,12 @@ export async function loadPageComponent(route: string): Promise<Component | null
   if (!load) return null
   return (await load()).default
 }
+
+/**
+ * Fetches the chunks of pages the person is likely to open next (the other tabs
+ * of the bar on screen), so that a tab switch on a bad connection still works.
+ * Failures are ignored: the page loads, or retries, when it is opened.
+ */
+export function prefetchPages(routes: readonly string[]): void {
+  for (const route of routes) void files[fileOf(route)]?.().catch(() => undefined)
+}

@@ -1,15 +1,23 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageStackView from '@/platform/runtime/PageStackView.vue'
 import { createPageRuntime } from '@/platform/runtime/runtime'
 import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage } from '@/platform/runtime'
 import { findRoute } from '@/pages'
+import { installPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 
 const HOME = 'pages/tabbar/home/home'
 const STATS = 'pages/tabbar/statistics/statistics'
 const ORDER = 'pages/business/order/orderInfo'
 const FEEDBACK = 'pages/business/feedback/feedback'
+
+// the page host follows the network state to retry a page whose code failed to load
+let fake: FakePlatform
+beforeEach(() => {
+  fake = installPlatform(createFakePlatform())
+})
 
 function recordingPage(name: string, log: string[]): Component {
   return defineComponent({
@@ -31,11 +39,17 @@ function recordingPage(name: string, log: string[]): Component {
   })
 }
 
-async function setup(files: Record<string, Component>) {
+async function setup(files: Record<string, Component>, failures: Record<string, number> = {}) {
   const log: string[] = []
   let exits = 0
   const runtime = createPageRuntime({ resolve: findRoute, exit: () => exits++ })
-  const load = async (route: string) => files[route] ?? null
+  const load = async (route: string) => {
+    if ((failures[route] ?? 0) > 0) {
+      failures[route]--
+      throw new TypeError('Failed to fetch dynamically imported module')
+    }
+    return files[route] ?? null
+  }
   const wrapper = mount(PageStackView, {
     props: { runtime, barOf: (r: string) => findRoute(r)?.bar ?? '', load },
     attachTo: document.body,
@@ -109,6 +123,24 @@ describe('page stack view', () => {
     expect(host.find('.page-placeholder').text()).toContain(title)
     expect(host.find('.page-placeholder').text()).toContain('页面建设中')
     expect(host.find('.page-bar').classes()).toContain(barClass)
+  })
+
+  it.each([
+    ['the network comes back', async () => fake.network.set(true)],
+    ['"重新加载" is tapped', null],
+  ])('a page whose code failed to load gets its moments once it loads because %s', async (_case, retry) => {
+    const log: string[] = []
+    const t = await setup({ [ORDER]: recordingPage('order', log) }, { [ORDER]: 1 })
+    fake.network.set(false)
+    await t.runtime.nav.relaunch(`/${ORDER}?id=3`)
+    await t.settle()
+    expect(t.host(ORDER).find('.page-placeholder').text()).toContain('页面加载失败，请检查网络')
+    expect(log).toEqual([])
+    if (retry) await retry()
+    else await t.host(ORDER).find('.page-placeholder__retry').trigger('click')
+    await t.settle()
+    expect(t.host(ORDER).find('.page-placeholder').exists()).toBe(false)
+    expect(log).toEqual(['order load {"id":"3"}', 'order show'])
   })
 
   it('reports scrolling and reaching the bottom once per arrival', async () => {
