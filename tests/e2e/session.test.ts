@@ -76,10 +76,14 @@ test('without a network a call ends in the "无法连接到网络" toast, and wo
   await expect(page.locator('.van-toast:visible')).toContainText('无法连接到网络')
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 
+  // nor could the chart code come: no chart yet
+  await expect(pageOf(page, STATISTICS).locator('canvas')).toHaveCount(0)
+
   await context.setOffline(false)
   await openTab(page, '首页')
   await openTab(page, '统计')
   await expect(pageOf(page, STATISTICS).locator('.tile__value').first()).not.toHaveText('0')
+  await expect(pageOf(page, STATISTICS).locator('canvas').first()).toBeVisible()
 })
 
 test('a page whose code could not be fetched offers a retry and loads on it', async ({ page, server }) => {

@@ -167,7 +167,10 @@ export type ChartLib = typeof import('echarts/core')
 
 let charts: Promise<ChartLib> | null = null
 
-/** The line-chart parts of ECharts, fetched the first time a chart is drawn. */
+/**
+ * The line-chart parts of ECharts, fetched the first time a chart is drawn. A failed
+ * fetch (no network) is forgotten, so the next showing of the page tries again.
+ */
 export function loadCharts(): Promise<ChartLib> {
   charts ??= Promise.all([
     import('echarts/core'),
@@ -178,5 +181,6 @@ export function loadCharts(): Promise<ChartLib> {
     core.use([LineChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer])
     return core
   })
+  charts.catch(() => (charts = null))
   return charts
 }
