@@ -3,7 +3,7 @@ import '@/styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { loadVantFeedback } from '@/platform/web/feedback'
-import { bindBrowserHistory, runtime } from '@/platform/runtime'
+import { bindBrowserHistory, popupBackMixin, runtime } from '@/platform/runtime'
 import { createServices, servicesKey } from '@/services'
 import App from './App.vue'
 
@@ -12,6 +12,8 @@ async function start(): Promise<void> {
   await platform.storage.load()
   const app = createApp(App)
   app.provide(servicesKey, createServices())
+  // back closes a shown pop-up, picker or sheet before the page under it
+  app.mixin(popupBackMixin(runtime.openOverlay))
   app.mount('#app')
   // the browser's back button closes the top page
   bindBrowserHistory(runtime, window)

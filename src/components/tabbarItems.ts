@@ -6,10 +6,12 @@
 // `height: 100%` list) subtracts `var(--tq-tabbar-height)` instead — it is the bar's height
 // including the bottom safe area (`TABBAR_HEIGHT` px + env(safe-area-inset-bottom)).
 
+import type { PagePath } from '@/pages'
+
 export interface TabbarItem {
   text: string
   /** Tab page the item switches to, with a leading slash. */
-  url: string
+  url: PagePath
   icon: string
   selectedIcon: string
 }
@@ -19,7 +21,7 @@ export const TABBAR_HEIGHT = 56
 export const TABBAR_COLOR = '#9BA3AB'
 export const TABBAR_SELECTED_COLOR = '#478AF7'
 
-function item(text: string, url: string, iconDir: string, n: number): TabbarItem {
+function item(text: string, url: PagePath, iconDir: string, n: number): TabbarItem {
   return { text, url, icon: `${iconDir}/${n}-001.png`, selectedIcon: `${iconDir}/${n}-002.png` }
 }
 

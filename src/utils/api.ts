@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { settings } from '@/config'
 import { readText } from '@/utils/storage'
 import { nav } from '@/platform/runtime'
+import type { PagePath } from '@/pages'
 import { CLIENT_SIGN_IN, LAWYER_SIGN_IN, SALES_SIGN_IN, signOut } from '@/utils/session'
 import { translateText } from '@/utils/util'
 import {
@@ -101,7 +102,7 @@ const errorToast: StatusRule = (_status, body) => {
 }
 
 /** Where a legal session ends: the lawyer sign-in unless the last side was the salesperson's. */
-export function signInAfterSessionEnd(loginType: unknown): string {
+export function signInAfterSessionEnd(loginType: unknown): PagePath {
   const side = loginType === '' || loginType === null || loginType === undefined || Number(loginType) === 0 ? 2 : Number(loginType)
   return side === 2 ? LAWYER_SIGN_IN : SALES_SIGN_IN
 }

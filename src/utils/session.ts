@@ -1,14 +1,15 @@
 // The one sign-out: every sign-out and every forced end of a session goes here.
 import { platform } from '@/platform'
 import { nav } from '@/platform/runtime'
+import type { PagePath } from '@/pages'
 
 /** The sign-in page of each side: where its sessions begin and where they end. */
-export const SALES_SIGN_IN = '/pages/login/login'
-export const LAWYER_SIGN_IN = '/pages/lawyerPages/login/login'
-export const CLIENT_SIGN_IN = '/pages/lawyerPages/login/wxLogin'
+export const SALES_SIGN_IN: PagePath = '/pages/login/login'
+export const LAWYER_SIGN_IN: PagePath = '/pages/lawyerPages/login/login'
+export const CLIENT_SIGN_IN: PagePath = '/pages/lawyerPages/login/wxLogin'
 
 /** Clears the whole storage at once (both sessions, never single keys), then replaces all pages with `target`. */
-export function signOut(target: string, delayMs = 0): Promise<void> {
+export function signOut(target: PagePath, delayMs = 0): Promise<void> {
   platform.storage.clear()
   if (delayMs <= 0) return nav.relaunch(target)
   return new Promise((resolve, reject) => {

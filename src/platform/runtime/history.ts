@@ -22,7 +22,9 @@ function depthOf(state: unknown): number {
 /** Binds the runtime to the browser history; returns the unbind. */
 export function bindBrowserHistory(runtime: PageRuntime, win: HistoryWindow): () => void {
   const { history } = win
-  const stackDepth = () => Math.max(1, runtime.stack.pages.length)
+  // every page above the bottom one and every open overlay owns an entry, so the
+  // browser's back closes an overlay first, also on the bottom page
+  const stackDepth = () => Math.max(1, runtime.stack.pages.length) + runtime.overlays.length
   // depth of the history entry we are on (as far as we put it there)
   let depth = 1
   // a history.go() we started and whose popstate has not come yet
@@ -61,7 +63,7 @@ export function bindBrowserHistory(runtime: PageRuntime, win: HistoryWindow): ()
       applying = true
       try {
         for (let i = landed; i < current; i++) {
-          const leaving = !runtime.stack.canGoBack()
+          const leaving = runtime.overlays.length === 0 && !runtime.stack.canGoBack()
           runtime.nav.handleBackKey()
           if (leaving) break
         }

@@ -5,12 +5,12 @@ import type { PageQuery } from './types'
 export type QueryValue = string | number | boolean | null | undefined
 
 /** Appends the record as a query; each key and value is encoded once; undefined and null are left out. */
-export function withQuery(path: string, record: Record<string, QueryValue>): string {
+export function withQuery<P extends string>(path: P, record: Record<string, QueryValue>): P | `${P}?${string}` {
   const pairs = Object.entries(record)
     .filter(([, value]) => value !== undefined && value !== null)
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
   if (pairs.length === 0) return path
-  return path + (path.includes('?') ? '&' : '?') + pairs.join('&')
+  return (path + (path.includes('?') ? '&' : '?') + pairs.join('&')) as `${P}?${string}`
 }
 
 /** decodeURIComponent that keeps the raw text when the escapes are malformed. */

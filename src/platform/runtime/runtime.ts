@@ -4,6 +4,7 @@ import { nextTick, shallowRef, type ShallowRef } from 'vue'
 import { PageInstance } from './page'
 import { PageStack, type StackEntry, type StackRoute } from './stack'
 import type { Navigator, OpenOptions, PageChannel } from './types'
+import { createOverlayStack, type OverlayEntry, type OverlayStack } from '../overlays'
 
 export interface RuntimeRoute extends StackRoute {
   title: string
@@ -13,14 +14,25 @@ export interface RuntimeOptions {
   resolve(path: string): RuntimeRoute | undefined
   /** Leaves the app (back from a root page or from the last page). */
   exit(): void
+  /** Where open overlays are kept (a stack of its own when not given). */
+  overlays?: OverlayStack
 }
 
-export interface PageRuntime {
+export type { OverlayEntry }
+
+export interface PageRuntime<Url extends string = string> {
   readonly stack: PageStack
-  readonly nav: Navigator & {
-    /** The system back key: closes the top page, or leaves the app from a root page. */
+  readonly nav: Navigator<Url> & {
+    /** The system back key: closes the top overlay, else the top page, or leaves the app from a root page. */
     handleBackKey(): void
   }
+  /**
+   * Registers an open overlay; returns its removal (call it when it closes by itself).
+   * Back closes the newest overlay of the top page (or an app-wide one) before any page.
+   */
+  openOverlay(entry: OverlayEntry): () => void
+  /** Overlays that back would close now, newest last. */
+  readonly overlays: readonly OverlayEntry[]
   /** Every mounted page (hidden tab pages and covered pages included). */
   readonly live: ShallowRef<readonly StackEntry[]>
   readonly top: ShallowRef<StackEntry | undefined>
@@ -40,8 +52,9 @@ function attempt<T>(run: () => T): Promise<T> {
   }
 }
 
-export function createPageRuntime(options: RuntimeOptions): PageRuntime {
+export function createPageRuntime<Url extends string = string>(options: RuntimeOptions): PageRuntime<Url> {
   const instances = new Map<number, PageInstance>()
+  const overlays = options.overlays ?? createOverlayStack()
   const live = shallowRef<readonly StackEntry[]>([])
   const top = shallowRef<StackEntry | undefined>()
   const listeners = new Set<() => void>()
@@ -59,18 +72,40 @@ export function createPageRuntime(options: RuntimeOptions): PageRuntime {
     changed() {
       live.value = stack.live
       top.value = stack.top
-      for (const listener of [...listeners]) listener()
+      // a closed page's overlays go with it
+      const alive = new Set(stack.live.map((e) => e.id))
+      overlays.keepPages((id) => alive.has(id))
+      notify()
     },
     exit: () => options.exit(),
   })
 
-  const nav: PageRuntime['nav'] = {
-    open: (url: string, openOptions?: OpenOptions): Promise<PageChannel> => attempt(() => stack.open(url, openOptions)),
+  const notify = () => {
+    for (const listener of [...listeners]) listener()
+  }
+
+  // overlays of a covered page are not in the way of back
+  const reachable = () => overlays.entries.filter((o) => o.pageId === undefined || o.pageId === stack.top?.id)
+  overlays.onChange(notify)
+
+  function closeTopOverlay(): boolean {
+    const open = reachable()
+    const topmost = open[open.length - 1]
+    if (!topmost) return false
+    overlays.take(topmost)
+    topmost.close()
+    return true
+  }
+
+  const nav: PageRuntime<Url>['nav'] = {
+    open: (url: Url, openOptions?: OpenOptions): Promise<PageChannel> => attempt(() => stack.open(url, openOptions)),
     back: (n?: number) => attempt(() => stack.back(n)),
-    redirect: (url: string) => attempt(() => stack.redirect(url)),
-    relaunch: (url: string) => attempt(() => stack.relaunch(url)),
-    switchTab: (url: string) => attempt(() => stack.switchTab(url)),
-    handleBackKey: () => stack.back(1, true),
+    redirect: (url: Url) => attempt(() => stack.redirect(url)),
+    relaunch: (url: Url) => attempt(() => stack.relaunch(url)),
+    switchTab: (url: Url) => attempt(() => stack.switchTab(url)),
+    handleBackKey: () => {
+      if (!closeTopOverlay()) stack.back(1, true)
+    },
   }
 
   return {
@@ -78,6 +113,10 @@ export function createPageRuntime(options: RuntimeOptions): PageRuntime {
     nav,
     live,
     top,
+    openOverlay: (entry) => overlays.open(entry),
+    get overlays() {
+      return reachable()
+    },
     instance: (id) => instances.get(id),
     onChange(listener) {
       listeners.add(listener)

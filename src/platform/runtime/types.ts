@@ -18,15 +18,16 @@ export interface OpenOptions {
   events?: Record<string, ChannelHandler>
 }
 
-export interface Navigator {
+/** `Url` is the type of the addresses the app's route table allows (any text for a test table). */
+export interface Navigator<Url extends string = string> {
   /** Push a page: "/pages/x/y?a=1". Resolves with the channel to the opened page. */
-  open(url: string, options?: OpenOptions): Promise<PageChannel>
+  open(url: Url, options?: OpenOptions): Promise<PageChannel>
   /** Close the top n pages (1 by default); from the last page leaves the app. */
   back(n?: number): Promise<void>
-  redirect(url: string): Promise<void>
-  relaunch(url: string): Promise<void>
+  redirect(url: Url): Promise<void>
+  relaunch(url: Url): Promise<void>
   /** Show a tab page, closing every page that is not a tab page. No query. */
-  switchTab(url: string): Promise<void>
+  switchTab(url: Url): Promise<void>
 }
 
 export interface PageScrollEvent {

@@ -3,6 +3,7 @@
 // which of the two is up so that hideLoading never closes a message toast.
 import { createApp, h, nextTick, ref } from 'vue'
 import type { FeedbackService, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
+import { overlays } from '../overlays'
 
 type Indicator = 'toast' | 'loading' | null
 
@@ -28,6 +29,8 @@ export class WebFeedback implements FeedbackService {
   private generation = 0
   /** Vant has one dialog: a second one would take its place and leave the first caller waiting forever. */
   private modalTurn: Promise<unknown> = Promise.resolve()
+  /** Dialogs showing or waiting, by what they say: the same one is never queued twice. */
+  private readonly pendingModals = new Map<string, Promise<ModalResult>>()
 
   toast(options: ToastOptions): void {
     const mine = ++this.generation
@@ -75,27 +78,43 @@ export class WebFeedback implements FeedbackService {
     )
   }
 
-  /** Dialogs come one after another: each waits until the one before it has been answered and has gone. */
+  /**
+   * Dialogs come one after another: each waits until the one before it has been answered and has gone.
+   * A dialog that says exactly what one showing or waiting says joins it and gets its answer.
+   */
   modal(options: ModalOptions): Promise<ModalResult> {
+    const key = JSON.stringify([options.title ?? '', options.content, options.showCancel ?? true, options.confirmText ?? '', options.cancelText ?? ''])
+    const same = this.pendingModals.get(key)
+    if (same) return same
     const shown = this.modalTurn.then(() => this.showModal(options))
     this.modalTurn = shown.then(({ gone }) => gone, () => undefined)
-    return shown.then(({ answer }) => answer)
+    const answer = shown.then(({ answer }) => answer)
+    this.pendingModals.set(key, answer)
+    const forget = () => {
+      if (this.pendingModals.get(key) === answer) this.pendingModals.delete(key)
+    }
+    answer.then(forget, forget)
+    return answer
   }
 
   private async showModal(options: ModalOptions): Promise<{ answer: Promise<ModalResult>; gone: Promise<void> }> {
     let showDialog: Vant['showDialog']
+    let closeDialog: Vant['closeDialog']
     try {
-      ;({ showDialog } = await loadVantFeedback())
+      ;({ showDialog, closeDialog } = await loadVantFeedback())
     } catch {
       return { answer: Promise.resolve(browserModal(options)), gone: Promise.resolve() }
     }
     let settle!: (confirm: boolean) => void
     let leave!: () => void
+    // back closes the dialog as a cancel
+    const removeOverlay = overlays.open({ close: () => closeDialog() })
     const answer = new Promise<ModalResult>((resolve) => {
       let answered = false
       settle = (confirm) => {
         if (answered) return
         answered = true
+        removeOverlay()
         resolve({ confirm, cancel: !confirm })
         // the next dialog opens once this one has closed (or soon after, should no closed event come)
         setTimeout(leave, DIALOG_LEAVE_MS)
@@ -131,6 +150,8 @@ export class WebFeedback implements FeedbackService {
       document.body.appendChild(host)
       const show = ref(true)
       let chosen: number | null = null
+      // back closes the sheet as a cancel
+      const removeOverlay = overlays.open({ close: () => (show.value = false) })
       const app = createApp({
         render: () =>
           h(ActionSheet, {
@@ -146,6 +167,7 @@ export class WebFeedback implements FeedbackService {
               show.value = false
             },
             onClosed: () => {
+              removeOverlay()
               app.unmount()
               host.remove()
               if (chosen === null) reject({ errMsg: 'showActionSheet:fail cancel' })

@@ -1,6 +1,7 @@
 // Image picking through a file input, the Vant image viewer, and "save to album",
 // which in a browser is a download of the image.
 import type { ImageSource, MediaService, PlatformFailure } from '../types'
+import { overlays } from '../overlays'
 import { holdFile, readFile } from './files'
 
 const MAX_EDGE = 1600
@@ -95,9 +96,17 @@ export class WebMedia implements MediaService {
   previewImage(options: { current: string; urls: string[] }): void {
     const urls = options.urls.length ? options.urls : [options.current]
     // the viewer and its styles load on the first preview, not with the first screen
-    void import('./vantImagePreview').then(({ showImagePreview }) =>
-      showImagePreview({ images: urls, startPosition: Math.max(0, urls.indexOf(options.current)), closeable: true }),
-    )
+    void import('./vantImagePreview').then(({ showImagePreview }) => {
+      let removeOverlay = () => {}
+      const viewer = showImagePreview({
+        images: urls,
+        startPosition: Math.max(0, urls.indexOf(options.current)),
+        closeable: true,
+        onClose: () => removeOverlay(),
+      })
+      // back closes the viewer before the page under it
+      removeOverlay = overlays.open({ close: () => viewer?.close() })
+    })
   }
 
   async saveImageToAlbum(filePath: string): Promise<void> {

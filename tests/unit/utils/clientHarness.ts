@@ -26,14 +26,14 @@ export const flush = () => vi.advanceTimersByTimeAsync(0)
 
 export const stackRoutes = () => runtime.live.value.map((entry) => entry.route.replace(/^\//, ''))
 
-export const START_STACK = ['pages/tabbar/home/home', 'pages/business/order/orderInfo']
+export const START_STACK = ['pages/tabbar/home/home', 'pages/business/order/orderInfo'] as const
 
 export async function setUpClientTest(): Promise<FakePlatform> {
   vi.useFakeTimers()
   const fake = installPlatform(createFakePlatform())
   vi.spyOn(console, 'log').mockImplementation(() => {})
-  await runtime.nav.relaunch('/' + START_STACK[0])
-  await runtime.nav.open('/' + START_STACK[1] + '?id=3')
+  await runtime.nav.relaunch(`/${START_STACK[0]}`)
+  await runtime.nav.open(`/${START_STACK[1]}?id=3`)
   return fake
 }
 

@@ -101,3 +101,58 @@ describe('browser history', () => {
     expect(t.browser.size()).toBe(2)
   })
 })
+
+describe('back with overlays open', () => {
+  it('the back key closes overlays newest first, then the page; a covered page keeps its overlay out of the way', () => {
+    const t = setup()
+    const closed: string[] = []
+    t.runtime.stack.open('/pages/lawyerPages/login/retrievePassword')
+    const pageId = t.runtime.stack.top!.id
+    const removeSheet = t.runtime.openOverlay({ pageId, close: () => closed.push('sheet') })
+    t.runtime.openOverlay({ close: () => closed.push('dialog') })
+    t.runtime.nav.handleBackKey()
+    expect(closed).toEqual(['dialog'])
+    t.runtime.stack.open('/pages/lawyerPages/business/agreement/agreement')
+    // the sheet belongs to the covered page: back closes the agreement
+    t.runtime.nav.handleBackKey()
+    expect(t.routes()).toEqual(['login', 'retrievePassword'])
+    expect(closed).toEqual(['dialog'])
+    t.runtime.nav.handleBackKey()
+    expect(closed).toEqual(['dialog', 'sheet'])
+    expect(t.routes()).toEqual(['login', 'retrievePassword'])
+    removeSheet() // closing by itself after back closed it changes nothing
+    t.runtime.nav.handleBackKey()
+    expect(t.routes()).toEqual(['login'])
+  })
+
+  it('the browser back closes an overlay on the bottom page instead of leaving the site', () => {
+    const t = setup()
+    let open = true
+    t.runtime.openOverlay({ pageId: t.runtime.stack.top!.id, close: () => (open = false) })
+    expect(t.browser.size()).toBe(2)
+    expect(t.browser.back()).toBe('stayed')
+    expect(open).toBe(false)
+    expect(t.routes()).toEqual(['login'])
+    expect(t.browser.back()).toBe('left the site')
+  })
+
+  it('an overlay that closes by itself gives its history entry back', () => {
+    const t = setup()
+    t.runtime.stack.open('/pages/lawyerPages/login/retrievePassword')
+    const remove = t.runtime.openOverlay({ pageId: t.runtime.stack.top!.id, close: () => {} })
+    expect(t.browser.size()).toBe(3)
+    remove()
+    t.browser.flush()
+    expect(t.browser.size()).toBe(2)
+    t.browser.back()
+    expect(t.routes()).toEqual(['login'])
+  })
+
+  it('a closed page takes its overlays with it', () => {
+    const t = setup()
+    t.runtime.stack.open('/pages/lawyerPages/login/retrievePassword')
+    t.runtime.openOverlay({ pageId: t.runtime.stack.top!.id, close: () => {} })
+    t.runtime.stack.back()
+    expect(t.runtime.overlays).toHaveLength(0)
+  })
+})

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageStackView from '@/platform/runtime/PageStackView.vue'
 import { createPageRuntime } from '@/platform/runtime/runtime'
 import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage } from '@/platform/runtime'
-import { findRoute } from '@/pages'
+import { DEFAULT_BAR, findRoute } from '@/pages'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 
@@ -51,7 +51,7 @@ async function setup(files: Record<string, Component>, failures: Record<string, 
     return files[route] ?? null
   }
   const wrapper = mount(PageStackView, {
-    props: { runtime, barOf: (r: string) => findRoute(r)?.bar ?? '', load },
+    props: { runtime, barOf: (r: string) => findRoute(r)?.bar ?? DEFAULT_BAR, load },
     attachTo: document.body,
   })
   const settle = async () => {
