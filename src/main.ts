@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import '@/styles/tokens.css'
 import '@/styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'

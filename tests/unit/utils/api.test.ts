@@ -105,11 +105,11 @@ describe('checkLogin', () => {
     expect(stackRoutes()).toEqual(START_STACK)
   })
 
-  it('clears storage and leaves for the salesperson sign-in without completing when the token is empty', async () => {
+  it('clears storage and leaves for the salesperson sign-in, ending so the guarded step never runs, when the token is empty', async () => {
     fake.storage.set('ba-user-token', '')
     const gate = track(checkLogin())
     await flush()
-    expect(gate.result.state).toBe('pending')
+    expect(gate.result).toEqual({ state: 'reported', kind: 'signIn' })
     expect(fake.storage.snapshot()).toEqual({})
     expect(stackRoutes()).toEqual(['pages/login/login'])
   })
@@ -149,7 +149,7 @@ describe('toggleCollect', () => {
     const result = track(toggleCollect(1, 1, 3))
     await flush()
     expect(fake.http.calls).toEqual([])
-    expect(result.result.state).toBe('pending')
+    expect(result.result).toEqual({ state: 'reported', kind: 'signIn' })
     expect(stackRoutes()).toEqual([...START_STACK, 'pages/lawyerPages/login/wxLogin'])
   })
 })

@@ -58,16 +58,16 @@ describe('catalogue', () => {
 const notice = (content: string): Partial<ModalOptions> => ({ title: '提示', content, showCancel: false, confirmText: '确认' })
 
 const OUTCOMES: [string, OutcomeRow][] = [
-  ['HTTP 404', { answer: { statusCode: 404, data: 'Not Found' }, modal: notice('接口请求出错，请检查手机网络'), caller: 'pending' }],
-  ['HTTP 502', { answer: { statusCode: 502, data: '' }, modal: notice('服务器维护中'), caller: 'pending' }],
-  ['HTTP 503', { answer: { statusCode: 503, data: '' }, modal: notice('503错误，服务未启动'), caller: 'pending' }],
-  ['HTTP 500 with msg', { answer: { statusCode: 500, data: { msg: '内部错误' } }, toast: { title: '内部错误' }, caller: 'pending' }],
-  ['HTTP 500 without body', { answer: { statusCode: 500, data: '' }, toast: { title: '接口请求出错' }, caller: 'pending' }],
+  ['HTTP 404', { answer: { statusCode: 404, data: 'Not Found' }, modal: notice('接口请求出错，请检查手机网络'), caller: 'reported' }],
+  ['HTTP 502', { answer: { statusCode: 502, data: '' }, modal: notice('服务器维护中'), caller: 'reported' }],
+  ['HTTP 503', { answer: { statusCode: 503, data: '' }, modal: notice('503错误，服务未启动'), caller: 'reported' }],
+  ['HTTP 500 with msg', { answer: { statusCode: 500, data: { msg: '内部错误' } }, toast: { title: '内部错误' }, caller: 'reported' }],
+  ['HTTP 500 without body', { answer: { statusCode: 500, data: '' }, toast: { title: '接口请求出错' }, caller: 'reported' }],
   ['code 1', { answer: envelope(1), caller: 'resolved' }],
-  ['code 303', { answer: envelope(303), toast: { title: '消息303', icon: 'none' }, caller: 'pending', signOutTo: 'pages/login/login' }],
-  ['code 409', { answer: envelope(409), toast: { title: '消息409', icon: 'none' }, caller: 'pending', signOutTo: 'pages/login/login' }],
-  ['code 304 (no rule of its own here)', { answer: envelope(304), toast: { title: '消息304', icon: 'none', duration: 2000 }, caller: 'pending' }],
-  ['code 3 (no rule of its own here)', { answer: envelope(3), toast: { title: '消息3', icon: 'none', duration: 2000 }, caller: 'pending' }],
+  ['code 303', { answer: envelope(303), toast: { title: '消息303', icon: 'none' }, caller: 'reported', signOutTo: 'pages/login/login' }],
+  ['code 409', { answer: envelope(409), toast: { title: '消息409', icon: 'none' }, caller: 'reported', signOutTo: 'pages/login/login' }],
+  ['code 304 (no rule of its own here)', { answer: envelope(304), toast: { title: '消息304', icon: 'none', duration: 2000 }, caller: 'reported' }],
+  ['code 3 (no rule of its own here)', { answer: envelope(3), toast: { title: '消息3', icon: 'none', duration: 2000 }, caller: 'reported' }],
   ...SHARED_ROWS,
 ]
 
