@@ -26,6 +26,11 @@ export interface PagedListOptions<T> {
   emptyFirstPage?: 'clear' | 'keep'
   /** Ask the next page when the page's scroll reaches the bottom (default true inside a page). */
   onBottom?: boolean
+  /**
+   * A page shorter than `limit` is the last (default). Lists without an end keep
+   * asking at every bottom; an empty later page is asked again next time.
+   */
+  endOnShortPage?: boolean
   /** Runs with every applied answer, for what the page shows beside the list (counts, totals). */
   applied?(data: any, page: number): void
 }
@@ -43,14 +48,15 @@ export interface PagedList<T> {
   replace(items: readonly T[]): void
 }
 
-const listOf = (data: any): any[] => (Array.isArray(data?.list) ? data.list : [])
+/** `data.list` of an answer, or [] when it holds no list. */
+export const answerList = (data: any): any[] => (Array.isArray(data?.list) ? data.list : [])
 
 export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T> {
   const alive = useAlive()
   const items = shallowRef<readonly T[]>([])
   const state = ref<ListState>('idle')
   const page = ref(0)
-  const entries = options.entries ?? (listOf as (data: any) => T[])
+  const entries = options.entries ?? (answerList as (data: any) => T[])
   let ticket = 0
 
   async function load(wanted: number): Promise<void> {
@@ -73,12 +79,13 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     if (!Array.isArray(incoming)) incoming = []
     if (wanted === 1) {
       if (incoming.length || options.emptyFirstPage !== 'keep') items.value = incoming
-    } else {
+    } else if (incoming.length) {
       items.value = [...items.value, ...incoming]
     }
-    page.value = wanted
-    const last = incoming.length < options.limit
-    state.value = !last ? 'idle' : items.value.length ? 'done' : 'empty'
+    // an empty later page is not counted: the next bottom asks it again
+    if (wanted === 1 || incoming.length) page.value = wanted
+    const last = (options.endOnShortPage ?? true) && incoming.length < options.limit
+    state.value = !items.value.length ? (last || wanted === 1 ? 'empty' : 'idle') : last ? 'done' : 'idle'
     options.applied?.(answer.data, wanted)
   }
 

@@ -120,3 +120,17 @@ describe('paged list', () => {
     expect(l.list.items.value).toEqual([1, 2, 3])
   })
 })
+
+describe('paged list without an end', () => {
+  it('keeps asking at every bottom; an empty later page changes nothing and is asked again', async () => {
+    const l = listWith({ endOnShortPage: false })
+    void l.list.reload()
+    await l.answer(0, ok({ list: [1] }))
+    expect(l.list.state.value).toBe('idle')
+    l.t.reachBottom()
+    await l.answer(1, ok({ list: [] }))
+    l.t.reachBottom()
+    await l.answer(2, ok({ list: [2] }))
+    expect([l.pages(), l.list.items.value, l.list.state.value]).toEqual([[1, 2, 2], [1, 2], 'idle'])
+  })
+})

@@ -8,7 +8,7 @@ import {
   uploadOneByOne,
   type FeedbackForm,
 } from '@/pages/business/feedback/feedback'
-import { FeedbackPager, entryView } from '@/pages/business/feedback/feedbackList'
+import { entryView } from '@/pages/business/feedback/feedbackList'
 import { answerBackOffice, flushPromises, mountPage, sent, setUpFake } from './pageHarness'
 
 const { nav } = vi.hoisted(() => ({ nav: { open: vi.fn(async () => ({})), back: vi.fn(), relaunch: vi.fn(), switchTab: vi.fn(), redirect: vi.fn() } }))
@@ -149,37 +149,10 @@ describe('feedback list', () => {
     expect(entryView({ feedbackCategory: { title: '功能异常' } }).heading).toBe('【功能异常】')
   })
 
-  it('appends pages in order, changes nothing on an empty one and asks that page again', async () => {
-    const asked: number[] = []
-    const pages: Record<number, string[]> = { 1: ['a', 'b'], 2: [] }
-    const pager = new FeedbackPager(async (page) => {
-      asked.push(page)
-      return (pages[page] ?? []).map((content) => ({ content }))
-    })
-    const shown: string[] = []
-    const append = (entries: { content?: string }[]) => shown.push(...entries.map((e) => e.content!))
-    await pager.next(append)
-    await pager.next(append)
-    pages[2] = ['c']
-    await pager.next(append)
-    expect(asked).toEqual([1, 2, 2])
-    expect(shown).toEqual(['a', 'b', 'c'])
-  })
-
-  it('does not ask the same page twice while it loads', async () => {
-    let calls = 0
-    const pager = new FeedbackPager(async () => {
-      calls++
-      return [{ content: 'a' }]
-    })
-    await Promise.all([pager.next(() => {}), pager.next(() => {})])
-    expect(calls).toBe(1)
-  })
-
   it.each([
-    ['the answer has no entries', { '/admin/index/myFeedbackList': { list: [] } }],
-    ['the first page fails to load', {}],
-  ])('shows "内容为空" when %s', async (_, answers) => {
+    ['the answer has no entries', { '/admin/index/myFeedbackList': { list: [] } }, '内容为空'],
+    ['the first page fails to load', {}, '重新加载'],
+  ])('when %s it shows %s', async (_, answers, shown) => {
     const fake = setUpFake()
     answerBackOffice(fake, answers)
     const { default: Page } = await import('@/pages/business/feedback/feedbackList.vue')
@@ -187,7 +160,7 @@ describe('feedback list', () => {
     t.fire('load')
     await flushPromises()
     expect(sent(fake, '/admin/index/myFeedbackList')).toEqual([{ page: 1, limit: 20 }])
-    expect(wrapper.text()).toContain('内容为空')
+    expect(wrapper.text()).toContain(shown)
     wrapper.unmount()
   })
 })
