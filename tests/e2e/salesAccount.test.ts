@@ -68,7 +68,8 @@ test('statistics switch between 日 and 月 and reload for a chosen date', async
   await stats.locator('[data-test="date"]').click()
   const dayColumn = page.locator('.van-picker-column:visible').nth(2)
   await dayColumn.locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).click()
-  await page.waitForTimeout(400) // the column settles on the tapped day
+  // the column settles on the tapped day
+  await expect(dayColumn.locator('.van-picker-column__item--selected')).toHaveText(day)
   await page.locator('.van-picker__confirm:visible').click()
 
   const chosen = `${year}-${String(monthNumber).padStart(2, '0')}-${day}`
