@@ -4,6 +4,7 @@
 // "/bo/uploads/" and "/legal/uploads/"). All data lives in memory; every build
 // starts from a fresh seed.
 import { existsSync, mkdtempSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -29,7 +30,10 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger']
   /** folder of the built app (default: dist/ of the repo) */
   distDir?: string
-  /** folder for uploaded files (default: a fresh temporary folder) */
+  /**
+   * folder for uploaded files, kept when the server stops (default: a fresh
+   * temporary folder of this run, removed when the server closes)
+   */
   uploadDir?: string
   uploadLimit?: number
   sessionTtlMs?: number
@@ -37,6 +41,8 @@ export interface BuildOptions {
   publicOrigin?: string
   /** shown the demo SMS codes (npm start prints them) */
   onSmsCode?: (mobile: string, purpose: string, code: string) => void
+  /** clock of the guessing limits and SMS codes (tests) */
+  now?: () => number
 }
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
@@ -50,6 +56,8 @@ function safeJson(text: string): unknown {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: false })
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'quorvia-uploads-'))
+  // this run's own folder goes with the server; a folder someone named stays
+  if (!options.uploadDir) app.addHook('onClose', () => rm(uploadDir, { recursive: true, force: true }))
   const core = createCore({
     faults: options.faults,
     seed: options.seed,
@@ -58,6 +66,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     sessionTtlMs: options.sessionTtlMs,
     publicOrigin: options.publicOrigin,
     onSmsCode: options.onSmsCode,
+    now: options.now,
   })
   app.decorate('core', core)
 

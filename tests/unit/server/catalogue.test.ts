@@ -54,11 +54,12 @@ const legalOrder = (fits: (o: ReturnType<typeof legal>['orders'][number]) => boo
 
 const BS_CASES: Record<keyof typeof BS_CATALOGUE, Case> = {
   login: { who: 'nobody', body: () => SALES01 },
-  // sendCode runs before forget (object order), which uses the code it sent
-  sendCode: { who: 'nobody', body: () => ({ mobile: '13900000001', template_code: 'user_retrieve_pwd' }) },
+  // sendCode runs before forget (object order), which uses the code it sent; the second
+  // salesperson resets, since a new password ends that person's sessions
+  sendCode: { who: 'nobody', body: () => ({ mobile: '13900000002', template_code: 'user_retrieve_pwd' }) },
   forget: {
     who: 'nobody',
-    body: () => ({ type: 'mobile', account: '13900000001', captcha: server.app.core.sms.latest('13900000001', 'user_retrieve_pwd'), password: 'demo1234' }),
+    body: () => ({ type: 'mobile', account: '13900000002', captcha: server.app.core.sms.latest('13900000002', 'user_retrieve_pwd'), password: 'demo1234' }),
   },
   orderList: { who: 'salesperson', body: () => ({ keyword: '', page: 1, limit: 10, status: '' }) },
   homeStatistics: { who: 'salesperson' },

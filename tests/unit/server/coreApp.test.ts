@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { Writable } from 'node:stream'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { loggerOptions } from '../../../server/core'
@@ -75,6 +78,24 @@ describe('without the fault switch', () => {
       expect((await server.post('/__test/faults/clear')).status).toBe(404)
     } finally {
       await server.app.close()
+    }
+  })
+})
+
+describe('upload folder', () => {
+  it("a run's own folder goes when the server closes; a folder named in the settings stays", async () => {
+    const own = await startServer()
+    expect(readdirSync(own.uploadDir).length).toBeGreaterThan(0)
+    await own.app.close()
+    expect(existsSync(own.uploadDir)).toBe(false)
+
+    const named = mkdtempSync(join(tmpdir(), 'quorvia-named-'))
+    try {
+      const kept = await startServer({ uploadDir: named })
+      await kept.app.close()
+      expect(readdirSync(named).length).toBeGreaterThan(0)
+    } finally {
+      rmSync(named, { recursive: true, force: true })
     }
   })
 })
