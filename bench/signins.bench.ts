@@ -9,6 +9,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import { join, resolve } from 'node:path'
 import { performance } from 'node:perf_hooks'
 import { fileURLToPath } from 'node:url'
+import { wantedThreadPool } from '../server/threadpool'
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const CONCURRENT = 200
@@ -19,8 +20,8 @@ const PROBE_EVERY_MS = 20
 const SALES01 = { serial_number: '10001', username: 'sales01', password: 'demo1234' }
 const LAWYER = { mobile: '13800000001', password: 'demo1234' }
 
-function startDemoServer(): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'bench', 'demoServer.ts')], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env: process.env })
+function startDemoServer(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; base: string }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'bench', 'demoServer.ts')], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env })
   return new Promise((resolvePort, reject) => {
     let out = ''
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -77,13 +78,15 @@ async function storm(base: string, signIn: () => Promise<{ code: number }>, pict
 }
 
 async function main(): Promise<void> {
-  const { child, base } = await startDemoServer()
+  // the thread pool npm start gives the server, unless the caller sets one
+  const env = { ...process.env, UV_THREADPOOL_SIZE: process.env.UV_THREADPOOL_SIZE || String(wantedThreadPool()) }
+  const { child, base } = await startDemoServer(env)
   try {
     const signedIn = await post(base, '/bo/admin/index/salesmanLogin', SALES01)
     const token = signedIn.data.userInfo.token as string
     const orders = await post(base, '/bo/admin/Order/listOrder', { page: 1, limit: 20 }, { batoken: token })
     const picture = new URL((orders.data.list as { idcard_front_image: string }[]).find((o) => o.idcard_front_image)!.idcard_front_image).pathname
-    console.log(`demo back end at ${base}, UV_THREADPOOL_SIZE ${process.env.UV_THREADPOOL_SIZE ?? '(default 4)'}`)
+    console.log(`demo back end at ${base}, UV_THREADPOOL_SIZE ${env.UV_THREADPOOL_SIZE}`)
 
     // unknown accounts next to a real one, alternated, one at a time
     const known: number[] = []
