@@ -288,4 +288,17 @@ describe('redactUrl', () => {
     expect(redactUrl('/a?password=p&ba-user-token=t&ba_user_token=u')).toBe('/a?password=***&ba-user-token=***&ba_user_token=***')
     expect(redactUrl('/bo/admin/Order/listOrder')).toBe('/bo/admin/Order/listOrder')
   })
+
+  it.each([
+    ['/bo/customer/0123456789abcdef0123456789abcdef', '/bo/customer/***'],
+    ['/bo/customer/0123456789abcdef0123456789abcdef/pay', '/bo/customer/***/pay'],
+    ['/bo/customer/0123456789abcdef0123456789abcdef?msg=ok', '/bo/customer/***?msg=ok'],
+    ['/bo/qr/0123456789abcdef0123456789abcdef.png', '/bo/qr/***.png'],
+    ['/bo/contract/preview/fedcba9876543210fedcba9876543210', '/bo/contract/preview/***'],
+    ['/legal/uploads/0123456789abcdef0123456789abcdef.jpg', '/legal/uploads/***.jpg'],
+    ['/legal/files/contract/3.docx?u=7&e=1700000000&s=abcdef0123', '/legal/files/contract/3.docx?u=7&e=1700000000&s=***'],
+    ['/legal/demo/img/avatar/lawyer-1.svg?size=2', '/legal/demo/img/avatar/lawyer-1.svg?size=2'],
+  ])('masks bearer tokens in %s', (url, masked) => {
+    expect(redactUrl(url)).toBe(masked)
+  })
 })

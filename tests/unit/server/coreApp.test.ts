@@ -117,7 +117,18 @@ describe('logging', () => {
       await server.post('/bo/admin/index/salesmanLogin', { ...LOGIN, password: 'wrong-secret' })
       await upload(server.app, '/bo/admin/ajax/upload', token)
       await server.app.inject({ method: 'GET', url: `/legal/wss/?token=${token}` })
+      // the addresses of QR codes, customer pages, contract previews and uploads work without a session
+      const order = [...server.app.backOffice.service.data.orders.values()].find((o) => o.contracts.length > 0)!
+      const bearer = [order.qr_token, order.contracts[0]!.task_id]
+      for (const url of [`/bo/customer/${order.qr_token}`, `/bo/qr/${order.qr_token}.png`, `/bo/contract/preview/${order.contracts[0]!.task_id}`]) {
+        expect((await server.app.inject({ method: 'GET', url })).statusCode, url).toBe(200)
+      }
+      await server.app.inject({ method: 'POST', url: `/bo/customer/${order.qr_token}/auth`, payload: '' })
+      const picture = order.idcard_front_image
+      expect((await server.app.inject({ method: 'GET', url: picture })).statusCode).toBe(200)
       expect(output).toContain('/bo/admin/Order/listOrder')
+      expect(output).toContain('/bo/customer/***')
+      for (const secret of [...bearer, picture.slice(picture.lastIndexOf('/') + 1, picture.lastIndexOf('.'))]) expect(output).not.toContain(secret)
       expect(output).not.toContain(token)
       expect(output).not.toContain('demo1234')
       expect(output).not.toContain('wrong-secret')
