@@ -3,17 +3,17 @@
 // (realtime at "/legal/wss/") and the uploaded files under "/uploads/" (also
 // "/bo/uploads/" and "/legal/uploads/"). All data lives in memory; every build
 // starts from a fresh seed.
-import { existsSync, mkdtempSync } from 'node:fs'
+import { mkdtempSync } from 'node:fs'
 import { rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
-import { createCore, fail, installFaultRoutes, Refusal, DEFAULT_UPLOAD_LIMIT, type ServerCore } from './core'
+import { createCore, fail, installFaultRoutes, installJsonCompression, Refusal, DEFAULT_UPLOAD_LIMIT, type ServerCore } from './core'
 import { registerBackOffice, type BackOffice } from './backOffice'
 import { registerLegal } from './legal'
+import { registerAppFiles } from './appFiles'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -99,6 +99,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   })
 
   if (core.config.faults) installFaultRoutes(app, core.faults)
+  installJsonCompression(app)
 
   core.uploads.serve(app, ['', '/bo', '/legal'])
   const backOffice = await registerBackOffice(app, core)
@@ -106,22 +107,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await registerLegal(app, core)
 
-  const distDir = options.distDir ?? DEFAULT_DIST_DIR
-  const hasApp = existsSync(join(distDir, 'index.html'))
-  if (hasApp) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: 'index.html' })
-
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0]!
-    const isApi = /^\/(bo|legal|api|admin|uploads|__test)(\/|$)/.test(path)
-    if (request.method === 'GET' && !isApi && hasApp) {
-      // client-side routes fall back to the app
-      return reply.header('cache-control', 'no-cache').sendFile('index.html')
-    }
-    if (request.method === 'GET' && !isApi && path === '/') {
-      return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>应用尚未构建：请先运行 npm run build（npm start 会自动构建）。</p>')
-    }
-    return reply.code(404).send(fail('接口不存在'))
-  })
+  await registerAppFiles(app, options.distDir ?? DEFAULT_DIST_DIR)
 
   return app
 }

@@ -52,6 +52,8 @@
  *   signInHelp    core.signInHelp.push({ title, lines }): demo sign-in data npm start prints.
  *   png.ts        encodePng(width, height, (x, y) => [r, g, b]) for drawn sample pictures.
  *   html.ts       escapeHtml(value) for text set into server-made HTML, XML and SVG.
+ *   compression.ts  installJsonCompression(app): JSON answers over 1 KB as Brotli or gzip when
+ *                 taken; acceptedEncoding(header, offered), varyByEncoding(current).
  */
 import { FaultSwitch } from './faults'
 import { SessionStore, DEFAULT_SESSION_TTL_MS, type SessionStoreOptions } from './sessions'
@@ -149,3 +151,4 @@ export * from './demoData'
 export * from './logging'
 export * from './png'
 export * from './html'
+export * from './compression'

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import {
-  BadInput, Refusal, SessionStore, SignInLimits, SmsCodes, createRandom, hashPassword, idCheckDigit, idNumber, int, isValidIdNumber, isValidVin, list,
+  BadInput, Refusal, acceptedEncoding, SessionStore, SignInLimits, SmsCodes, createRandom, hashPassword, idCheckDigit, idNumber, int, isValidIdNumber, isValidVin, list,
   num, redactUrl, sniffImage, str, verifyPassword, vin, vinCheckDigit, parseFaultRule,
 } from '../../../server/core'
 
@@ -279,6 +279,25 @@ describe('fault rules posted by tests', () => {
     [null],
   ])('refuses %j', (input) => {
     expect(typeof parseFaultRule(input)).toBe('string')
+  })
+})
+
+describe('acceptedEncoding', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s → %s', (header, expected) => {
+    expect(acceptedEncoding(header)).toBe(expected)
+  })
+
+  it('offers only the copies there are', () => {
+    expect(acceptedEncoding('gzip, br', ['gzip'])).toBe('gzip')
+    expect(acceptedEncoding('br', [])).toBeUndefined()
   })
 })
 

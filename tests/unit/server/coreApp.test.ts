@@ -3,6 +3,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { Writable } from 'node:stream'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { loggerOptions } from '../../../server/core'
 import { startServer, upload } from './serverHarness'
@@ -79,6 +80,39 @@ describe('without the fault switch', () => {
     } finally {
       await server.app.close()
     }
+  })
+})
+
+describe('compressed answers', () => {
+  let server: Server
+  let token: string
+  beforeAll(async () => {
+    server = await startServer()
+    token = (await server.post('/bo/admin/index/salesmanLogin', LOGIN)).body.data.userInfo.token
+  })
+  afterAll(() => server.app.close())
+
+  const list = (headers: Record<string, string>) =>
+    server.app.inject({ method: 'POST', url: LIST, payload: { page: 1, limit: 20 }, headers: { batoken: token, ...headers } })
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ] as const)('a list answer goes out compressed for %s', async (accept, encoding, decode) => {
+    const answer = await list({ 'accept-encoding': accept })
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(answer.headers.vary).toMatch(/accept-encoding/)
+    const plain = await list({})
+    expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4)
+    expect(JSON.parse(decode(answer.rawPayload).toString())).toEqual(plain.json())
+  })
+
+  it('leaves small answers and clients without compression alone', async () => {
+    expect((await list({})).headers['content-encoding']).toBeUndefined()
+    expect((await list({ 'accept-encoding': 'br;q=0, gzip;q=0' })).headers['content-encoding']).toBeUndefined()
+    const small = await server.app.inject({ method: 'POST', url: '/bo/api/common/getVersion', payload: {}, headers: { 'accept-encoding': 'br' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json().code).toBe(1)
   })
 })
 
