@@ -432,10 +432,12 @@ export class BackOfficeService {
     const license = this.pictures.required(body, 'vehicle_license', '车辆行驶证')
     const registration = this.pictures.required(body, 'vehicle_registration_certificate', '车辆登记证')
     const vehicleBody = this.pictures.required(body, 'vehicle_body', '车身照片')
+    const others = this.pictures.many(body, 'other_photos', '其他照片', 9)
+    // everything is read before anything changes: a refused call leaves the order as it was
     order.vehicle_license = license
     order.vehicle_registration_certificate = registration
     order.vehicle_body = vehicleBody
-    order.other_photos = this.pictures.many(body, 'other_photos', '其他照片', 9)
+    order.other_photos = others
     order.is_upload_image = 2
     this.touch(order)
     return { data: {}, msg: '照片已提交' }
