@@ -13,12 +13,12 @@
  *                 list / record readers that throw BadInput on wrong types; paging(body,
  *                 defaultLimit, maxLimit, maxPage?) and pageSlice(items, paging) for lists.
  *   sessions.ts   new SessionStore<U>({ ttlMs? }) (use core.createSessions): issue(user) → token,
- *                 check(token) → { status: 'ok', user } | { status: 'expired' } | { status: 'gone' },
- *                 renew(token) → new token | null (old token retired), revoke, revokeWhere,
- *                 expire (tests).
- *   auth.ts       requireUser(store, token) → user, or throws Refusal 409 (gone / no token) or
- *                 60001 (expired); renewSession(store, token) → new token, or throws 409;
- *                 headerText(request.headers[name]).
+ *                 check(token) → { status: 'ok', user } | { status: 'expired' } | { status: 'gone',
+ *                 reason? }, renew(token) → new token | null (old token retired), revoke,
+ *                 revokeWhere(match, reason?) (the ended tokens answer the reason), expire (tests).
+ *   auth.ts       requireUser(store, token) → user, or throws Refusal 409 (gone / no token; the
+ *                 reason when there is one) or 60001 (expired); renewSession(store, token) → new
+ *                 token, or throws 409; headerText(request.headers[name]); PASSWORD_CHANGED_MSG.
  *   passwords.ts  await hashPassword(pw) (scrypt on the thread pool, salted), await
  *                 verifyPassword(pw, stored | undefined) (undefined: an unknown account, hashed
  *                 against a dummy all the same); demoPassword() (DEMO_PASSWORD or "demo1234") and
