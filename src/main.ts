@@ -6,6 +6,7 @@ import { createWebPlatform } from '@/platform/web'
 import { loadVantFeedback } from '@/platform/web/feedback'
 import { warmImages, whenIdle } from '@/platform/web/idle'
 import { imagesToWarm } from '@/images'
+import { handOverShell } from '@/platform/web/shell'
 import { bindBrowserHistory, popupBackMixin, runtime } from '@/platform/runtime'
 import { createServices, servicesKey } from '@/services'
 import App from './App.vue'
@@ -20,6 +21,8 @@ async function start(): Promise<void> {
   app.mount('#app')
   // the browser's back button closes the top page
   bindBrowserHistory(runtime, window)
+  // the sign-in screen of index.html gives way to the app's own first page
+  handOverShell(runtime)
   // once the first screen is complete and the browser idle: the dialog and toast
   // controls (a failed fetch is retried by the first toast or dialog) and the
   // pictures the bars, chips and empty states need
