@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { precompress } from './scripts/precompress'
 import { prerenderSignIn } from './scripts/prerenderSignIn'
+import { serviceWorker } from './scripts/serviceWorker'
 
 export default defineConfig({
   base: './',
@@ -14,10 +15,13 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     // the sign-in screen drawn into index.html, painted before any code arrives
     prerenderSignIn(),
+    // installable, and a second start paints from the device
+    serviceWorker(),
     // .br and .gz copies of the output for the demo back end to send as they are
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { reportCompressedSize: true, chunkSizeWarningLimit: 800 },
+  // the manifest lets the size checks find each page's files
+  build: { reportCompressedSize: true, chunkSizeWarningLimit: 800, manifest: true },
   server: { port: 5173 },
 })

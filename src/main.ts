@@ -7,9 +7,12 @@ import { loadVantFeedback } from '@/platform/web/feedback'
 import { warmImages, whenIdle } from '@/platform/web/idle'
 import { imagesToWarm } from '@/images'
 import { handOverShell } from '@/platform/web/shell'
+import { keepAppOnDevice } from '@/platform/web/serviceWorker'
 import { bindBrowserHistory, popupBackMixin, runtime } from '@/platform/runtime'
 import { createServices, servicesKey } from '@/services'
 import App from './App.vue'
+
+const isNativeShell = () => !!(window as Window & { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.()
 
 async function start(): Promise<void> {
   installPlatform(createWebPlatform())
@@ -29,6 +32,8 @@ async function start(): Promise<void> {
   whenIdle(() => {
     loadVantFeedback().catch(() => undefined)
     warmImages(imagesToWarm())
+    // a built app keeps itself on the device; not inside the native shells, which carry their files
+    if (import.meta.env.PROD && !isNativeShell()) keepAppOnDevice().catch((error) => console.warn('offline start unavailable', error))
   })
 }
 
