@@ -15,10 +15,11 @@ export interface Picture {
 
 export const SCALE = 3
 
-export async function renderPictures(pictures: Picture[], targetDir: string): Promise<void> {
+/** `scale`: pixels per SVG unit (1 draws a picture at exactly its width × height in pixels). */
+export async function renderPictures(pictures: Picture[], targetDir: string, scale = SCALE): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   try {
-    const page = await browser.newPage({ deviceScaleFactor: SCALE })
+    const page = await browser.newPage({ deviceScaleFactor: scale })
     for (const { width, height, body, file } of pictures) {
       await page.setViewportSize({ width, height })
       await page.setContent(
@@ -29,7 +30,7 @@ export async function renderPictures(pictures: Picture[], targetDir: string): Pr
       const target = join(targetDir, file)
       mkdirSync(dirname(target), { recursive: true })
       await page.locator('svg').screenshot({ path: target, omitBackground: true })
-      process.stdout.write(`drew ${file} (${width * SCALE}x${height * SCALE})\n`)
+      process.stdout.write(`drew ${file} (${width * scale}x${height * scale})\n`)
     }
   } finally {
     await browser.close()
