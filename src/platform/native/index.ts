@@ -31,7 +31,7 @@ export async function createNativePlatform(plugins: ShellPlugins, env: ShellEnv 
   const web = createWebPlatform()
   const files = new NativeFiles(plugins.convertFileSrc, plugins.filesystem)
   const { preferences, secureStore, fileTransfer, filesystem, network, viewer, app } = plugins
-  const http = new NativeHttp(plugins.http, files, web.http, fileTransfer && filesystem ? { transfer: fileTransfer, filesystem } : undefined)
+  const http = plugins.http ? new NativeHttp(plugins.http, files, web.http, fileTransfer && filesystem ? { transfer: fileTransfer, filesystem } : undefined) : web.http
   const simulator = env.VITE_WECHAT_SIMULATOR === 'on' ? new WebWechat(http, () => settings.LegalBaseUrl, true) : null
   return {
     ...web,

@@ -42,7 +42,7 @@ export interface ShellPlugins {
   shell: ShellName
   /** The address under which the web view shows a device file. */
   convertFileSrc(path: string): string
-  http: HttpSurface
+  http?: HttpSurface
   preferences?: PreferencesSurface
   secureStore?: SecureStoreSurface
   fileTransfer?: FileTransferSurface
@@ -66,7 +66,7 @@ export function shellPlugins(): ShellPlugins {
   return {
     shell: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     convertFileSrc: (path) => Capacitor.convertFileSrc(path),
-    http: CapacitorHttp,
+    http: has('CapacitorHttp', CapacitorHttp),
     preferences: has('Preferences', Preferences),
     secureStore: has('SecureStoragePlugin', SecureStoragePlugin),
     fileTransfer: has('FileTransfer', FileTransfer),

@@ -14,6 +14,9 @@ export const INSTALL_MARK = 'quorvia.installed'
 
 const isSessionKey = (key: string) => SESSION_KEYS.includes(key)
 
+/** The same JSON text in ASCII (\\uXXXX escapes): secure stores differ in which characters they carry. */
+const asciiJson = (text: string) => text.replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+
 export class NativeStorage extends StorageCopy {
   private writes: Promise<void> = Promise.resolve()
 
@@ -52,7 +55,7 @@ export class NativeStorage extends StorageCopy {
     const name = STORAGE_PREFIX + key
     if (isSessionKey(key)) {
       this.enqueue(`secure store: writing ${key} failed`, () =>
-        text === null ? this.secure.remove({ key: name }).catch(() => undefined) : this.secure.set({ key: name, value: text }),
+        text === null ? this.secure.remove({ key: name }).catch(() => undefined) : this.secure.set({ key: name, value: asciiJson(text) }),
       )
     } else {
       this.enqueue(`preferences: writing ${key} failed`, () =>

@@ -30,6 +30,8 @@ describe('native storage: where values go', () => {
       expect([...preferences.map.values()].some((v) => v.includes(secret))).toBe(false)
     }
     expect([...secure.map.keys()].sort()).toEqual(SESSION_KEYS.map((k) => `q:${k}`).sort())
+    // kept as ASCII JSON: the same record, whatever characters a store carries
+    expect([...secure.map.values()].every((text) => /^[\x20-\x7e]*$/.test(text))).toBe(true)
     expect(preferences.map.get('q:historySearch')).toBe('["合同"]')
   })
 
