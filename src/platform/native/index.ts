@@ -1,6 +1,6 @@
 // The platform inside the Android and iOS shells: the native services where the
-// shell has their plugins, the web ones everywhere else (feedback, canvas,
-// sockets and events always; any service whose plugin is missing from the build).
+// shell has their plugins, the web ones everywhere else (feedback, sockets and
+// events always; any service whose plugin is missing from the build).
 // main.ts imports this module only inside a shell, so the web bundle carries none of it.
 import { platform, type Platform } from '../index'
 import type { PageRuntime } from '../runtime/runtime'
@@ -9,6 +9,7 @@ import { DEFAULT_BAR, findRoute } from '@/pages'
 import { createWebPlatform } from '../web'
 import { WebWechat } from '../web/wechat'
 import { NativeApp } from './app'
+import { NativeCanvas } from './canvas'
 import { NativeDevice } from './device'
 import { NativeDocuments } from './documents'
 import { NativeFiles } from './files'
@@ -39,6 +40,7 @@ export async function createNativePlatform(plugins: ShellPlugins, env: ShellEnv 
     storage: preferences && secureStore ? new NativeStorage(preferences, secureStore) : web.storage,
     http,
     network: network ? await NativeNetwork.create(network) : web.network,
+    canvas: plugins.http ? new NativeCanvas(web.canvas, plugins.http) : web.canvas,
     // the choice of camera or album is the app's own action sheet, whichever feedback is installed
     media: new NativeMedia({ ...plugins, files, actionSheet: (options) => platform.feedback.actionSheet(options), web: web.media }),
     device: new NativeDevice({ ...plugins, files, web: web.device }),

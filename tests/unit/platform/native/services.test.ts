@@ -14,7 +14,8 @@ import { WebStorage } from '@/platform/web/storage'
 import { WebDocuments } from '@/platform/web/documents'
 import { WebApp } from '@/platform/web/app'
 import { WebNetwork } from '@/platform/web/network'
-import { FakeDevice, FakeMedia, FakeWechat } from '@/platform/fake'
+import { FakeCanvas, FakeDevice, FakeMedia, FakeWechat } from '@/platform/fake'
+import { NativeCanvas } from '@/platform/native/canvas'
 import { createPageRuntime } from '@/platform/runtime'
 import { DEFAULT_BAR, findRoute } from '@/pages'
 import { fakeShell, pluginError, type FakeShell } from './pluginFakes'
@@ -197,6 +198,21 @@ describe('native app lifecycle and documents', () => {
     shell.network.set(true)
     window.dispatchEvent(new Event('offline'))
     expect([network.hasNetwork(), heard]).toEqual([true, [true]])
+  })
+})
+
+describe('native drawing surface', () => {
+  it('loads server pictures through the native layer as data; others as they are', async () => {
+    const shell = fakeShell()
+    const web = new FakeCanvas()
+    const surface = new NativeCanvas(web, shell.http).createSurface(750, 1334)
+    shell.http.answers.push({ status: 200, data: 'UE5H', headers: { 'Content-Type': 'image/png; charset=binary' } }, { status: 404, data: '' })
+    await surface.loadImage('https://h/uploads/qr.png')
+    await surface.loadImage('/static/poster-bg.png')
+    await expect(surface.loadImage('https://h/uploads/gone.png')).rejects.toEqual({ errMsg: 'getImageInfo:fail status 404' })
+    expect(web.surfaces[0].loadedImages).toEqual(['data:image/png;base64,UE5H', '/static/poster-bg.png'])
+    expect(shell.http.calls[0]).toMatchObject({ url: 'https://h/uploads/qr.png', method: 'GET', responseType: 'blob' })
+    expect(surface.width).toBe(750)
   })
 })
 
