@@ -3,7 +3,24 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { deviceBuildProblems } from './src/config'
+
+/** What a device build must be given: a shell has no origin to derive the addresses from (see src/config.ts). */
+export const DEVICE_BUILD_SETTINGS = ['VITE_BACK_OFFICE_BASE_URL', 'VITE_LEGAL_BASE_URL', 'VITE_REALTIME_URL', 'VITE_CUSTOMER_MAIL_DOMAIN'] as const
+
+/** Why a device build cannot go ahead with these settings: one line per missing or malformed one ([] when none). */
+export function deviceBuildProblems(env: Record<string, string | undefined>): string[] {
+  const forms: Record<(typeof DEVICE_BUILD_SETTINGS)[number], RegExp> = {
+    VITE_BACK_OFFICE_BASE_URL: /^https?:\/\/[^/\s]+/i,
+    VITE_LEGAL_BASE_URL: /^https?:\/\/[^/\s]+/i,
+    VITE_REALTIME_URL: /^wss?:\/\/[^/\s]+/i,
+    VITE_CUSTOMER_MAIL_DOMAIN: /^[a-z0-9.-]+\.[a-z]{2,}$/i,
+  }
+  return DEVICE_BUILD_SETTINGS.flatMap((name) => {
+    const value = env[name]?.trim()
+    if (!value) return [`${name} is not set`]
+    return forms[name].test(value) ? [] : [`${name} is not valid: ${value}`]
+  })
+}
 
 /** `vite build --mode native` builds for the Android and iOS shells: it needs every address from the environment. */
 function checkDeviceBuild(mode: string): void {

@@ -37,23 +37,3 @@ const here =
     : { origin: 'http://localhost', host: 'localhost', protocol: 'http:' }
 
 export const settings: Settings = Object.freeze(resolveSettings(import.meta.env ?? {}, here))
-
-// ---------- device builds ----------
-
-/** What a device build must be given: a shell has no origin to derive the addresses from. */
-export const DEVICE_BUILD_SETTINGS = ['VITE_BACK_OFFICE_BASE_URL', 'VITE_LEGAL_BASE_URL', 'VITE_REALTIME_URL', 'VITE_CUSTOMER_MAIL_DOMAIN'] as const
-
-/** Why a device build cannot go ahead with these settings: one line per missing or malformed one ([] when none). */
-export function deviceBuildProblems(env: Record<string, string | undefined>): string[] {
-  const schemes: Record<string, RegExp> = {
-    VITE_BACK_OFFICE_BASE_URL: /^https?:\/\/[^/\s]+/i,
-    VITE_LEGAL_BASE_URL: /^https?:\/\/[^/\s]+/i,
-    VITE_REALTIME_URL: /^wss?:\/\/[^/\s]+/i,
-    VITE_CUSTOMER_MAIL_DOMAIN: /^[a-z0-9.-]+\.[a-z]{2,}$/i,
-  }
-  return DEVICE_BUILD_SETTINGS.flatMap((name) => {
-    const value = env[name]?.trim()
-    if (!value) return [`${name} is not set`]
-    return schemes[name].test(value) ? [] : [`${name} is not valid: ${value}`]
-  })
-}

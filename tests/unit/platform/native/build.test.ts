@@ -4,7 +4,7 @@
 // device build refuses to go ahead without its addresses.
 import { afterEach, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
-import { DEVICE_BUILD_SETTINGS, deviceBuildProblems } from '@/config'
+import { DEVICE_BUILD_SETTINGS, deviceBuildProblems } from '../../../../vite.config'
 
 const NATIVE_CODE = /[\\/]node_modules[\\/](@capacitor|@capacitor-community|capacitor-[\w-]+)[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]/
 
