@@ -11,11 +11,13 @@ export class NativeApp extends WebApp {
     doc: Document = document,
   ) {
     super(doc, false)
-    void app.addListener('appStateChange', ({ isActive }) => {
-      if (isActive === this.active) return
-      this.active = isActive
-      this.moved(isActive)
-    })
+    app
+      .addListener('appStateChange', ({ isActive }) => {
+        if (isActive === this.active) return
+        this.active = isActive
+        this.moved(isActive)
+      })
+      .catch((error: unknown) => console.error('app state not followed', error))
   }
 
   protected override inFront(): boolean {

@@ -39,7 +39,7 @@ export async function createNativePlatform(plugins: ShellPlugins, env: ShellEnv 
     // session keys never go to plain preferences: without the secure store the whole storage stays the web one
     storage: preferences && secureStore ? new NativeStorage(preferences, secureStore) : web.storage,
     http,
-    network: network ? await NativeNetwork.create(network) : web.network,
+    network: network ? await NativeNetwork.create(network).catch(() => web.network) : web.network,
     canvas: plugins.http ? new NativeCanvas(web.canvas, plugins.http) : web.canvas,
     // the choice of camera or album is the app's own action sheet, whichever feedback is installed
     media: new NativeMedia({ ...plugins, files, actionSheet: (options) => platform.feedback.actionSheet(options), web: web.media }),

@@ -28,22 +28,15 @@ export class NativeStorage extends StorageCopy {
     super()
   }
 
+  /** A store that cannot be read leaves its keys unset: the app starts (signed out) rather than not at all. */
   async load(): Promise<void> {
     await this.writes
     this.texts.clear()
-    const { value: installed } = await this.preferences.get({ key: INSTALL_MARK })
-    if (installed === null) {
-      // Keychain entries outlive an uninstall on iOS: a fresh install starts signed out
-      await this.secure.clear().catch(() => undefined)
-      await this.preferences.set({ key: INSTALL_MARK, value: '1' })
+    try {
+      await this.readAll()
+    } catch (error) {
+      this.report('storage: loading failed', error)
     }
-    const { keys } = await this.preferences.keys()
-    const plain = keys.filter((name) => name.startsWith(STORAGE_PREFIX) && !isSessionKey(name.slice(STORAGE_PREFIX.length)))
-    const [plainValues, secureValues] = await Promise.all([
-      Promise.all(plain.map(async (name) => [name.slice(STORAGE_PREFIX.length), (await this.preferences.get({ key: name })).value] as const)),
-      Promise.all(SESSION_KEYS.map(async (key) => [key, await this.readSecure(key)] as const)),
-    ])
-    for (const [key, text] of [...plainValues, ...secureValues]) if (text !== null) this.texts.set(key, text)
   }
 
   /** Resolves once every write made so far has reached the device. */
@@ -69,6 +62,22 @@ export class NativeStorage extends StorageCopy {
       await Promise.all([this.preferences.clear(), this.secure.clear().catch(() => undefined)])
       await this.preferences.set({ key: INSTALL_MARK, value: '1' })
     })
+  }
+
+  private async readAll(): Promise<void> {
+    const { value: installed } = await this.preferences.get({ key: INSTALL_MARK })
+    if (installed === null) {
+      // Keychain entries outlive an uninstall on iOS: a fresh install starts signed out
+      await this.secure.clear().catch(() => undefined)
+      await this.preferences.set({ key: INSTALL_MARK, value: '1' })
+    }
+    const { keys } = await this.preferences.keys()
+    const plain = keys.filter((name) => name.startsWith(STORAGE_PREFIX) && !isSessionKey(name.slice(STORAGE_PREFIX.length)))
+    const [plainValues, secureValues] = await Promise.all([
+      Promise.all(plain.map(async (name) => [name.slice(STORAGE_PREFIX.length), (await this.preferences.get({ key: name })).value] as const)),
+      Promise.all(SESSION_KEYS.map(async (key) => [key, await this.readSecure(key)] as const)),
+    ])
+    for (const [key, text] of [...plainValues, ...secureValues]) if (text !== null) this.texts.set(key, text)
   }
 
   private enqueue(failure: string, write: () => Promise<unknown>): void {

@@ -247,6 +247,12 @@ describe('native platform assembly', () => {
     expect([bare.storage, bare.network, bare.documents, bare.app].map((s) => s.constructor)).toEqual([WebStorage, WebNetwork, WebDocuments, WebApp])
   })
 
+  it('a Network plugin that cannot tell the state leaves the web one in charge, and the app still starts', async () => {
+    const shell = fakeShell()
+    vi.spyOn(shell.network, 'getStatus').mockRejectedValue(new Error('not implemented'))
+    expect((await createNativePlatform(shell.plugins)).network).toBeInstanceOf(WebNetwork)
+  })
+
   it('turns the WeChat simulator on only when the build asks for it', async () => {
     const plugins = fakeShell().plugins
     expect((await createNativePlatform(plugins, {})).wechat.available()).toBe(false)

@@ -93,4 +93,15 @@ describe('native storage: where values go', () => {
     const { storage } = await start(preferences, secure)
     expect(storage.get('login_type')).toBe('')
   })
+
+  it('preferences that cannot be read at start are reported; the app starts with nothing stored and can still write', async () => {
+    const preferences = new FakePreferences()
+    vi.spyOn(preferences, 'keys').mockRejectedValue(new Error('SharedPreferences unreadable'))
+    const { storage, report } = await start(preferences)
+    expect(report).toHaveBeenCalledWith('storage: loading failed', expect.any(Error))
+    expect(storage.keys()).toEqual([])
+    storage.set('historySearch', ['x'])
+    await storage.flush()
+    expect(preferences.map.get('q:historySearch')).toBe('["x"]')
+  })
 })
