@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { precompress } from './scripts/precompress'
 
 /** What a device build must be given: a shell has no origin to derive the addresses from (see src/config.ts). */
 export const DEVICE_BUILD_SETTINGS = ['VITE_BACK_OFFICE_BASE_URL', 'VITE_LEGAL_BASE_URL', 'VITE_REALTIME_URL', 'VITE_CUSTOMER_MAIL_DOMAIN'] as const
@@ -39,6 +40,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       // Vant controls and their styles come in per use, never as the whole kit
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      // .br and .gz copies of the output for the demo back end to send as they are
+      precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     build: { reportCompressedSize: true, chunkSizeWarningLimit: 800 },

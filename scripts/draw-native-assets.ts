@@ -46,12 +46,12 @@ function icon(file: string, size: number, shape: Shape, share: number): Picture 
     shape === 'circle'
       ? `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2}" fill="url(#g)"/>`
       : `<rect width="${size}" height="${size}" rx="${shape === 'rounded' ? size * 0.2 : 0}" fill="url(#g)"/>`
-  return { file, width: size, height: size, body: gradient('g') + background + placedMark(size, share) }
+  return { file, width: size, height: size, scale: 1, body: gradient('g') + background + placedMark(size, share) }
 }
 
 /** The adaptive icon's foreground: the mark alone on transparency (the background is the colour resource). */
 function foreground(file: string, size: number): Picture {
-  return { file, width: size, height: size, body: placedMark(size, 1) }
+  return { file, width: size, height: size, scale: 1, body: placedMark(size, 1) }
 }
 
 /** The launch picture: like the page's own (index.html), a white tile with the blue mark and the name under it, on plain blue (a gradient would weigh megabytes here). */
@@ -66,6 +66,7 @@ function splash(file: string, width: number, height: number, density: number): P
     file,
     width,
     height,
+    scale: 1,
     body:
       `<rect width="${width}" height="${height}" fill="${BLUE}"/>` +
       `<rect x="${left}" y="${top}" width="${tile}" height="${tile}" rx="${20 * density}" fill="${WHITE}"/>` +
@@ -101,8 +102,8 @@ const ios: Picture[] = [
   ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => splash(`Splash.imageset/${name}`, 2732, 2732, 3.2)),
 ]
 
-await renderPictures(android, ANDROID_RES, 1)
-await renderPictures(ios, IOS_ASSETS, 1)
+await renderPictures(android, ANDROID_RES)
+await renderPictures(ios, IOS_ASSETS)
 for (const file of [...opaque.map((f) => join(ANDROID_RES, f)), ...ios.map((p) => join(IOS_ASSETS, p.file))]) {
   writeFileSync(file, withoutAlpha(readFileSync(file)))
 }

@@ -1,9 +1,12 @@
 import { createApp } from 'vue'
+import '@/styles/tokens.css'
 import '@/styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { inNativeShell } from '@/platform/shell'
 import { loadVantFeedback } from '@/platform/web/feedback'
+import { warmImages, whenIdle } from '@/platform/web/idle'
+import { imagesToWarm } from '@/images'
 import { bindBrowserHistory, popupBackMixin, runtime } from '@/platform/runtime'
 import { createServices, servicesKey } from '@/services'
 import App from './App.vue'
@@ -21,9 +24,13 @@ async function start(): Promise<void> {
   // the system back key (shell) or the browser's back button closes the top pop-up or page
   if (shell) shell.bind(runtime)
   else bindBrowserHistory(runtime, window)
-  // fetch the dialog and toast controls while the person looks at the first screen
-  // (a failed fetch is retried by the first toast or dialog)
-  setTimeout(() => loadVantFeedback().catch(() => undefined), 300)
+  // once the first screen is complete and the browser idle: the dialog and toast
+  // controls (a failed fetch is retried by the first toast or dialog) and the
+  // pictures the bars, chips and empty states need
+  whenIdle(() => {
+    loadVantFeedback().catch(() => undefined)
+    warmImages(imagesToWarm())
+  })
 }
 
 start().catch((error) => console.error('app failed to start', error))

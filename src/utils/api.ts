@@ -13,6 +13,7 @@ import {
   buildUrl,
   createRequestClient,
   rejectCaller,
+  ReportedFailure,
   resolveCaller,
   toastBodyMsgAsError,
   toastText,
@@ -138,11 +139,14 @@ export const apiRules: ClientRules = {
 
 export const apiClient = createRequestClient(apiRules)
 
-/** Completes when a legal session exists; otherwise leaves for the salesperson sign-in and never completes. */
+/**
+ * Completes when a legal session exists; otherwise leaves for the salesperson
+ * sign-in, and the guarded step never runs (the check ends in a ReportedFailure).
+ */
 export function checkLogin(): Promise<void> {
   if (readText('ba-user-token')) return Promise.resolve()
   void signOut(SALES_SIGN_IN)
-  return new Promise<void>(() => {})
+  return Promise.reject(new ReportedFailure('signIn'))
 }
 
 /** Operations the legal server offers beyond the catalogue (feedback and the mobile change); paths are ours. */
@@ -187,14 +191,14 @@ export function hasUserRecord(value: unknown): boolean {
 
 /**
  * Flips a favourite for a signed-in client. Without a client record it opens
- * the client sign-in and never completes, so the caller's next step does not run.
+ * the client sign-in, and the caller's next step does not run (a ReportedFailure).
  */
 export function toggleCollect(type: number, collect_type: number, collect_id: number | string): Promise<Envelope> {
   if (hasUserRecord(platform.storage.get('user_info'))) {
     return operations.userCollect({ type, collect_type, collect_id })
   }
   void nav.open(CLIENT_SIGN_IN)
-  return new Promise<Envelope>(() => {})
+  return Promise.reject(new ReportedFailure('signIn'))
 }
 
 /** Multipart upload of one image to the legal server; resolves with its envelope whatever the code. */

@@ -8,7 +8,7 @@ import {
   buildFacade,
   buildUrl,
   createRequestClient,
-  leavePending,
+  reported,
   toastBodyMsgAsError,
   toastText,
   toastUnlessErrCode,
@@ -66,18 +66,18 @@ function bsHeaders(): Record<string, string> {
 
 const dialog = (content: string): StatusRule => () => {
   void platform.feedback.modal({ title: '提示', content, showCancel: false, confirmText: '确认' })
-  return leavePending
+  return reported('status')
 }
 
 const errorToast: StatusRule = (_status, body) => {
   toastBodyMsgAsError(body)
-  return leavePending
+  return reported('status')
 }
 
 const sessionEnded: CodeRule = (envelope) => {
   toastText(envelope.msg)
   void signOut(SALES_SIGN_IN, 500)
-  return leavePending
+  return reported('session')
 }
 
 export const bsRules: ClientRules = {

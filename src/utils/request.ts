@@ -7,7 +7,7 @@ import type { HttpMethod, PlatformFailure } from '@/platform'
 import { translateText } from '@/utils/util'
 import { hasNetwork } from '@/utils/network'
 import { readText } from '@/utils/storage'
-import { failureMessage } from '@/utils/failure'
+import { failureMessage, readableTransportFailure } from '@/utils/failure'
 
 export interface Envelope<T = any> {
   code: number
@@ -29,14 +29,32 @@ export interface Call {
   showLoading: boolean
 }
 
+/**
+ * The end of a call whose failure the client has already shown the person (a
+ * toast, a dialog, a sign-out), or passes over by its rules. Where the client's
+ * rules say the caller hears nothing, the call still settles, with this: the
+ * page kit releases its guards and says nothing more, and no success step runs.
+ */
+export class ReportedFailure {
+  readonly reported = true
+  constructor(
+    /** refused: a refusal toasted by the client; status: an HTTP status shown; session: the session ended; dropped: a call of an ended session. */
+    readonly kind: 'refused' | 'status' | 'session' | 'dropped' | 'signIn',
+    readonly envelope?: Envelope,
+  ) {}
+}
+
+export const isReportedFailure = (reason: unknown): reason is ReportedFailure => reason instanceof ReportedFailure
+
 /** What the caller's promise does after a rule ran. */
 export type Outcome =
   | { settle: 'resolve' }
   | { settle: 'reject'; reason?: unknown }
-  | { settle: 'pending' }
+  | { settle: 'reported'; kind: ReportedFailure['kind'] }
 
 export const resolveCaller: Outcome = { settle: 'resolve' }
-export const leavePending: Outcome = { settle: 'pending' }
+/** The caller's own continuations do not run; its promise ends with a ReportedFailure. */
+export const reported = (kind: ReportedFailure['kind']): Outcome => ({ settle: 'reported', kind })
 export const rejectCaller = (reason?: unknown): Outcome => ({ settle: 'reject', reason })
 
 export type CodeRule = (envelope: Envelope) => Outcome
@@ -178,7 +196,7 @@ export async function uploadFile(url: string, filePath: string, headers: Record<
 export const toastUnlessErrCode: CodeRule = (envelope) => {
   if (envelope.errCode !== undefined && envelope.errCode !== null) return resolveCaller
   toastText(envelope.msg, 2000)
-  return leavePending
+  return reported('refused')
 }
 
 /** Transport failures read the same for both servers. */
@@ -192,7 +210,7 @@ function reportTransportFailure(failure: unknown): void {
   if (message.includes('network api interrupted in suspend state')) return
   void platform.feedback.modal({
     title: translateText('提示'),
-    content: translateText('接口请求出错：') + renderFailure(failure),
+    content: translateText('接口请求出错：') + (message ? translateText(readableTransportFailure(message)) : renderFailure(failure)),
   })
 }
 
@@ -202,6 +220,8 @@ type Settle = { resolve(envelope: Envelope): void; reject(reason?: unknown): voi
 interface Queued {
   sentToken: string
   replay(): void
+  /** Ends the call unreplayed (its session is over). */
+  drop(): void
 }
 
 export function createRequestClient(rules: ClientRules): RequestClient {
@@ -226,6 +246,7 @@ export function createRequestClient(rules: ClientRules): RequestClient {
     const session = currentSession()
     const kept = queue.filter((waiting) => session.has(waiting.sentToken))
     if (kept.length < queue.length) logDebug(`${rules.name}: dropped ${queue.length - kept.length} waiting call(s) of an ended session`)
+    for (const waiting of queue) if (!kept.includes(waiting)) waiting.drop()
     queue = kept
   }
 
@@ -276,6 +297,7 @@ export function createRequestClient(rules: ClientRules): RequestClient {
   function apply(outcome: Outcome, envelope: Envelope | undefined, settle: Settle): void {
     if (outcome.settle === 'resolve') settle.resolve(envelope as Envelope)
     else if (outcome.settle === 'reject') settle.reject(outcome.reason)
+    else settle.reject(new ReportedFailure(outcome.kind, envelope))
   }
 
   function onAnswer(call: Call, sentToken: string, statusCode: number, body: unknown, settle: Settle): void {
@@ -297,10 +319,11 @@ export function createRequestClient(rules: ClientRules): RequestClient {
       if (!currentSession().has(sentToken)) {
         // sent in a session that has ended since: its page is gone with it
         logDebug(`${rules.name}: call of an ended session not replayed`, call.path)
+        settle.reject(new ReportedFailure('dropped', envelope))
         return
       }
       dropEndedSessions()
-      queue.push({ sentToken, replay: () => send(call, settle) })
+      queue.push({ sentToken, replay: () => send(call, settle), drop: () => settle.reject(new ReportedFailure('dropped', envelope)) })
       if (!renewing) void renew()
       return
     }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import type { ModalOptions } from '@/platform'
 import { settings } from '@/config'
-import { bsApi, bsRules, uploadBackOfficeFile } from '@/utils/bsApi'
+import { BS_CATALOGUE, bsApi, bsRules, uploadBackOfficeFile } from '@/utils/bsApi'
 import { SHARED_ROWS, catalogueSuite, checkOutcome, envelope, renewalSuite, setUpClientTest, tearDownClientTest, type OutcomeRow } from './clientHarness'
 
 let fake: FakePlatform
@@ -14,27 +14,10 @@ beforeEach(async () => {
 })
 afterEach(tearDownClientTest)
 
-const CATALOGUE: [string, string][] = [
-  ['login', '/admin/index/salesmanLogin'], ['forget', '/admin/index/retrievePassword'], ['sendCode', '/admin/sms/send'],
-  ['orderList', '/admin/Order/listOrder'], ['homeStatistics', '/admin/Order/salespersonStatistics'],
-  ['getVersion', '/api/common/getVersion'], ['personDetail', '/admin/Company/personDetail'],
-  ['companyDetail', '/admin/Company/companyDetail'], ['orderStatistics', '/admin/Order/orderStatistics'],
-  ['lineChartStatistics', '/admin/Order/lineChartStatistics'], ['userInfo', '/admin/routine.AdminInfo/index'],
-  ['editUserInfo', '/admin/routine.AdminInfo/edit'], ['feedbackCategoryList', '/admin/index/feedbackCategoryList'],
-  ['addFeedback', '/admin/index/addFeedback'], ['myFeedbackList', '/admin/index/myFeedbackList'],
-  ['getConfig', '/admin/common/getConfig'], ['addOrder', '/admin/Order/addOrder'],
-  ['issueNumberList', '/admin/IssueNumber/indexList'], ['listInvestor', '/admin/Investor/listInvestor'],
-  ['orderAttachment', '/admin/Common/orderAttachment'], ['orderDetails', '/admin/Order/OrderDetail'],
-  ['closeOpenOrder', '/admin/Order/closeOpenOrder'], ['delOrderBear', '/admin/Order/delOrderBear'],
-  ['delOrderGuarantor', '/admin/Order/delOrderGuarantor'], ['setOrderEndVehicle', '/admin/Order/setOrderEndVehicle'],
-  ['previewContract', '/admin/Order/previewContract'], ['addOrderBear', '/admin/Order/addOrderBear'],
-  ['editOrderBear', '/admin/Order/editOrderBear'], ['editOrderGuarantor', '/admin/Order/editOrderGuarantor'],
-  ['orderContractInfo', '/admin/Order/getOrderContract'], ['completeStatus', '/admin/Order/completeStatus'],
-  ['downloadContract', '/admin/Order/downloadContract'], ['upload', '/admin/ajax/upload'], ['qiniuInfo', '/admin/Ajax/getQiniuInfo'],
-]
 
 describe('catalogue', () => {
-  catalogueSuite(() => fake, bsApi, settings.BackOfficeBaseUrl, CATALOGUE, ['request'])
+  // the paths themselves are checked against the demo back end (tests/unit/server/catalogue.test.ts)
+  catalogueSuite(() => fake, bsApi, settings.BackOfficeBaseUrl, Object.entries(BS_CATALOGUE), ['request'])
 
   it.each([
     ['stored', 'bo-token'],
@@ -58,16 +41,16 @@ describe('catalogue', () => {
 const notice = (content: string): Partial<ModalOptions> => ({ title: '提示', content, showCancel: false, confirmText: '确认' })
 
 const OUTCOMES: [string, OutcomeRow][] = [
-  ['HTTP 404', { answer: { statusCode: 404, data: 'Not Found' }, modal: notice('接口请求出错，请检查手机网络'), caller: 'pending' }],
-  ['HTTP 502', { answer: { statusCode: 502, data: '' }, modal: notice('服务器维护中'), caller: 'pending' }],
-  ['HTTP 503', { answer: { statusCode: 503, data: '' }, modal: notice('503错误，服务未启动'), caller: 'pending' }],
-  ['HTTP 500 with msg', { answer: { statusCode: 500, data: { msg: '内部错误' } }, toast: { title: '内部错误' }, caller: 'pending' }],
-  ['HTTP 500 without body', { answer: { statusCode: 500, data: '' }, toast: { title: '接口请求出错' }, caller: 'pending' }],
+  ['HTTP 404', { answer: { statusCode: 404, data: 'Not Found' }, modal: notice('接口请求出错，请检查手机网络'), caller: 'reported' }],
+  ['HTTP 502', { answer: { statusCode: 502, data: '' }, modal: notice('服务器维护中'), caller: 'reported' }],
+  ['HTTP 503', { answer: { statusCode: 503, data: '' }, modal: notice('503错误，服务未启动'), caller: 'reported' }],
+  ['HTTP 500 with msg', { answer: { statusCode: 500, data: { msg: '内部错误' } }, toast: { title: '内部错误' }, caller: 'reported' }],
+  ['HTTP 500 without body', { answer: { statusCode: 500, data: '' }, toast: { title: '接口请求出错' }, caller: 'reported' }],
   ['code 1', { answer: envelope(1), caller: 'resolved' }],
-  ['code 303', { answer: envelope(303), toast: { title: '消息303', icon: 'none' }, caller: 'pending', signOutTo: 'pages/login/login' }],
-  ['code 409', { answer: envelope(409), toast: { title: '消息409', icon: 'none' }, caller: 'pending', signOutTo: 'pages/login/login' }],
-  ['code 304 (no rule of its own here)', { answer: envelope(304), toast: { title: '消息304', icon: 'none', duration: 2000 }, caller: 'pending' }],
-  ['code 3 (no rule of its own here)', { answer: envelope(3), toast: { title: '消息3', icon: 'none', duration: 2000 }, caller: 'pending' }],
+  ['code 303', { answer: envelope(303), toast: { title: '消息303', icon: 'none' }, caller: 'reported', signOutTo: 'pages/login/login' }],
+  ['code 409', { answer: envelope(409), toast: { title: '消息409', icon: 'none' }, caller: 'reported', signOutTo: 'pages/login/login' }],
+  ['code 304 (no rule of its own here)', { answer: envelope(304), toast: { title: '消息304', icon: 'none', duration: 2000 }, caller: 'reported' }],
+  ['code 3 (no rule of its own here)', { answer: envelope(3), toast: { title: '消息3', icon: 'none', duration: 2000 }, caller: 'reported' }],
   ...SHARED_ROWS,
 ]
 

@@ -5,18 +5,20 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer, type FakePlatform } from '@/platform/fake'
 import type { ModalOptions, ToastOptions } from '@/platform'
 import { runtime } from '@/platform/runtime'
-import { createRequestClient, type ClientRules } from '@/utils/request'
+import { createRequestClient, isReportedFailure, type ClientRules, type ReportedFailure } from '@/utils/request'
 
 export type Settled<T> =
   | { state: 'pending' }
   | { state: 'resolved'; value: T }
   | { state: 'rejected'; reason: unknown }
+  /** Ended by the client after it reported the failure itself: the caller's own steps do not run. */
+  | { state: 'reported'; kind: ReportedFailure['kind'] }
 
 export function track<T>(promise: Promise<T>): { readonly result: Settled<T> } {
   const box: { result: Settled<T> } = { result: { state: 'pending' } }
   promise.then(
     (value) => (box.result = { state: 'resolved', value }),
-    (reason) => (box.result = { state: 'rejected', reason }),
+    (reason) => (box.result = isReportedFailure(reason) ? { state: 'reported', kind: reason.kind } : { state: 'rejected', reason }),
   )
   return box
 }
@@ -176,7 +178,8 @@ export function renewalSuite(fake: () => FakePlatform, rules: ClientRules, token
       await flush()
       expect(sentUnder('fresh-b')).toEqual([{ account: 'b' }])
       expect(ofB.result).toEqual({ state: 'resolved', value: { code: 1, msg: '', data: { account: 'b' } } })
-      expect([ofA.result.state, late.result.state, client.queuedReplays]).toEqual(['pending', 'pending', 0])
+      // the calls of the ended session end unreplayed, so nothing waits for them
+      expect([ofA.result, late.result, client.queuedReplays]).toEqual([{ state: 'reported', kind: 'dropped' }, { state: 'reported', kind: 'dropped' }, 0])
     })
 
     it('stores nothing from a renewal that comes back after a sign-out, and replays nothing', async () => {
@@ -218,7 +221,7 @@ export function renewalSuite(fake: () => FakePlatform, rules: ClientRules, token
       renewals[1]({ data: { code: 1, msg: '', data: { token: 'fresh-b' } } })
       await flush()
       expect(sentUnder('fresh-b')).toEqual([{ account: 'b' }])
-      expect([ofA.result.state, ofB.result.state]).toEqual(['pending', 'resolved'])
+      expect([ofA.result.state, ofB.result.state]).toEqual(['reported', 'resolved'])
     })
   })
 
@@ -238,7 +241,7 @@ export interface OutcomeRow {
   offline?: boolean
   modal?: Partial<ModalOptions>
   toast?: Partial<ToastOptions>
-  caller: 'resolved' | 'rejected' | 'pending'
+  caller: 'resolved' | 'rejected' | 'reported'
   /** What a rejected caller receives. */
   reason?: unknown
   /** The sign-in page that replaces all pages when the session ends. */
@@ -249,14 +252,16 @@ const failure = (errMsg: string, more: Partial<OutcomeRow> = {}): OutcomeRow => 
 
 /** Rows the two clients share: refusals by `errCode`, and transport failures. */
 export const SHARED_ROWS: [string, OutcomeRow][] = [
-  ['code 0 without errCode', { answer: envelope(0), toast: { title: '消息0', icon: 'none', duration: 2000 }, caller: 'pending' }],
-  ['code 0 with errCode null', { answer: envelope(0, { errCode: null }), toast: { title: '消息0', duration: 2000 }, caller: 'pending' }],
+  ['code 0 without errCode', { answer: envelope(0), toast: { title: '消息0', icon: 'none', duration: 2000 }, caller: 'reported' }],
+  ['code 0 with errCode null', { answer: envelope(0, { errCode: null }), toast: { title: '消息0', duration: 2000 }, caller: 'reported' }],
   ['code 0 with errCode 0', { answer: envelope(0, { errCode: 0 }), caller: 'resolved' }],
   ['code 0 with errCode ""', { answer: envelope(0, { errCode: '' }), caller: 'resolved' }],
   ['code 2 with errCode 1001', { answer: envelope(2, { errCode: 1001 }), caller: 'resolved' }],
   ['transport failure "statusCode:-1"', failure('request:fail statusCode:-1')],
   ['transport failure in suspend state', failure('request:fail network api interrupted in suspend state')],
-  ['transport failure with a message', failure('request:fail timeout', { modal: { title: '提示', content: '接口请求出错：request:fail timeout' } })],
+  ['transport failure on time-out', failure('request:fail timeout', { modal: { title: '提示', content: '接口请求出错：请求超时，请稍后重试' } })],
+  ["the browser's failure to connect, in the app's words", failure('request:fail Failed to fetch', { modal: { title: '提示', content: '接口请求出错：无法连接服务器，请检查网络后重试' } })],
+  ['another transport failure, as it is', failure('request:fail ssl hand-shake error', { modal: { title: '提示', content: '接口请求出错：request:fail ssl hand-shake error' } })],
   ['transport failure without a message', failure('', { modal: { title: '提示', content: '接口请求出错：{"errMsg":""}' } })],
   ['transport failure without network', failure('request:fail timeout', { offline: true, toast: { title: '无法连接到网络', icon: 'none' } })],
 ]

@@ -1,5 +1,4 @@
-// Rules of the feedback list: how one entry reads, and paging without an end
-// marker.
+// Rules of the feedback list: how one entry reads.
 export const FEEDBACK_PAGE_SIZE = 20
 
 export interface FeedbackEntry {
@@ -28,7 +27,8 @@ function pictures(atlas: FeedbackEntry['atlas']): string[] {
   return []
 }
 
-export function entryView(entry: FeedbackEntry): EntryView {
+export function entryView(given: FeedbackEntry | null | undefined): EntryView {
+  const entry = given ?? {}
   const handled = Number(entry.status) === 1
   return {
     heading: `【${entry.feedbackCategory?.title || '--'}】`,
@@ -38,38 +38,5 @@ export function entryView(entry: FeedbackEntry): EntryView {
     handled,
     stateText: handled ? '已处理' : '处理中',
     stateNote: handled ? (entry.process_content ?? '') : '请您耐心等待...',
-  }
-}
-
-/** Entries of an answer; a missing list counts as empty. */
-export function answerEntries(data: unknown): FeedbackEntry[] {
-  const list = (data as { list?: unknown } | null)?.list
-  return Array.isArray(list) ? list : []
-}
-
-/**
- * Pages of the list, loaded one at a time. The next page asked is the one after
- * the last page that brought entries, so an empty end is asked again later
- * instead of being skipped.
- */
-export class FeedbackPager {
-  private loaded = 0
-  private busy = false
-
-  constructor(private readonly load: (page: number) => Promise<FeedbackEntry[]>) {}
-
-  /** Loads the next page and hands its entries on; nothing while a load runs. */
-  async next(append: (entries: FeedbackEntry[]) => void): Promise<void> {
-    if (this.busy) return
-    this.busy = true
-    try {
-      const page = this.loaded + 1
-      const entries = await this.load(page)
-      if (entries.length === 0) return
-      this.loaded = page
-      append(entries)
-    } finally {
-      this.busy = false
-    }
   }
 }

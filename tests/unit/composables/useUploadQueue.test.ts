@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer, type FakeHttpCall, type FakePlatform } from '@/platform/fake'
 import { settings } from '@/config'
-import { createUploadList } from '@/utils/uploadList'
+import { createUploadQueue, type UploadItem } from '@/composables/useUploadQueue'
+import { legalUploader } from '@/utils/uploaders'
+
+// the legal pages' list: 500 ms between an answer and the item showing as done
+const createUploadList = (initial?: Partial<UploadItem>[], cap?: number) => createUploadQueue({ upload: legalUploader, settleMs: 500, initial, cap })
 
 let fake: FakePlatform
 let answers: Map<string, (answer: FakeHttpAnswer) => void>
@@ -28,7 +32,7 @@ afterEach(() => {
 const uploaded = () => fake.http.calls.map(fileOf)
 const view = (list: ReturnType<typeof createUploadList>) => list.items.value.map(({ path, status, message, url2 }) => ({ path, status, message, url2 }))
 
-describe('upload list', () => {
+describe('upload queue', () => {
   it('appends as uploading and uploads one after another in list order', async () => {
     const list = createUploadList()
     list.add(['a', 'b'])
@@ -90,10 +94,43 @@ describe('upload list', () => {
     expect(fake.feedback.toasts).toEqual([])
   })
 
+  it('counts the uploads still running against the cap, so a second pick during uploads cannot pass it', async () => {
+    const list = createUploadList([{ url: 'http://x/old.png', url2: '/old.png' }], 3)
+    expect(list.add(['a'])).toBe(1)
+    expect(list.room.value).toBe(1)
+    expect(list.add(['b', 'c', 'd'])).toBe(1)
+    expect(view(list).map((i) => i.path)).toEqual(['', 'a', 'b'])
+    expect([list.room.value, list.busy.value]).toEqual([0, true])
+    expect(list.add(['e'])).toBe(0)
+    answers.get('a')!(accepted('a'))
+    await vi.advanceTimersByTimeAsync(500)
+    answers.get('b')!({ errMsg: 'uploadFile:fail timeout' })
+    await vi.advanceTimersByTimeAsync(0)
+    // a failed picture still takes its place until it is deleted; only uploaded ones are sent
+    expect([list.room.value, list.busy.value]).toEqual([0, false])
+    expect(list.uploaded.value.map((i) => i.url2)).toEqual(['/old.png', '/uploads/a.png'])
+    list.remove(2)
+    expect(list.room.value).toBe(1)
+  })
+
   it('keeps prefilled items as they were', () => {
     const list = createUploadList([{ url: 'http://x/old.png', url2: '/old.png' }])
     expect(view(list)).toEqual([{ path: '', status: 'success', message: '', url2: '/old.png' }])
     list.remove(5)
     expect(list.items.value).toHaveLength(1)
+  })
+})
+
+describe('upload queue that drops failed pictures', () => {
+  it('takes a failed picture out of the list, tells the page, and goes on with the next', async () => {
+    const failed: string[] = []
+    const list = createUploadQueue({ upload: legalUploader, failed: 'drop', onFailed: (item) => failed.push(item.path) })
+    list.add(['a', 'b'])
+    await vi.advanceTimersByTimeAsync(0)
+    answers.get('a')!({ data: { code: 0, msg: '文件过大', data: null } })
+    await vi.advanceTimersByTimeAsync(0)
+    answers.get('b')!(accepted('b'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([view(list), failed]).toEqual([[{ path: 'b', status: 'success', message: '', url2: '/uploads/b.png' }], ['a']])
   })
 })

@@ -1,0 +1,50 @@
+// One chart of a page: the chart code is fetched on the first draw (a failed
+// fetch is tried again on the next), the chart is made once its element exists,
+// measured again on every draw (a tab page hidden at first has no size), and
+// disposed with the page.
+import { nextTick, type Ref } from 'vue'
+import type { Chart, ChartOption } from '@/utils/charts'
+import { onPageGone } from './onPageGone'
+
+type Charts = typeof import('@/utils/charts')
+
+let code: Promise<Charts> | null = null
+
+/** The chart code, fetched once; a failed fetch (no network) is forgotten so the next draw tries again. */
+export function loadChartCode(): Promise<Charts> {
+  code ??= import('@/utils/charts')
+  code.catch(() => (code = null))
+  return code
+}
+
+export interface PageChart {
+  /** Draws the option (replacing the last); false when the code or the element is not there. */
+  draw(option: ChartOption): Promise<boolean>
+  dispose(): void
+}
+
+export function useChart(element: Ref<HTMLElement | null>): PageChart {
+  let chart: Chart | null = null
+  let gone = false
+
+  const dispose = () => {
+    gone = true
+    chart?.dispose()
+    chart = null
+  }
+  onPageGone(dispose)
+
+  return {
+    async draw(option) {
+      const charts = await loadChartCode().catch(() => null)
+      if (!charts) return false
+      await nextTick()
+      if (gone || !element.value) return false
+      chart ??= charts.init(element.value)
+      chart.resize()
+      chart.setOption(option, { notMerge: true })
+      return true
+    },
+    dispose,
+  }
+}

@@ -1,0 +1,113 @@
+// A paged list: page 1 on reload, the next page when the page's scroll reaches
+// the bottom, only the latest answer applied, a failed page asked again at the
+// next bottom, and an end once a page comes back short.
+//
+//   const orders = usePagedList({ limit: 20, fetch: (page) => bsApi.orderList({ ...filters, page, limit: 20 }) })
+//   onShow(() => orders.reload())
+//   <tq-paged-list :list="orders" :item-key="(o) => o.id"> <template #default="{ item }"> … </template> </tq-paged-list>
+import { inject, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { onReachBottom } from '@/platform/runtime'
+import { pageKey } from '@/platform/runtime/page'
+import { ending, readAnswer } from '@/utils/answer'
+import type { Envelope } from '@/utils/request'
+import { useAlive } from './useAlive'
+
+/** idle: more may come; loading: a page is out; done: the last page is in; error: the last load failed; empty: nothing at all. */
+export type ListState = 'idle' | 'loading' | 'done' | 'error' | 'empty'
+
+export interface PagedListOptions<T> {
+  /** Asks for one page (counted from 1); the page adds its own filters. */
+  fetch(page: number): Promise<Envelope>
+  /** Page size: a shorter page is the last one. */
+  limit: number
+  /** The entries of an answer's `data`; `data.list` by default (anything else reads as none). */
+  entries?(data: any): T[]
+  /** What an empty answer to page 1 does: empties the list (default) or leaves what is shown. */
+  emptyFirstPage?: 'clear' | 'keep'
+  /** Ask the next page when the page's scroll reaches the bottom (default true inside a page). */
+  onBottom?: boolean
+  /**
+   * A page shorter than `limit` is the last (default). Lists without an end keep
+   * asking at every bottom; an empty later page is asked again next time.
+   */
+  endOnShortPage?: boolean
+  /** Runs with every applied answer, for what the page shows beside the list (counts, totals). */
+  applied?(data: any, page: number): void
+}
+
+export interface PagedList<T> {
+  readonly items: ShallowRef<readonly T[]>
+  readonly state: Ref<ListState>
+  /** The last page applied (0 before any). */
+  readonly page: Ref<number>
+  /** Loads page 1. `clear` empties the list at once, so a new filter never shows the old entries. */
+  reload(options?: { clear?: boolean }): Promise<void>
+  /** Loads the next page, or again the page that failed; nothing while a load is out or at the end. */
+  more(): Promise<void>
+  /** Replaces the shown entries (a local change: an entry removed or edited in place). */
+  replace(items: readonly T[]): void
+}
+
+/** `data.list` of an answer, or [] when it holds no list. */
+export const answerList = (data: any): any[] => (Array.isArray(data?.list) ? data.list : [])
+
+export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T> {
+  const alive = useAlive()
+  const items = shallowRef<readonly T[]>([])
+  const state = ref<ListState>('idle')
+  const page = ref(0)
+  const entries = options.entries ?? (answerList as (data: any) => T[])
+  let ticket = 0
+
+  async function load(wanted: number): Promise<void> {
+    const mine = ++ticket
+    state.value = 'loading'
+    const end = await ending(options.fetch(wanted))
+    if (mine !== ticket || !alive()) return
+    const answer = readAnswer(end)
+    if (!answer.ok) {
+      // the page stays where it was: the next bottom (or a retry) asks the same page again
+      state.value = 'error'
+      return
+    }
+    let incoming: T[]
+    try {
+      incoming = entries(answer.data)
+    } catch {
+      incoming = []
+    }
+    if (!Array.isArray(incoming)) incoming = []
+    if (wanted === 1) {
+      if (incoming.length || options.emptyFirstPage !== 'keep') items.value = incoming
+    } else if (incoming.length) {
+      items.value = [...items.value, ...incoming]
+    }
+    // an empty later page is not counted: the next bottom asks it again
+    if (wanted === 1 || incoming.length) page.value = wanted
+    const last = (options.endOnShortPage ?? true) && incoming.length < options.limit
+    state.value = !items.value.length ? (last || wanted === 1 ? 'empty' : 'idle') : last ? 'done' : 'idle'
+    options.applied?.(answer.data, wanted)
+  }
+
+  const list: PagedList<T> = {
+    items,
+    state,
+    page,
+    reload({ clear = false } = {}) {
+      if (clear) items.value = []
+      page.value = 0
+      return load(1)
+    },
+    more() {
+      if (state.value === 'loading' || state.value === 'done' || state.value === 'empty') return Promise.resolve()
+      return load(page.value + 1)
+    },
+    replace(next) {
+      items.value = [...next]
+      if (!next.length && (state.value === 'done' || state.value === 'idle')) state.value = 'empty'
+    },
+  }
+
+  if ((options.onBottom ?? true) && inject(pageKey, null)) onReachBottom(() => list.more())
+  return list
+}

@@ -1,0 +1,69 @@
+// How a page reads the end of a facade call. The request clients have already
+// shown every failure of their own (a toast, a dialog, a sign-out); what is left
+// for the page is: did it succeed, and with what.
+//
+//   const answer = await settle(bsApi.orderDetails({ id }), { need: (d) => isRecord(d?.info) })
+//   if (!answer.ok) return
+//   show(answer.data.info)
+import type { Envelope } from '@/utils/request'
+import { toastText } from '@/utils/request'
+
+export type Answer<T = any> =
+  | { ok: true; envelope: Envelope<T>; data: T }
+  /** Already reported to the person; the page releases its guards and stops. */
+  | { ok: false; envelope?: Envelope; reason?: unknown }
+
+export interface SettleOptions {
+  /**
+   * Codes other than 1 that the page branches on itself (the client sign-in's 3).
+   * They come back `ok`, without a message; the page reads `envelope.code`.
+   */
+  accept?: readonly number[]
+  /** What the page needs in `data`: a code-1 answer without it is a failure the person is told about. */
+  need?: (data: any) => boolean
+}
+
+/** Said when a server says "success" but leaves out what the page shows: the client's words for an unusable answer. */
+export const INCOMPLETE_ANSWER = '接口请求出错'
+
+/** How a call ended, before the page reads it. */
+export type Ending<T = any> = { envelope: Envelope<T> } | { reason: unknown }
+
+/** Waits for the call; never rejects. */
+export function ending<T = any>(call: Promise<Envelope<T>>): Promise<Ending<T>> {
+  return call.then(
+    (envelope) => ({ envelope }),
+    (reason: unknown) => ({ reason }),
+  )
+}
+
+/** Success means `code` 1. Any other envelope that reaches a page has its non-empty `msg` toasted. */
+export async function settle<T = any>(call: Promise<Envelope<T>>, options: SettleOptions = {}): Promise<Answer<T>> {
+  return readAnswer(await ending(call), options)
+}
+
+/** The page's reading of an ending (see `settle`); used where the ending may turn out stale first. */
+export function readAnswer<T = any>(end: Ending<T>, options: SettleOptions = {}): Answer<T> {
+  // transport failures, statuses, refusals and session ends were reported by the client
+  if (!('envelope' in end)) return { ok: false, reason: end.reason }
+  const { envelope } = end
+  const code = Number(envelope?.code)
+  if (code === 1) {
+    if (options.need && !safely(options.need, envelope.data)) {
+      toastText(INCOMPLETE_ANSWER)
+      return { ok: false, envelope }
+    }
+    return { ok: true, envelope, data: envelope.data }
+  }
+  if (options.accept?.includes(code)) return { ok: true, envelope, data: envelope.data }
+  toastText(envelope?.msg)
+  return { ok: false, envelope }
+}
+
+function safely(need: (data: unknown) => boolean, data: unknown): boolean {
+  try {
+    return need(data)
+  } catch {
+    return false
+  }
+}

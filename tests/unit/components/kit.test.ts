@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import TqModal from '@/components/tq-modal/tq-modal.vue'
+import TqPagedList from '@/components/tq-paged-list/tq-paged-list.vue'
+import TqStatusTag from '@/components/tq-status-tag/tq-status-tag.vue'
+import { usePagedList } from '@/composables/usePagedList'
+import { createTestPage } from '@/platform/runtime'
+import type { Envelope } from '@/utils/request'
+import { setUpFake } from '../pages/pageHarness'
+import { deferred, ok } from '../composables/harness'
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  setUpFake()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('tq-modal', () => {
+  const Owner = defineComponent({
+    props: { cancelText: { type: String, default: '稍后' } },
+    setup(props) {
+      const open = ref(true)
+      const confirms = ref(0)
+      return () => h(TqModal, { showModel: open.value, 'onUpdate:showModel': (v: boolean) => (open.value = v), onConfirmModal: () => confirms.value++, content: '确定要拒单吗？', confirmText: '确认', cancelText: props.cancelText })
+    },
+  })
+
+  it('tells the owner once however often confirm is tapped before it closes 500 ms later', async () => {
+    const wrapper = mount(Owner, { attachTo: document.body })
+    await nextTick()
+    const confirm = () => (document.querySelector('[data-test="modal-confirm"]') as HTMLButtonElement).click()
+    confirm()
+    confirm()
+    await vi.advanceTimersByTimeAsync(499)
+    confirm()
+    const modal = wrapper.findComponent(TqModal)
+    expect(modal.emitted('confirmModal')).toHaveLength(1)
+    expect(modal.emitted('update:showModel')).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(modal.emitted('update:showModel')).toEqual([[false]])
+    wrapper.unmount()
+  })
+
+  it('cancel closes at once and says nothing; an empty cancelText shows only the confirm button', async () => {
+    const wrapper = mount(Owner, { attachTo: document.body })
+    await nextTick()
+    ;(document.querySelector('[data-test="modal-cancel"]') as HTMLButtonElement).click()
+    const modal = wrapper.findComponent(TqModal)
+    expect([modal.emitted('update:showModel'), modal.emitted('confirmModal')]).toEqual([[[false]], undefined])
+    wrapper.unmount()
+    const single = mount(Owner, { props: { cancelText: '' }, attachTo: document.body })
+    await nextTick()
+    expect(document.querySelector('[data-test="modal-cancel"]')).toBeNull()
+    expect(document.querySelector('[data-test="modal-confirm"]')?.textContent?.trim()).toBe('确认')
+    single.unmount()
+  })
+})
+
+describe('tq-paged-list', () => {
+  function mountList() {
+    const answers: ReturnType<typeof deferred<Envelope>>[] = []
+    let list!: ReturnType<typeof usePagedList<{ id: number; name: string }>>
+    const renders: number[] = []
+    const Page = defineComponent({
+      setup() {
+        list = usePagedList({ limit: 2, fetch: () => { const a = deferred<Envelope>(); answers.push(a); return a.promise } })
+        return () =>
+          h(TqPagedList as any, { list, itemKey: (item: { id: number }) => item.id, emptyText: '暂无订单' }, {
+            default: ({ item }: { item: { id: number; name: string } }) => (renders.push(item.id), h('p', { class: 'row' }, item.name)),
+          })
+      },
+    })
+    const t = createTestPage('pages/tabbar/home/home')
+    const wrapper = mount(Page, { global: { provide: t.provide } })
+    const answer = async (value: Envelope | Error) => {
+      const a = answers[answers.length - 1]
+      if (value instanceof Error) a.reject(value)
+      else a.resolve(value)
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    return { wrapper, list: () => list, answer, renders, t }
+  }
+  const text = (w: ReturnType<typeof mount>) => w.text().replace(/\s+/g, ' ').trim()
+
+  it('draws loading, the entries, the end, and only the new entries when a page is appended', async () => {
+    const l = mountList()
+    void l.list().reload()
+    await nextTick()
+    expect(l.wrapper.find('[data-test="list-loading"]').exists()).toBe(true)
+    await l.answer(ok({ list: [{ id: 1, name: '甲' }, { id: 2, name: '乙' }] }))
+    expect(l.wrapper.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
+    l.renders.length = 0
+    l.t.reachBottom()
+    await l.answer(ok({ list: [{ id: 3, name: '丙' }] }))
+    expect(l.wrapper.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙', '丙'])
+    expect(l.renders).toEqual([3])
+    expect(l.wrapper.find('[data-test="list-end"]').text()).toBe('没有更多了')
+  })
+
+  it('a failed later page offers a retry that asks it again; an empty first page shows the empty state', async () => {
+    const l = mountList()
+    void l.list().reload()
+    await l.answer(ok({ list: [{ id: 1, name: '甲' }, { id: 2, name: '乙' }] }))
+    l.t.reachBottom()
+    await l.answer(new Error('request:fail timeout'))
+    await l.wrapper.find('[data-test="list-retry"]').trigger('click')
+    await l.answer(ok({ list: [] }))
+    expect(l.wrapper.find('[data-test="list-end"]').exists()).toBe(true)
+    void l.list().reload({ clear: true })
+    await l.answer(ok({ list: [] }))
+    expect(text(l.wrapper)).toBe('暂无订单')
+  })
+})
+
+describe('tq-status-tag', () => {
+  it('draws nothing for a value outside the known ones (no label), and the label in its tone otherwise', () => {
+    expect(mount(TqStatusTag, { props: { text: '' } }).html()).toBe('<!--v-if-->')
+    const tag = mount(TqStatusTag, { props: { text: '待支付', tone: 'red' } })
+    expect(tag.text()).toBe('待支付')
+    expect(tag.attributes('style')).toContain('color: #ff4545')
+  })
+})
