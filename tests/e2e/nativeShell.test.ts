@@ -5,17 +5,19 @@
 // and Network, cannot be stood in this way: their back key and events are
 // covered by the unit contract over plugin fakes; here they fall back to the web.)
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signInThroughPage, DEMO } from './fixtures'
 
 const PLUGINS = ['CapacitorHttp', 'Preferences', 'SecureStoragePlugin', 'Clipboard']
 
-async function openAsShell(page: Page, url: string): Promise<void> {
+/** Every page of this test from now on opens as the shell would run it; then a salesperson signs in on the page. */
+async function signInAsShell(page: Page, url: string): Promise<void> {
   await page.addInitScript((names) => {
     const scope = window as unknown as Record<string, unknown>
     scope.CapacitorCustomPlatform = { name: 'android', plugins: {} }
     scope.Capacitor = { isNativePlatform: () => true, PluginHeaders: names.map((name) => ({ name, methods: [] })) }
   }, PLUGINS)
-  await page.goto(url)
+  const { company, username, password } = DEMO.salesperson
+  await signInThroughPage(page, url, company, username, password)
 }
 
 const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])))
@@ -23,19 +25,11 @@ const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.key
 test('a salesperson signs in inside the shell: the requests go through the native layer, the session into the secure store', async ({ page, server }) => {
   const requests: string[] = []
   page.on('request', (request) => requests.push(request.url()))
-  await openAsShell(page, server.url)
-  const login = page.locator('.page-host[data-route="pages/login/login"]')
-  await expect(login).toBeVisible()
+  await signInAsShell(page, server.url)
   // the shell's services came in their own chunk
   expect(requests.some((url) => /\/assets\/native-[\w-]+\.js$/.test(url))).toBe(true)
-
-  await login.locator('input[name=companyId]').fill('10001')
-  await login.locator('input[name=account]').fill('sales01')
-  await login.locator('input[name=password]').fill('demo1234')
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录' }).click()
   const home = page.locator('.page-host[data-route="pages/tabbar/home/home"]')
-  await expect(home.getByText('深圳鑫源汽车服务有限公司').first()).toBeVisible({ timeout: 10_000 })
+  await expect(home.getByText('深圳鑫源汽车服务有限公司').first()).toBeVisible()
 
   const keys = await stored(page)
   // the secure store's web stand-in keeps base64 under cap_sec_; the preferences keep theirs under CapacitorStorage.
@@ -53,15 +47,7 @@ test('a salesperson signs in inside the shell: the requests go through the nativ
 })
 
 test('a session survives a restart of the shell: launch routing reads it back from the secure store', async ({ page, server }) => {
-  await openAsShell(page, server.url)
-  const login = page.locator('.page-host[data-route="pages/login/login"]')
-  await login.locator('input[name=companyId]').fill('10001')
-  await login.locator('input[name=account]').fill('sales01')
-  await login.locator('input[name=password]').fill('demo1234')
-  await login.getByRole('checkbox').click()
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.page-host[data-route="pages/tabbar/home/home"]')).toBeVisible({ timeout: 10_000 })
-
+  await signInAsShell(page, server.url)
   await page.reload()
   await page.locator('.page-host:visible .tq-tabbar-item', { hasText: '我的' }).click()
   const user = page.locator('.page-host[data-route="pages/tabbar/user/user"]')
