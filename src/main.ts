@@ -4,6 +4,8 @@ import '@/styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { loadVantFeedback } from '@/platform/web/feedback'
+import { warmImages, whenIdle } from '@/platform/web/idle'
+import { imagesToWarm } from '@/images'
 import { bindBrowserHistory, popupBackMixin, runtime } from '@/platform/runtime'
 import { createServices, servicesKey } from '@/services'
 import App from './App.vue'
@@ -18,9 +20,13 @@ async function start(): Promise<void> {
   app.mount('#app')
   // the browser's back button closes the top page
   bindBrowserHistory(runtime, window)
-  // fetch the dialog and toast controls while the person looks at the first screen
-  // (a failed fetch is retried by the first toast or dialog)
-  setTimeout(() => loadVantFeedback().catch(() => undefined), 300)
+  // once the first screen is complete and the browser idle: the dialog and toast
+  // controls (a failed fetch is retried by the first toast or dialog) and the
+  // pictures the bars, chips and empty states need
+  whenIdle(() => {
+    loadVantFeedback().catch(() => undefined)
+    warmImages(imagesToWarm())
+  })
 }
 
 start().catch((error) => console.error('app failed to start', error))
