@@ -11,7 +11,6 @@ const BLUE_LIGHT = '#5AA8FF'
 const BLUE_PALE = '#E3F0FF'
 const RED = '#FF2121'
 const ORANGE = '#FF9600'
-const GREY = '#A9B1BC'
 const FONT = `font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif"`
 
 const stroke = (color: string, content: string, width = 2) =>

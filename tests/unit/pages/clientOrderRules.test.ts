@@ -21,6 +21,7 @@ import { lawyerHeader, readBack, reviewProblem, reviewRequest } from '@/pages/la
 import { canUse, isSpent, notesOf, stampOf } from '@/components/tq-coupon-card/coupon'
 import { countsOf, isChooser, tabLabel, COUPON_TABS } from '@/pages/lawyerPages/business/user/couponList/couponList'
 import type { UploadItem } from '@/composables/useUploadQueue'
+import type { ClientOrder } from '@/types/legal'
 
 describe('the amount to pay', () => {
   it.each([
@@ -65,7 +66,7 @@ describe('the payment count-down', () => {
     ['a stale deadline on a paid order means nothing', { status: 2, close_remain_second: -5 }, 2, 0],
     ['a leftover count on a paid order does not run', { status: 1, close_remain_second: 300 }, 1, 0],
   ])('%s', (_, order, status, seconds) => {
-    const shown = orderOnDevice(order)
+    const shown = orderOnDevice<ClientOrder>(order)
     expect(shown.status).toBe(status)
     expect(payCountdown(shown)).toBe(seconds)
     if (status === -1) expect(shown.status_text).toBe('已取消')
