@@ -33,6 +33,11 @@ export interface PagedListOptions<T> {
   endOnShortPage?: boolean
   /** Runs with every applied answer, for what the page shows beside the list (counts, totals). */
   applied?(data: any, page: number): void
+  /**
+   * What an answer's `data` must hold (e.g. `hasList`): a code-1 answer without it
+   * is a failed page the person is told about, not an empty one.
+   */
+  need?(data: any): boolean
 }
 
 export interface PagedList<T> {
@@ -51,6 +56,9 @@ export interface PagedList<T> {
 /** `data.list` of an answer, or [] when it holds no list. */
 export const answerList = (data: any): any[] => (Array.isArray(data?.list) ? data.list : [])
 
+/** The answer holds a list in `data.list` (an empty one counts). */
+export const hasList = (data: any): boolean => Array.isArray(data?.list)
+
 export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T> {
   const alive = useAlive()
   const items = shallowRef<readonly T[]>([])
@@ -64,7 +72,7 @@ export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T
     state.value = 'loading'
     const end = await ending(options.fetch(wanted))
     if (mine !== ticket || !alive()) return
-    const answer = readAnswer(end)
+    const answer = readAnswer(end, { need: options.need })
     if (!answer.ok) {
       // the page stays where it was: the next bottom (or a retry) asks the same page again
       state.value = 'error'

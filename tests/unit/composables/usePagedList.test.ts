@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
-import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
+import { hasList, usePagedList, type PagedListOptions } from '@/composables/usePagedList'
+import { INCOMPLETE_ANSWER } from '@/utils/answer'
 import { ReportedFailure, type Envelope } from '@/utils/request'
 import { setUpFake } from '../pages/pageHarness'
 import { deferred, inPage, ok } from './harness'
@@ -106,6 +107,23 @@ describe('paged list', () => {
     await l.answer(0, envelope)
     expect([l.list.items.value, l.list.state.value]).toEqual([[], 'empty'])
     expect(fake.feedback.toastTitles).toEqual([])
+  })
+
+  it.each([
+    ['no data', ok(null)],
+    ['data as text', ok('oops')],
+    ['list not a list', ok({ list: { 0: 1 } })],
+  ])('with `need: hasList` an answer with %s is a failure the person reads; what was shown stays and the next load works', async (_name, envelope) => {
+    const l = listWith({ need: hasList })
+    void l.list.reload()
+    await l.answer(0, ok({ list: [1, 2, 3] }))
+    void l.list.reload()
+    await l.answer(1, envelope)
+    expect([l.list.items.value, l.list.state.value]).toEqual([[1, 2, 3], 'error'])
+    expect(fake.feedback.toastTitles).toEqual([INCOMPLETE_ANSWER])
+    void l.list.reload()
+    await l.answer(2, ok({ list: [] }))
+    expect([l.list.items.value, l.list.state.value]).toEqual([[], 'empty'])
   })
 
   it('hands every applied answer to the page (counts beside the list), and nothing after the page has gone', async () => {

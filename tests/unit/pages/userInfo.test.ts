@@ -40,6 +40,21 @@ describe('changing the avatar', () => {
     expect(sent(fake, '/admin/routine.AdminInfo/edit')).toEqual([])
   })
 
+  it('a page left while the address is being saved says nothing of it', async () => {
+    let here = true
+    let answerSave!: () => void
+    fake.http.respond((call) => {
+      if (call.kind === 'upload') return stored(1)
+      return new Promise((resolve) => (answerSave = () => resolve({ data: { code: 1, msg: 'ok', data: [] } })))
+    })
+    const result = changeAvatar(bsApi, () => here)
+    await vi.waitFor(() => expect(sent(fake, '/admin/routine.AdminInfo/edit')).toHaveLength(1))
+    here = false
+    answerSave()
+    expect(await result).toBeNull()
+    expect(fake.feedback.toastTitles).not.toContain('上传成功')
+  })
+
   it('a refused permission goes to the refusal handler and uploads nothing', async () => {
     fake.media.answerPick({ errMsg: 'chooseImage:fail auth deny' })
     expect(await run(stored(1))).toBeNull()

@@ -215,14 +215,14 @@ export function refreshAccount(
   const user = refreshSalesperson(bsApi).then((info) => {
     if (info) state.companyId = info.company?.id ?? state.companyId
   })
-  const person = settle(bsApi.personDetail({ id: stored.id })).then((answer) => {
+  // an answer without the record keeps the last one: the check must not judge by nothing
+  const person = settle(bsApi.personDetail({ id: stored.id }), { need: (data) => isRecord(data?.info) }).then((answer) => {
     if (!answer.ok) return
-    state.person = isRecord(answer.data?.info) ? answer.data.info : null
+    state.person = answer.data.info
     state.hasBank = hasBankData(state.person)
   })
-  const company = settle(bsApi.companyDetail({ id: state.companyId })).then((answer) => {
-    if (!answer.ok) return
-    state.company = isRecord(answer.data) ? answer.data : null
+  const company = settle(bsApi.companyDetail({ id: state.companyId }), { need: isRecord }).then((answer) => {
+    if (answer.ok) state.company = answer.data
   })
   return Promise.all([user, person, company]).then(() => undefined)
 }

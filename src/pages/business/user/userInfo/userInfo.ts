@@ -13,9 +13,11 @@ export const nicknamePage = (nickname: unknown) =>
 /**
  * Picks one image, uploads it and makes it the avatar. Resolves with the new
  * address, or null when nothing changed (stopped, refused, or a failure the
- * upload or the client already reported).
+ * upload or the client already reported). A page left meanwhile (`alive` false)
+ * hears nothing more: an upload that ends after it is not saved, a save that
+ * ends after it is not cheered.
  */
-export async function changeAvatar(bsApi: { editUserInfo(data: object): Promise<Envelope> }): Promise<string | null> {
+export async function changeAvatar(bsApi: { editUserInfo(data: object): Promise<Envelope> }, alive: () => boolean = () => true): Promise<string | null> {
   const [file] = await pickImages(1)
   if (!file) return null
   let address: unknown
@@ -27,13 +29,14 @@ export async function changeAvatar(bsApi: { editUserInfo(data: object): Promise<
   } catch {
     address = undefined
   }
+  if (!alive()) return null
   if (typeof address !== 'string' || !address) {
     tools.showToast('上传失败')
     return null
   }
   tools.showLoading('上传中...', true)
   const saved = await settle(bsApi.editUserInfo({ avatar: address, id: salesSession.uid() }))
-  if (!saved.ok) return null
+  if (!saved.ok || !alive()) return null
   tools.hideLoading()
   tools.showSuccessToast('上传成功')
   return address

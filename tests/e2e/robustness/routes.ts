@@ -1,0 +1,192 @@
+// How the robustness suite opens each built page: who signs in, the query (ids
+// looked up in the demo back end at test time), and for form pages how a
+// person fills and sends them. A page that is built without a row here fails
+// the suite by name: whoever adds a page says here how it is opened.
+import { existsSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import type { Locator, Page } from '@playwright/test'
+import { routes, type RoutePath } from '../../../src/pages'
+import { expect, type DemoServer, type SignInAs } from '../fixtures'
+
+export type Query = Record<string, string>
+
+export interface CaseContext {
+  server: DemoServer
+  /** The storage keys the sign-in wrote ({} when nobody signed in). */
+  session: Record<string, unknown>
+  /** A legal-services call with the session's token. */
+  legal<T = any>(path: string, body?: object): Promise<T>
+  /** A back-office call with the session's token. */
+  backOffice<T = any>(path: string, body?: object): Promise<T>
+}
+
+export interface FormUse {
+  /** Sets the form up as a person would (while the answers are good). */
+  fill(host: Locator, page: Page, ctx: CaseContext): Promise<void>
+  /** Sends it. */
+  send(host: Locator, page: Page): Promise<void>
+  /** What a person sees once the form went through with good answers. */
+  sent(page: Page): Locator
+}
+
+export interface RouteCase {
+  as: SignInAs | null
+  query?: (ctx: CaseContext) => Query | Promise<Query>
+  /** The page's calls beyond loading, each made by a person's tap. */
+  forms?: FormUse[]
+  /** What a person sees once the page has loaded with good answers; by default a text of the real answers. */
+  loaded?: (page: Page, host: Locator, texts: ReadonlySet<string>) => Promise<void>
+}
+
+const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast:visible', { hasText: text }).first()
+const shows = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`)
+
+async function firstOrder(ctx: CaseContext, status = ''): Promise<{ id: number; status: number } & Record<string, unknown>> {
+  const { data } = await ctx.legal<{ data: { list: ({ id: number; status: number } & Record<string, unknown>)[] } }>('/api/order/lists', { status, page: 1, limit: 20 })
+  const order = data.list[0]
+  if (!order) throw new Error(`the demo client has no order${status ? ` of status ${status}` : ''}`)
+  return order
+}
+
+async function salespersonMobile(ctx: CaseContext): Promise<string> {
+  const { data } = await ctx.backOffice<{ data: { userInfo: { mobile: string } } }>('/admin/index/salesmanLogin', { serial_number: '10001', username: 'sales01', password: 'demo1234' })
+  return data.userInfo.mobile
+}
+
+async function firstLawyer(ctx: CaseContext): Promise<number> {
+  const { data } = await ctx.legal<{ data: { list: { id: number }[] } }>('/api/lawyer/index', { page: 1, limit: 1 })
+  const lawyer = data.list[0]
+  if (!lawyer) throw new Error('the demo back end lists no lawyer')
+  return lawyer.id
+}
+
+/** The page's picker (opened by `opener`) offers an entry of the real answers; closed again. */
+async function pickerOffersRealEntry(page: Page, opener: Locator, texts: ReadonlySet<string>): Promise<void> {
+  await opener.click()
+  const options = page.locator('.van-picker:visible .van-picker-column__item')
+  await expect(options.first()).toBeVisible()
+  const offered = await options.allInnerTexts()
+  expect(offered.some((text) => texts.has(text.trim())), `the picker offers ${JSON.stringify(offered.slice(0, 5))}`).toBe(true)
+  await page.locator('.van-picker__cancel:visible').click()
+  await expect(options.first()).toBeHidden()
+}
+
+/** Picks the first entry of the page's picker (opened by `opener`) and confirms it. */
+async function pickFirst(page: Page, opener: Locator): Promise<void> {
+  await opener.click()
+  const confirm = page.locator('.van-picker__confirm:visible')
+  await confirm.click()
+  await expect(confirm).toBeHidden()
+}
+
+const salesLogin: FormUse = {
+  async fill(host) {
+    await host.locator('input[name=companyId]').fill('10001')
+    await host.locator('input[name=account]').fill('sales01')
+    await host.locator('input[name=password]').fill('demo1234')
+    const consent = host.getByRole('checkbox')
+    if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click()
+  },
+  send: (host) => host.getByRole('button', { name: '登录' }).click(),
+  // the legal server's word for both sign-ins going through
+  sent: (page) => toast(page, '登录成功'),
+}
+
+export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
+  'pages/login/login': { as: null, forms: [salesLogin] },
+  'pages/login/retrievePassword': {
+    as: null,
+    forms: [
+      {
+        fill: async (host, _page, ctx) => host.locator('input[name=mobile]').fill(await salespersonMobile(ctx)),
+        send: (host) => host.locator('.field__code').click(),
+        // sent, or the server's own refusal (a code a minute, five an hour)
+        sent: (page) => toast(page, /验证码已发送|频繁|次数过多/),
+      },
+      {
+        async fill(host, _page, ctx) {
+          await host.locator('input[name=mobile]').fill(await salespersonMobile(ctx))
+          // a wrong code: the password is never changed
+          await host.locator('input[name=code]').fill('000000')
+          await host.locator('input[name=password]').fill('newpass88')
+          await host.locator('input[name=confirm]').fill('newpass88')
+        },
+        send: (host) => host.getByRole('button', { name: '确认' }).click(),
+        // the server's own refusal of the wrong code reaches the person
+        sent: (page) => toast(page, '验证码'),
+      },
+    ],
+  },
+  'pages/tabbar/home/home': { as: 'salesperson' },
+  'pages/tabbar/statistics/statistics': {
+    as: 'salesperson',
+    loaded: async (_page, host) => {
+      await expect(host.getByText('今日订单量')).toBeVisible()
+      await expect(host.locator('canvas').first()).toBeVisible()
+    },
+  },
+  'pages/tabbar/user/user': { as: 'salesperson' },
+  'pages/business/feedback/feedback': {
+    as: 'salesperson',
+    loaded: (page, host, texts) => pickerOffersRealEntry(page, host.locator('[data-test="category"]'), texts),
+    forms: [{
+      async fill(host, page) {
+        await pickFirst(page, host.locator('[data-test="category"]'))
+        await host.locator('[data-test="content"]').fill('扫码页面打不开，一直转圈')
+      },
+      send: (host) => host.locator('[data-test="submit"]').click(),
+      sent: (page) => toast(page, '提交成功'),
+    }],
+  },
+  'pages/business/feedback/feedbackList': { as: 'salesperson' },
+  'pages/business/aboutUs/aboutUs': { as: null, query: () => ({ key: 'userAgreement' }) },
+  'pages/business/user/userInfo/userInfo': { as: 'salesperson' },
+  'pages/business/user/userInfo/editNickname': {
+    as: 'salesperson',
+    query: (ctx) => ({ name: String((ctx.session.userinfo as { nickname?: string } | undefined)?.nickname ?? '') }),
+    forms: [{
+      async fill(host) {
+        // a new name every time: the server refuses one another salesperson holds
+        await host.locator('[data-test="nickname"]').fill(`测试${Date.now() % 100000}`)
+      },
+      send: (host) => host.locator('[data-test="submit"]').click(),
+      sent: (page) => toast(page, '修改成功'),
+    }],
+  },
+  'pages/lawyerPages/business/order/orderList': { as: 'client' },
+  'pages/lawyerPages/business/order/orderInfo': { as: 'client', query: async (ctx) => ({ id: String((await firstOrder(ctx, '1')).id) }) },
+  'pages/lawyerPages/business/order/orderReview/orderReview': { as: 'client', query: async (ctx) => ({ id: String((await firstOrder(ctx, '4')).id) }) },
+  'pages/lawyerPages/business/order/orderRevierStu/orderRevierStu': { as: 'client' },
+  'pages/lawyerPages/business/pay/createPayment': {
+    as: 'client',
+    query: async (ctx) => ({ info: JSON.stringify(await firstOrder(ctx, '0')) }),
+  },
+  'pages/lawyerPages/business/pay/paymentStatus': { as: 'client' },
+  'pages/lawyerPages/business/quickConsultation/quickConsultation': {
+    as: 'client',
+    query: async (ctx) => ({ id: String(await firstLawyer(ctx)) }),
+    loaded: (page, host, texts) => pickerOffersRealEntry(page, host.locator('[data-test="type-row"]'), texts),
+    forms: [{
+      async fill(host, page) {
+        await pickFirst(page, host.locator('[data-test="type-row"]'))
+        await host.locator('[data-test="content"]').fill('公司拖欠工资三个月，怎样维权？')
+      },
+      send: (host) => host.locator('[data-test="submit"]').click(),
+      sent: (page) => shows(page, 'pages/lawyerPages/business/pay/createPayment'),
+    }],
+  },
+  'pages/lawyerPages/business/user/couponList/couponList': { as: 'client' },
+}
+
+const SRC = fileURLToPath(new URL('../../../src/', import.meta.url))
+
+/** Every route whose page file exists, in the table's order. */
+export const builtRoutes = (): RoutePath[] => routes.filter((route) => existsSync(`${SRC}${route.path}.vue`)).map((route) => route.path)
+
+/** For a page without a row: who would open it, by the part of the app it belongs to. */
+export function defaultCase(route: string): RouteCase {
+  if (/\/login\//.test(route)) return { as: null }
+  if (/tabbarLawyer|lawyerOrder|\/wallet\/|\/msg\/|lawyerEvaluationList|lawyerUserInfo/.test(route)) return { as: 'lawyer' }
+  if (route.startsWith('pages/lawyerPages/')) return { as: 'client' }
+  return { as: 'salesperson' }
+}
