@@ -98,7 +98,8 @@ export function logDebug(...parts: unknown[]): void {
   console.log(...parts)
 }
 
-const SECRET_FIELD = /password|passwd|pwd|token/i
+// passwords (password2 included), SMS codes and tokens, also inside records sent whole
+const SECRET_FIELD = /password|passwd|pwd|token|captcha/i
 const MASK = '******'
 
 /** A copy of `value` with every secret-looking field masked, at any depth. */
