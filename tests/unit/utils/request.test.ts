@@ -55,6 +55,19 @@ describe('debug log line', () => {
     )
   })
 
+  it.each([
+    ['a password reset', { mobile: '13800000001', password: 'new-pw-1', password2: 'new-pw-1', captcha: '482913' }, ['new-pw-1', '482913'], '13800000001'],
+    ['a whole record sent back (profile update)', { nickname: '张明远', user_info: { id: 1, token: 'rec-token-9' }, token: 'top-token-8' }, ['rec-token-9', 'top-token-8'], '张明远'],
+  ])('masks the secrets of %s in the log line', async (_name, data, secrets, kept) => {
+    fake.http.enqueue({ data: { code: 1, msg: 'ok', data: {} } })
+    await api.resetPassword(data)
+    const text = logs.join('\n')
+    for (const secret of secrets) expect(text).not.toContain(secret)
+    expect(text).toContain(kept)
+    // sent as given
+    expect(fake.http.calls[0].data).toEqual(data)
+  })
+
   it('masks without changing what is sent, and survives circular data', () => {
     const circular: Record<string, unknown> = { password: 'p' }
     circular.self = circular
