@@ -121,9 +121,14 @@ const cardPictures: Picture[] = [
       <circle cx="318" cy="-6" r="110" fill="#fff" opacity=".08"/>
       <circle cx="360" cy="150" r="86" fill="#fff" opacity=".06"/>
       <path d="M0 150c80-40 170-50 345-20v70H0z" fill="url(#cs)"/>
-      <g transform="translate(281 24)"><circle cx="11" cy="11" r="11" fill="#fff" opacity=".55"/><circle cx="27" cy="11" r="11" fill="#fff" opacity=".3"/></g>
-      <rect x="20" y="84" width="40" height="30" rx="5" fill="#F6D88A" opacity=".9"/>
-      <path d="M20 94h40M20 104h40M34 84v30M46 84v30" stroke="#D9B35E" stroke-width="1"/>`,
+`,
+  },
+  {
+    file: 'card-chip.png', // the chip drawn on the card, between its names and its number
+    width: 40,
+    height: 30,
+    body: `<rect x="0.5" y="0.5" width="39" height="29" rx="5" fill="#F6D88A"/>
+      <path d="M0.5 10h39M0.5 20h39M14 0.5v29M26 0.5v29" stroke="#D9B35E" stroke-width="1"/>`,
   },
   {
     file: 'p55.png', // the bank mark: a classical building
@@ -158,7 +163,7 @@ const views: Picture[] = [
       <path d="M54 20h52v78l-6.5-5-6.5 5-6.5-5-6.5 5-6.5-5-6.5 5-6.5-5-6.5 5z" fill="#fff" stroke="#C9D9EE" stroke-width="2" stroke-linejoin="round"/>
       <path d="M64 38h32M64 50h32M64 62h20" stroke="#D6E2F1" stroke-width="4" stroke-linecap="round"/>
       <circle cx="108" cy="78" r="13" fill="#7DB5FA"/>
-      <path d="M103.5 72.5l4.5 5 4.5-5M108 77.5v8M104 80.5h8" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="M103.5 72.5l4.5 5 4.5-5M108 77.5v8M104 80.5h8" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
       <circle cx="28" cy="40" r="3" fill="#D6E6FB"/><circle cx="136" cy="30" r="4" fill="#D6E6FB"/>`,
   },
   {
