@@ -4,7 +4,7 @@
 //
 //   const operation = useOrderOperation({ operate: api.lawyerOrderOrderOperate, done: () => inbox.reload({ clear: true }) })
 //   <button @click="operation.start(order.id, 'refuse')">拒接</button>
-//   <TqModal v-model:show-model="operation.modal.show" :content="operation.modal.content" ... @confirm-modal="operation.confirmed" />
+//   <TqModal v-model:show-model="operation.modal.show" v-bind="operation.texts" @confirm-modal="operation.confirmed()" />
 import { reactive } from 'vue'
 import { settle } from '@/utils/answer'
 import type { Envelope } from '@/utils/request'
@@ -21,7 +21,8 @@ export interface OrderOperationOptions {
 
 export function useOrderOperation(options: OrderOperationOptions) {
   const alive = useAlive()
-  const modal = reactive({ show: false, content: '', cancelText: '稍后', confirmText: '确认' })
+  const modal = reactive({ show: false })
+  const texts = reactive({ content: '', cancelText: '稍后', confirmText: '确认' })
   let pending: { orderId: Id; operation: Operation } | null = null
   let running = false
 
@@ -40,7 +41,10 @@ export function useOrderOperation(options: OrderOperationOptions) {
   }
 
   return {
+    /** Whether the confirmation shows. */
     modal,
+    /** What it says. */
+    texts,
     /** A button's operation: asks first where it must. */
     start(orderId: Id, operation: Operation): void {
       if (operation === 'receive') {
@@ -48,7 +52,7 @@ export function useOrderOperation(options: OrderOperationOptions) {
         return
       }
       pending = { orderId, operation }
-      modal.content = CONFIRMATIONS[operation]
+      texts.content = CONFIRMATIONS[operation]
       modal.show = true
     },
     /** The dialog's confirm: runs the operation it asked about. */

@@ -1,14 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import type { FakePlatform } from '@/platform/fake'
-import type { TestPage } from '@/platform/runtime'
+import { describe, expect, it, vi } from 'vitest'
 import { signOut } from '@/utils/session'
 import { dialableNumber } from '@/utils/phone'
 import { inboxCounts, isOrderEvent, listQuery, TILES, workStatusOf } from '@/pages/lawyerPages/tabbarLawyer/home/home'
 import { backAfterFailedLoad, detailButtons, orderPictures, statusIcon, timeRows } from '@/pages/lawyerPages/business/lawyerOrder/orderInfo'
 import { ReportedFailure } from '@/utils/request'
-import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
-import { answerLegal, later, ok, type LegalAnswers } from './lawyerHarness'
+import { flushPromises, sent } from './pageHarness'
+import { answerLegal, lawyerPageTest, later, ok, type LegalAnswers } from './lawyerHarness'
 
 const LISTS = '/api/lawyer.Order/lists'
 const INFO = '/api/lawyer.User/info'
@@ -22,25 +19,7 @@ const order = (id: number, extra: Record<string, unknown> = {}) => ({
 })
 const listAnswer = (orders: unknown[], count = { new_order: 2, progress_order: 1, complete_order: 7 }) => ok({ count, list: orders })
 
-let fake: FakePlatform
-let nav: NavSpies
-let wrapper: VueWrapper | undefined
-let t: TestPage
-
-beforeEach(() => {
-  vi.useFakeTimers()
-  fake = setUpFake()
-  nav = spyNav()
-  fake.storage.seed({ 'ba-user-token': 'lawyer-token', login_type: 2 })
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.clearAllTimers()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
+const at = lawyerPageTest({ 'ba-user-token': 'lawyer-token', login_type: 2 })
 
 // ---------- rules ----------
 
@@ -125,25 +104,21 @@ describe('dialling', () => {
 
 // ---------- the inbox page ----------
 
-async function openInbox(answers: LegalAnswers) {
-  answerLegal(fake, { [INFO]: ok({ lawyer: { work_status: 1 } }), ...answers })
-  const { default: Page } = await import('@/pages/lawyerPages/tabbarLawyer/home/home.vue')
-  const mounted = mountPage(Page, 'pages/lawyerPages/tabbarLawyer/home/home')
-  wrapper = mounted.wrapper
-  t = mounted.t
-  t.fire('load')
-  t.fire('show')
-  await flushPromises()
+function openInbox(answers: LegalAnswers) {
+  return at.open(() => import('@/pages/lawyerPages/tabbarLawyer/home/home.vue'), 'pages/lawyerPages/tabbarLawyer/home/home', {
+    [INFO]: ok({ lawyer: { work_status: 1 } }),
+    ...answers,
+  })
 }
 
-const cards = () => wrapper!.findAll('[data-test="inbox-card"]')
-const counts = () => wrapper!.findAll('[data-test="tile-count"]').map((c) => c.text())
-const listCalls = () => sent(fake, LISTS)
+const cards = () => at.wrapper.findAll('[data-test="inbox-card"]')
+const counts = () => at.wrapper.findAll('[data-test="tile-count"]').map((c) => c.text())
+const listCalls = () => sent(at.fake, LISTS)
 
 /** Opens the channel the page built: 300 ms after load, then the server accepts. */
 async function openChannel() {
   await vi.advanceTimersByTimeAsync(300)
-  const socket = fake.socket.last!
+  const socket = at.fake.socket.last!
   socket.open()
   return socket
 }
@@ -156,14 +131,14 @@ describe('lawyer inbox', () => {
     expect(cards()).toHaveLength(2)
     expect(cards()[0]!.find('[data-test="order-pictures"]').exists()).toBe(false)
     expect(cards()[1]!.findAll('[data-test="order-pictures"] button')).toHaveLength(1)
-    expect(wrapper!.get('[data-test="work-status"]').text()).toBe('工作中')
+    expect(at.wrapper.get('[data-test="work-status"]').text()).toBe('工作中')
   })
 
   it('an answer without list or count shows the empty list and zero counts', async () => {
     await openInbox({ [LISTS]: ok({}) })
     expect(counts()).toEqual(['0', '0', '0'])
     expect(cards()).toHaveLength(0)
-    expect(wrapper!.find('[data-test="empty"]').text()).toContain('暂无订单')
+    expect(at.wrapper.find('[data-test="empty"]').text()).toContain('暂无订单')
   })
 
   it('reloads the chosen tile on an order event, and on nothing else', async () => {
@@ -172,7 +147,7 @@ describe('lawyer inbox', () => {
     const socket = await openChannel()
     expect(JSON.parse(socket.sent[0]!)).toEqual({ pathInfo: 'worker/WebSocketExamples/auth' })
 
-    await wrapper!.get('[data-test="tile-progress"]').trigger('click')
+    await at.wrapper.get('[data-test="tile-progress"]').trigger('click')
     await flushPromises()
     socket.message({ type: 'heartbeat', code: 1 })
     await flushPromises()
@@ -188,7 +163,7 @@ describe('lawyer inbox', () => {
   it('applies only the latest list answer: an older tile answering late never fills the tile chosen', async () => {
     const first = later()
     await openInbox({ [LISTS]: (call) => ((call.data as { status: number }).status === 1 ? first.reply : listAnswer([order(9, { status: 2 })])) })
-    await wrapper!.get('[data-test="tile-progress"]').trigger('click')
+    await at.wrapper.get('[data-test="tile-progress"]').trigger('click')
     await flushPromises()
     first.give(listAnswer([order(1), order(2), order(3)], { new_order: 3, progress_order: 1, complete_order: 0 }))
     await flushPromises()
@@ -199,24 +174,24 @@ describe('lawyer inbox', () => {
 
   it('changes the tile once for two taps within 500 ms, and not at all for the chosen one', async () => {
     await openInbox({ [LISTS]: listAnswer([]) })
-    await wrapper!.get('[data-test="tile-new"]').trigger('click')
+    await at.wrapper.get('[data-test="tile-new"]').trigger('click')
     await flushPromises()
     expect(listCalls()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(500)
-    await wrapper!.get('[data-test="tile-progress"]').trigger('click')
+    await at.wrapper.get('[data-test="tile-progress"]').trigger('click')
     await vi.advanceTimersByTimeAsync(200)
-    await wrapper!.get('[data-test="tile-complete"]').trigger('click')
+    await at.wrapper.get('[data-test="tile-complete"]').trigger('click')
     await flushPromises()
     expect(listCalls().map((d) => d.status)).toEqual([1, 2])
-    expect(wrapper!.get('[data-test="tile-progress"]').attributes('aria-pressed')).toBe('true')
+    expect(at.wrapper.get('[data-test="tile-progress"]').attributes('aria-pressed')).toBe('true')
   })
 
   it('accepts at once, refuses after "确认", and reloads the emptied list after each', async () => {
     await openInbox({ [LISTS]: listAnswer([order(1), order(2)]), [OPERATE]: ok() })
     await cards()[0]!.get('[data-test="op-receive"]').trigger('click')
     await flushPromises()
-    expect(sent(fake, OPERATE)).toEqual([{ order_id: 1, operate_type: 'receive' }])
-    expect(fake.feedback.toastTitles).toContain('操作成功')
+    expect(sent(at.fake, OPERATE)).toEqual([{ order_id: 1, operate_type: 'receive' }])
+    expect(at.fake.feedback.toastTitles).toContain('操作成功')
     expect(listCalls()).toHaveLength(2)
 
     await cards()[1]!.get('[data-test="op-refuse"]').trigger('click')
@@ -225,16 +200,16 @@ describe('lawyer inbox', () => {
     expect(dialog()?.textContent).toContain('确定要拒单吗？')
     ;(document.querySelector('[data-test="modal-cancel"]') as HTMLElement).click()
     await flushPromises()
-    expect(sent(fake, OPERATE)).toHaveLength(1)
+    expect(sent(at.fake, OPERATE)).toHaveLength(1)
 
     await cards()[1]!.get('[data-test="op-refuse"]').trigger('click')
     await flushPromises()
     ;(document.querySelector('[data-test="modal-confirm"]') as HTMLElement).click()
     ;(document.querySelector('[data-test="modal-confirm"]') as HTMLElement).click()
     await flushPromises()
-    expect(sent(fake, OPERATE)).toEqual([{ order_id: 1, operate_type: 'receive' }, { order_id: 2, operate_type: 'refuse' }])
+    expect(sent(at.fake, OPERATE)).toEqual([{ order_id: 1, operate_type: 'receive' }, { order_id: 2, operate_type: 'refuse' }])
     expect(listCalls()).toHaveLength(3)
-    expect(nav.open).not.toHaveBeenCalled()
+    expect(at.nav.open).not.toHaveBeenCalled()
   })
 
   it('a refused operation changes nothing and frees the buttons', async () => {
@@ -243,55 +218,55 @@ describe('lawyer inbox', () => {
     await flushPromises()
     await cards()[0]!.get('[data-test="op-receive"]').trigger('click')
     await flushPromises()
-    expect(sent(fake, OPERATE)).toHaveLength(2)
-    expect(fake.feedback.toastTitles).toEqual(['订单状态已变更', '订单状态已变更'])
+    expect(sent(at.fake, OPERATE)).toHaveLength(2)
+    expect(at.fake.feedback.toastTitles).toEqual(['订单状态已变更', '订单状态已变更'])
     expect(listCalls()).toHaveLength(1)
   })
 
   it('opens the details on a tap of the card, but not on its buttons, pictures or the client block', async () => {
     await openInbox({ [LISTS]: (call) => listAnswer([order(7, { status: 2, atlas_url: ['p.png'], accept_time: 'x' })]), [OPERATE]: 'pending' })
     await cards()[0]!.trigger('click')
-    expect(nav.open).toHaveBeenLastCalledWith('/pages/lawyerPages/business/lawyerOrder/orderInfo?id=7')
-    await wrapper!.get('[data-test="tile-progress"]').trigger('click')
+    expect(at.nav.open).toHaveBeenLastCalledWith('/pages/lawyerPages/business/lawyerOrder/orderInfo?id=7')
+    await at.wrapper.get('[data-test="tile-progress"]').trigger('click')
     await flushPromises()
-    nav.open.mockClear()
+    at.nav.open.mockClear()
     for (const part of ['[data-test="copy"]', '[data-test="call-client"]', '[data-test="op-confirm"]', '[data-test="order-pictures"] span']) {
       await cards()[0]!.get(part).trigger('click')
     }
     await flushPromises()
-    expect(nav.open).not.toHaveBeenCalled()
-    expect(fake.device.clipboard).toBe('LS7')
-    expect(fake.device.phoneCalls).toEqual(['13912340001'])
+    expect(at.nav.open).not.toHaveBeenCalled()
+    expect(at.fake.device.clipboard).toBe('LS7')
+    expect(at.fake.device.phoneCalls).toEqual(['13912340001'])
   })
 
   it('does not dial a masked number', async () => {
     await openInbox({ [LISTS]: listAnswer([order(7, { status: 2, user: { nickname: 'x', mobile: '139****0001' } })]) })
-    await wrapper!.get('[data-test="tile-progress"]').trigger('click')
+    await at.wrapper.get('[data-test="tile-progress"]').trigger('click')
     await flushPromises()
     await cards()[0]!.get('[data-test="call-client"]').trigger('click')
-    expect(fake.device.phoneCalls).toEqual([])
-    expect(fake.feedback.toastTitles.at(-1)).toBe('暂无可拨打的电话')
+    expect(at.fake.device.phoneCalls).toEqual([])
+    expect(at.fake.feedback.toastTitles.at(-1)).toBe('暂无可拨打的电话')
   })
 
   it('flips the work status at once; a refused switch keeps the flip until the record is loaded again', async () => {
     const update = later()
     await openInbox({ [LISTS]: listAnswer([]), [UPDATE]: () => update.reply })
-    const badge = () => wrapper!.get('[data-test="work-status"]')
+    const badge = () => at.wrapper.get('[data-test="work-status"]')
     await badge().trigger('click')
     await flushPromises()
     expect(badge().text()).toBe('休息中')
-    expect(fake.feedback.loadings.at(-1)).toMatchObject({ title: '切换中' })
-    expect(sent(fake, UPDATE)).toEqual([{ work_status: 0 }])
+    expect(at.fake.feedback.loadings.at(-1)).toMatchObject({ title: '切换中' })
+    expect(sent(at.fake, UPDATE)).toEqual([{ work_status: 0 }])
     // one switch at a time
     await badge().trigger('click')
-    expect(sent(fake, UPDATE)).toHaveLength(1)
+    expect(sent(at.fake, UPDATE)).toHaveLength(1)
     // the tab bar asks the same record for its notice dot
-    const infoCalls = sent(fake, INFO).length
+    const infoCalls = sent(at.fake, INFO).length
     update.give({ code: 0, msg: '切换失败' })
     await flushPromises()
     expect(badge().text()).toBe('休息中')
-    expect(sent(fake, INFO)).toHaveLength(infoCalls)
-    t.fire('show')
+    expect(sent(at.fake, INFO)).toHaveLength(infoCalls)
+    at.t.fire('show')
     await flushPromises()
     expect(badge().text()).toBe('工作中')
   })
@@ -299,22 +274,22 @@ describe('lawyer inbox', () => {
   it('says "切换成功" and loads the record again after an accepted switch', async () => {
     let status = 1
     await openInbox({ [LISTS]: listAnswer([]), [INFO]: () => ok({ lawyer: { work_status: status } }), [UPDATE]: (call) => ((status = (call.data as { work_status: number }).work_status), ok()) })
-    const infoCalls = sent(fake, INFO).length
-    await wrapper!.get('[data-test="work-status"]').trigger('click')
+    const infoCalls = sent(at.fake, INFO).length
+    await at.wrapper.get('[data-test="work-status"]').trigger('click')
     await flushPromises()
-    expect(fake.feedback.toastTitles).toEqual(['切换成功'])
-    expect(sent(fake, INFO)).toHaveLength(infoCalls + 1)
-    expect(wrapper!.get('[data-test="work-status"]').text()).toBe('休息中')
+    expect(at.fake.feedback.toastTitles).toEqual(['切换成功'])
+    expect(sent(at.fake, INFO)).toHaveLength(infoCalls + 1)
+    expect(at.wrapper.get('[data-test="work-status"]').text()).toBe('休息中')
   })
 
   it('covers itself while offline and reloads when the network is back', async () => {
     await openInbox({ [LISTS]: listAnswer([order(1)]) })
-    const notice = () => wrapper!.get('[data-test="offline"]')
+    const notice = () => at.wrapper.get('[data-test="offline"]')
     expect(notice().isVisible()).toBe(false)
-    fake.network.set(false)
+    at.fake.network.set(false)
     await flushPromises()
     expect(notice().isVisible()).toBe(true)
-    fake.network.set(true)
+    at.fake.network.set(true)
     await flushPromises()
     expect(notice().isVisible()).toBe(false)
     expect(listCalls()).toHaveLength(2)
@@ -327,18 +302,18 @@ describe('the realtime channel ends with its page and its session', () => {
     return openChannel()
   }
 
-  async function expectEnded(socket: ReturnType<typeof fake.socket.connect>) {
+  async function expectEnded(socket: ReturnType<typeof at.fake.socket.connect>) {
     expect(socket.closedByApp).not.toBeNull()
     const before = listCalls().length
     socket.message({ type: 'order_event' })
     await vi.advanceTimersByTimeAsync(10_000)
-    expect(fake.socket.sockets).toHaveLength(1)
+    expect(at.fake.socket.sockets).toHaveLength(1)
     expect(listCalls()).toHaveLength(before)
   }
 
   it('is closed when the page unloads (a sign-out relaunch) and never reconnects', async () => {
     const socket = await connected()
-    t.fire('unload')
+    at.t.fire('unload')
     await expectEnded(socket)
   })
 
@@ -350,10 +325,10 @@ describe('the realtime channel ends with its page and its session', () => {
 
   it('is closed when a session end answers a call (the client signs out)', async () => {
     const socket = await connected()
-    answerLegal(fake, { [LISTS]: { code: 409, msg: '请先登录' } })
+    answerLegal(at.fake, { [LISTS]: { code: 409, msg: '请先登录' } })
     socket.message({ type: 'order_event' })
     await vi.advanceTimersByTimeAsync(500)
-    expect(nav.relaunch).toHaveBeenCalledWith('/pages/lawyerPages/login/login')
+    expect(at.nav.relaunch).toHaveBeenCalledWith('/pages/lawyerPages/login/login')
     await expectEnded(socket)
   })
 
@@ -361,63 +336,56 @@ describe('the realtime channel ends with its page and its session', () => {
     const socket = await connected()
     socket.drop()
     await vi.advanceTimersByTimeAsync(2999)
-    expect(fake.socket.sockets).toHaveLength(1)
+    expect(at.fake.socket.sockets).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
-    expect(fake.socket.sockets).toHaveLength(2)
+    expect(at.fake.socket.sockets).toHaveLength(2)
   })
 })
 
 // ---------- the details page ----------
 
-async function openDetails(answers: LegalAnswers, id = '7') {
-  answerLegal(fake, answers)
-  const { default: Page } = await import('@/pages/lawyerPages/business/lawyerOrder/orderInfo.vue')
-  const mounted = mountPage(Page, 'pages/lawyerPages/business/lawyerOrder/orderInfo', { id })
-  wrapper = mounted.wrapper
-  t = mounted.t
-  t.fire('load')
-  t.fire('show')
-  await flushPromises()
+function openDetails(answers: LegalAnswers, id = '7') {
+  return at.open(() => import('@/pages/lawyerPages/business/lawyerOrder/orderInfo.vue'), 'pages/lawyerPages/business/lawyerOrder/orderInfo', answers, { id })
 }
 
-const buttons = () => wrapper!.findAll('[data-test="actions"] button').map((b) => b.text())
+const buttons = () => at.wrapper.findAll('[data-test="actions"] button').map((b) => b.text())
 
 describe('lawyer order details', () => {
   it('shows the order and the buttons of its status; accepting reloads it with the new ones', async () => {
     let status = 1
     await openDetails({ [DETAIL]: () => ok(order(7, { status, lawyer_status_text: status === 1 ? '待接单' : '咨询中', atlas_url: ['a.png', 'b.png'] })), [OPERATE]: () => ((status = 2), ok()) })
-    expect(sent(fake, DETAIL)).toEqual([{ order_id: '7' }])
-    expect(wrapper!.get('[data-test="status"]').text()).toBe('待接单')
-    expect(wrapper!.get('[data-test="amount"]').text()).toBe('￥47.92')
+    expect(sent(at.fake, DETAIL)).toEqual([{ order_id: '7' }])
+    expect(at.wrapper.get('[data-test="status"]').text()).toBe('待接单')
+    expect(at.wrapper.get('[data-test="amount"]').text()).toBe('￥47.92')
     expect(buttons()).toEqual(['拒接', '接单'])
-    await wrapper!.findAll('[data-test="order-pictures"] button')[1]!.trigger('click')
-    expect(fake.media.previews.at(-1)).toEqual({ current: 'b.png', urls: ['a.png', 'b.png'] })
+    await at.wrapper.findAll('[data-test="order-pictures"] button')[1]!.trigger('click')
+    expect(at.fake.media.previews.at(-1)).toEqual({ current: 'b.png', urls: ['a.png', 'b.png'] })
 
-    await wrapper!.get('[data-test="op-receive"]').trigger('click')
+    await at.wrapper.get('[data-test="op-receive"]').trigger('click')
     await flushPromises()
-    expect(sent(fake, OPERATE)).toEqual([{ order_id: 7, operate_type: 'receive' }])
+    expect(sent(at.fake, OPERATE)).toEqual([{ order_id: 7, operate_type: 'receive' }])
     expect(buttons()).toEqual(['完成咨询'])
-    expect(nav.back).not.toHaveBeenCalled()
+    expect(at.nav.back).not.toHaveBeenCalled()
   })
 
   it('goes back 500 ms after a confirmed refusal', async () => {
     await openDetails({ [DETAIL]: ok(order(7)), [OPERATE]: ok() })
-    await wrapper!.get('[data-test="op-refuse"]').trigger('click')
+    await at.wrapper.get('[data-test="op-refuse"]').trigger('click')
     await flushPromises()
     ;(document.querySelector('[data-test="modal-confirm"]') as HTMLElement).click()
     await flushPromises()
-    expect(sent(fake, OPERATE)).toEqual([{ order_id: 7, operate_type: 'refuse' }])
+    expect(sent(at.fake, OPERATE)).toEqual([{ order_id: 7, operate_type: 'refuse' }])
     await vi.advanceTimersByTimeAsync(499)
-    expect(nav.back).not.toHaveBeenCalled()
+    expect(at.nav.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.back).toHaveBeenCalledTimes(1)
+    expect(at.nav.back).toHaveBeenCalledTimes(1)
   })
 
   it('opens the review of a reviewed order', async () => {
     await openDetails({ [DETAIL]: ok(order(7, { status: 5 })) })
     expect(buttons()).toEqual(['查看评价'])
-    await wrapper!.get('[data-test="op-review"]').trigger('click')
-    expect(nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/order/orderReview/orderReview?showCom=show&id=7')
+    await at.wrapper.get('[data-test="op-review"]').trigger('click')
+    expect(at.nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/order/orderReview/orderReview?showCom=show&id=7')
   })
 
   it.each([
@@ -427,7 +395,7 @@ describe('lawyer order details', () => {
   ])('after %s it goes back %i time(s), 500 ms later', async (_, backs, answer) => {
     await openDetails({ [DETAIL]: answer })
     await vi.advanceTimersByTimeAsync(500)
-    expect(nav.back).toHaveBeenCalledTimes(backs)
-    expect(wrapper!.text()).toContain('订单信息加载失败')
+    expect(at.nav.back).toHaveBeenCalledTimes(backs)
+    expect(at.wrapper.text()).toContain('订单信息加载失败')
   })
 })

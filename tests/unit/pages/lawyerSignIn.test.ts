@@ -1,47 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import type { FakePlatform } from '@/platform/fake'
+import { describe, expect, it, vi } from 'vitest'
 import { lawyerSignInProblem, signedInLawyer } from '@/pages/lawyerPages/login/login'
 import { resetProblem, type ResetForm } from '@/pages/lawyerPages/login/retrievePassword'
-import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
-import { answerLegal, ok, type LegalAnswers } from './lawyerHarness'
+import { flushPromises, sent } from './pageHarness'
+import { lawyerPageTest, ok, type LegalAnswers } from './lawyerHarness'
 
 const LOGIN = '/api/lawyer.User/login'
 const SEND_SMS = '/api/Ems/sendSms'
 const RESET = '/api/lawyer.User/resetPassword'
 const LAWYER = { id: 1, type: 'lawyer', name: '张明远', mobile: '13800000001', token: 'lawyer-token' }
 
-let fake: FakePlatform
-let nav: NavSpies
-let wrapper: VueWrapper | undefined
+const at = lawyerPageTest()
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  fake = setUpFake()
-  nav = spyNav()
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.clearAllTimers()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function open(route: 'login' | 'retrievePassword', answers: LegalAnswers) {
-  answerLegal(fake, answers)
-  const { default: Page } = route === 'login' ? await import('@/pages/lawyerPages/login/login.vue') : await import('@/pages/lawyerPages/login/retrievePassword.vue')
-  const mounted = mountPage(Page, `pages/lawyerPages/login/${route}`)
-  wrapper = mounted.wrapper
-  mounted.t.fire('load')
-  mounted.t.fire('show')
-  await flushPromises()
-  return wrapper
-}
+const open = (route: 'login' | 'retrievePassword', answers: LegalAnswers) =>
+  at.open(
+    () => (route === 'login' ? import('@/pages/lawyerPages/login/login.vue') : import('@/pages/lawyerPages/login/retrievePassword.vue')),
+    `pages/lawyerPages/login/${route}`,
+    answers,
+  )
 
 const fill = async (values: Record<string, string>) => {
-  for (const [name, value] of Object.entries(values)) await wrapper!.get(`input[name="${name}"]`).setValue(value)
+  for (const [name, value] of Object.entries(values)) await at.wrapper.get(`input[name="${name}"]`).setValue(value)
 }
 
 describe('sign-in checks', () => {
@@ -67,18 +45,18 @@ describe('lawyer sign-in page', () => {
   it('stores the session with login_type 2, says "登录成功!" and switches to the inbox 1500 ms later', async () => {
     await open('login', { [LOGIN]: ok({ userInfo: LAWYER }) })
     await fill({ mobile: '13800000001', password: 'demo1234' })
-    await wrapper!.get('[data-test="submit"]').trigger('click')
-    expect(fake.feedback.loadings.at(-1)).toEqual({ title: '登录中...', mask: true })
+    await at.wrapper.get('[data-test="submit"]').trigger('click')
+    expect(at.fake.feedback.loadings.at(-1)).toEqual({ title: '登录中...', mask: true })
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent(fake, LOGIN)).toEqual([{ mobile: '13800000001', password: 'demo1234' }])
-    expect(fake.storage.get('ba-user-token')).toBe('lawyer-token')
-    expect(fake.storage.get('user_info')).toEqual(LAWYER)
-    expect(fake.storage.get('login_type')).toBe(2)
-    expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '登录成功!', icon: 'success', mask: true })
+    expect(sent(at.fake, LOGIN)).toEqual([{ mobile: '13800000001', password: 'demo1234' }])
+    expect(at.fake.storage.get('ba-user-token')).toBe('lawyer-token')
+    expect(at.fake.storage.get('user_info')).toEqual(LAWYER)
+    expect(at.fake.storage.get('login_type')).toBe(2)
+    expect(at.fake.feedback.toasts.at(-1)).toMatchObject({ title: '登录成功!', icon: 'success', mask: true })
     await vi.advanceTimersByTimeAsync(1499)
-    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(at.nav.switchTab).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    expect(nav.switchTab).toHaveBeenCalledWith('/pages/lawyerPages/tabbarLawyer/home/home')
+    expect(at.nav.switchTab).toHaveBeenCalledWith('/pages/lawyerPages/tabbarLawyer/home/home')
   })
 
   it.each([
@@ -88,32 +66,32 @@ describe('lawyer sign-in page', () => {
   ])('%s stores nothing and is no sign-in', async (_, answer, toast) => {
     await open('login', { [LOGIN]: answer })
     await fill({ mobile: '13800000001', password: 'wrong' })
-    await wrapper!.get('[data-test="submit"]').trigger('click')
+    await at.wrapper.get('[data-test="submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(fake.storage.snapshot()).toEqual({})
-    expect(fake.feedback.toastTitles).toEqual([toast])
-    expect(nav.switchTab).not.toHaveBeenCalled()
+    expect(at.fake.storage.snapshot()).toEqual({})
+    expect(at.fake.feedback.toastTitles).toEqual([toast])
+    expect(at.nav.switchTab).not.toHaveBeenCalled()
     // and the button works again
-    await wrapper!.get('[data-test="submit"]').trigger('click')
+    await at.wrapper.get('[data-test="submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent(fake, LOGIN)).toHaveLength(2)
+    expect(sent(at.fake, LOGIN)).toHaveLength(2)
   })
 
   it('checks before it asks the server', async () => {
     await open('login', { [LOGIN]: ok({ userInfo: LAWYER }) })
     await fill({ mobile: '13800000001' })
-    await wrapper!.get('[data-test="submit"]').trigger('click')
+    await at.wrapper.get('[data-test="submit"]').trigger('click')
     await flushPromises()
-    expect(fake.feedback.toastTitles).toEqual(['请输入密码'])
-    expect(fake.http.calls).toHaveLength(0)
+    expect(at.fake.feedback.toastTitles).toEqual(['请输入密码'])
+    expect(at.fake.http.calls).toHaveLength(0)
   })
 
   it('opens the password reset on top and leaves for the salesperson sign-in by replacing every page', async () => {
     await open('login', {})
-    await wrapper!.get('[data-test="forgot"]').trigger('click')
-    expect(nav.open).toHaveBeenCalledWith('/pages/lawyerPages/login/retrievePassword')
-    await wrapper!.get('[data-test="to-salesperson"]').trigger('click')
-    expect(nav.relaunch).toHaveBeenCalledWith('/pages/login/login')
+    await at.wrapper.get('[data-test="forgot"]').trigger('click')
+    expect(at.nav.open).toHaveBeenCalledWith('/pages/lawyerPages/login/retrievePassword')
+    await at.wrapper.get('[data-test="to-salesperson"]').trigger('click')
+    expect(at.nav.relaunch).toHaveBeenCalledWith('/pages/login/login')
   })
 })
 
@@ -132,36 +110,36 @@ describe('password reset checks, in order', () => {
 })
 
 describe('password reset page', () => {
-  const link = () => wrapper!.get('[data-test="code-link"]')
+  const link = () => at.wrapper.get('[data-test="code-link"]')
 
   it('counts 60 s after a sent code, refuses a second code meanwhile, then reads "重新获取"', async () => {
     await open('retrievePassword', { [SEND_SMS]: ok() })
     await link().trigger('click')
     await flushPromises()
-    expect(fake.feedback.toastTitles).toEqual(['请输入手机号'])
-    expect(fake.http.calls).toHaveLength(0)
+    expect(at.fake.feedback.toastTitles).toEqual(['请输入手机号'])
+    expect(at.fake.http.calls).toHaveLength(0)
     expect(link().text()).toBe('获取验证码')
 
     await fill({ mobile: '13800000001' })
     await link().trigger('click')
-    expect(fake.feedback.loadings.at(-1)).toMatchObject({ title: '正在获取验证码' })
+    expect(at.fake.feedback.loadings.at(-1)).toMatchObject({ title: '正在获取验证码' })
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent(fake, SEND_SMS)).toEqual([{ mobile: '13800000001', event: 'lawyer_change_password' }])
-    expect(fake.feedback.toastTitles.at(-1)).toBe('验证码已发送')
+    expect(sent(at.fake, SEND_SMS)).toEqual([{ mobile: '13800000001', event: 'lawyer_change_password' }])
+    expect(at.fake.feedback.toastTitles.at(-1)).toBe('验证码已发送')
     expect(link().text()).toBe('60s')
 
     await vi.advanceTimersByTimeAsync(1000)
     expect(link().text()).toBe('59s')
     await link().trigger('click')
     await flushPromises()
-    expect(fake.feedback.toastTitles.at(-1)).toBe('倒计时结束后再发送')
-    expect(sent(fake, SEND_SMS)).toHaveLength(1)
+    expect(at.fake.feedback.toastTitles.at(-1)).toBe('倒计时结束后再发送')
+    expect(sent(at.fake, SEND_SMS)).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(59_000)
     expect(link().text()).toBe('重新获取')
     await link().trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent(fake, SEND_SMS)).toHaveLength(2)
+    expect(sent(at.fake, SEND_SMS)).toHaveLength(2)
   })
 
   it('leaves the countdown stopped when the code was refused, so the link works at once', async () => {
@@ -169,11 +147,11 @@ describe('password reset page', () => {
     await fill({ mobile: '13800000001' })
     await link().trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(fake.feedback.toastTitles).toEqual(['发送过于频繁'])
+    expect(at.fake.feedback.toastTitles).toEqual(['发送过于频繁'])
     expect(link().text()).toBe('获取验证码')
     await link().trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent(fake, SEND_SMS)).toHaveLength(2)
+    expect(sent(at.fake, SEND_SMS)).toHaveLength(2)
   })
 
   it.each([
@@ -182,11 +160,11 @@ describe('password reset page', () => {
   ])('sends all four fields; %s', async (_, answer, toasts, backs) => {
     await open('retrievePassword', { [RESET]: answer })
     await fill({ mobile: '13800000001', captcha: '123456', password: 'abcdef', password2: 'abcdef' })
-    await wrapper!.get('[data-test="submit"]').trigger('click')
-    expect(fake.feedback.loadings.at(-1)).toEqual({ title: '提交中...', mask: true })
+    await at.wrapper.get('[data-test="submit"]').trigger('click')
+    expect(at.fake.feedback.loadings.at(-1)).toEqual({ title: '提交中...', mask: true })
     await vi.advanceTimersByTimeAsync(1500)
-    expect(sent(fake, RESET)).toEqual([{ mobile: '13800000001', password: 'abcdef', password2: 'abcdef', captcha: '123456' }])
-    expect(fake.feedback.toastTitles).toEqual(toasts)
-    expect(nav.back).toHaveBeenCalledTimes(backs)
+    expect(sent(at.fake, RESET)).toEqual([{ mobile: '13800000001', password: 'abcdef', password2: 'abcdef', captcha: '123456' }])
+    expect(at.fake.feedback.toastTitles).toEqual(toasts)
+    expect(at.nav.back).toHaveBeenCalledTimes(backs)
   })
 })

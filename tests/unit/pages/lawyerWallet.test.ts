@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
 // jsdom: the withdrawal description goes through DOMPurify, which needs a DOM it supports
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import type { FakePlatform } from '@/platform/fake'
-import type { TestPage } from '@/platform/runtime'
+import { describe, expect, it, vi } from 'vitest'
 import { bankCardOf, recordView, walletSummary } from '@/pages/lawyerPages/tabbarLawyer/wallet/wallet'
 import { cardLine, withdrawProblem } from '@/pages/lawyerPages/business/wallet/reflect'
 import { cardProblem, maskCardNumber, sheetTitle } from '@/pages/lawyerPages/business/wallet/addBank'
-import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
-import { answerLegal, later, ok, type LegalAnswers } from './lawyerHarness'
+import { flushPromises, sent } from './pageHarness'
+import { lawyerPageTest, later, ok, type LegalAnswers } from './lawyerHarness'
 
 const MONEY = '/api/lawyer.User/moneyList'
 const WITHDRAW = '/api/lawyer.User/withdraw'
@@ -19,42 +16,15 @@ const CARD = { bank_name: '招商银行', bank_card_number: '6225880137654321', 
 const NO_CARD = { bank_name: '', bank_card_number: '', bank_card_name: '' }
 const wallet = (list: unknown[] = [], card: object = CARD, money = '487.52') => ok({ userInfo: { money, total_withdraw: '300.00' }, lawyer: { id: 1, ...card }, list })
 
-let fake: FakePlatform
-let nav: NavSpies
-let wrapper: VueWrapper | undefined
-let t: TestPage
+const at = lawyerPageTest({ 'ba-user-token': 'lawyer-token', login_type: 2 })
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  fake = setUpFake()
-  nav = spyNav()
-  fake.storage.seed({ 'ba-user-token': 'lawyer-token', login_type: 2 })
-})
-
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.clearAllTimers()
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function open(route: string, answers: LegalAnswers, query: Record<string, string> = {}) {
-  answerLegal(fake, answers)
-  const pages: Record<string, () => Promise<{ default: object }>> = {
-    'pages/lawyerPages/tabbarLawyer/wallet/wallet': () => import('@/pages/lawyerPages/tabbarLawyer/wallet/wallet.vue'),
-    'pages/lawyerPages/business/wallet/reflect': () => import('@/pages/lawyerPages/business/wallet/reflect.vue'),
-    'pages/lawyerPages/business/wallet/addBank': () => import('@/pages/lawyerPages/business/wallet/addBank.vue'),
-    'pages/lawyerPages/business/wallet/bankList': () => import('@/pages/lawyerPages/business/wallet/bankList.vue'),
-  }
-  const { default: Page } = await pages[route]!()
-  const mounted = mountPage(Page, route, query)
-  wrapper = mounted.wrapper
-  t = mounted.t
-  t.fire('load')
-  t.fire('show')
-  await flushPromises()
+const PAGES: Record<string, () => Promise<{ default: object }>> = {
+  'pages/lawyerPages/tabbarLawyer/wallet/wallet': () => import('@/pages/lawyerPages/tabbarLawyer/wallet/wallet.vue'),
+  'pages/lawyerPages/business/wallet/reflect': () => import('@/pages/lawyerPages/business/wallet/reflect.vue'),
+  'pages/lawyerPages/business/wallet/addBank': () => import('@/pages/lawyerPages/business/wallet/addBank.vue'),
+  'pages/lawyerPages/business/wallet/bankList': () => import('@/pages/lawyerPages/business/wallet/bankList.vue'),
 }
+const open = (route: string, answers: LegalAnswers, query: Record<string, string> = {}) => at.open(PAGES[route]!, route, answers, query)
 
 // ---------- rules ----------
 
@@ -117,14 +87,14 @@ describe('withdrawal and card checks', () => {
 
 // ---------- wallet tab ----------
 
-const rows = () => wrapper!.findAll('[data-test="record"]')
+const rows = () => at.wrapper.findAll('[data-test="record"]')
 
 describe('wallet tab', () => {
   it('shows the balance and the income records, red and signed', async () => {
     await open('pages/lawyerPages/tabbarLawyer/wallet/wallet', { [MONEY]: wallet([{ type: 1, order_no: 'LS1', money: '47.92' }, { type: 6, type_title: '平台奖励', money: '500.00' }]) })
-    expect(sent(fake, MONEY)).toEqual([{ page: 1, limit: 10, type: 1 }])
-    expect(wrapper!.get('[data-test="money"]').text()).toBe('487.52')
-    expect(wrapper!.get('[data-test="total"]').text()).toBe('300.00')
+    expect(sent(at.fake, MONEY)).toEqual([{ page: 1, limit: 10, type: 1 }])
+    expect(at.wrapper.get('[data-test="money"]').text()).toBe('487.52')
+    expect(at.wrapper.get('[data-test="total"]').text()).toBe('300.00')
     expect(rows().map((r) => r.get('[data-test="amount"]').text())).toEqual(['+47.92元', '+500.00元'])
     expect(rows()[0]!.get('[data-test="amount"]').classes()).toContain('is-income')
   })
@@ -135,7 +105,7 @@ describe('wallet tab', () => {
       [MONEY]: (call) => ((call.data as { type: number }).type === 1 ? income.reply : wallet([{ type: 2, type_title: '提现申请', money: '300.00' }])),
     })
     await vi.advanceTimersByTimeAsync(1000)
-    await wrapper!.findAll('[role="tab"]')[1]!.trigger('click')
+    await at.wrapper.findAll('[role="tab"]')[1]!.trigger('click')
     await flushPromises()
     income.give(wallet([{ type: 1, order_no: 'LS1', money: '47.92' }, { type: 1, order_no: 'LS2', money: '47.92' }]))
     await flushPromises()
@@ -146,24 +116,24 @@ describe('wallet tab', () => {
 
   it('takes one tab tap per second', async () => {
     await open('pages/lawyerPages/tabbarLawyer/wallet/wallet', { [MONEY]: wallet() })
-    const tabs = () => wrapper!.findAll('[role="tab"]')
+    const tabs = () => at.wrapper.findAll('[role="tab"]')
     await tabs()[1]!.trigger('click')
     await vi.advanceTimersByTimeAsync(999)
     await tabs()[0]!.trigger('click')
     await flushPromises()
     // the load on show, then the tap that ran (the first one came within a second of nothing)
-    expect(sent(fake, MONEY).map((d) => d.type)).toEqual([1, 2])
+    expect(sent(at.fake, MONEY).map((d) => d.type)).toEqual([1, 2])
     await vi.advanceTimersByTimeAsync(1)
     await tabs()[0]!.trigger('click')
     await flushPromises()
-    expect(sent(fake, MONEY).map((d) => d.type)).toEqual([1, 2, 1])
+    expect(sent(at.fake, MONEY).map((d) => d.type)).toEqual([1, 2, 1])
   })
 
   it('opens the withdrawal and the card page', async () => {
     await open('pages/lawyerPages/tabbarLawyer/wallet/wallet', { [MONEY]: wallet() })
-    await wrapper!.get('[data-test="withdraw"]').trigger('click')
-    await wrapper!.get('[data-test="bank-card"]').trigger('click')
-    expect(nav.open.mock.calls.map((c) => c[0])).toEqual(['/pages/lawyerPages/business/wallet/reflect', '/pages/lawyerPages/business/wallet/addBank?edit=true'])
+    await at.wrapper.get('[data-test="withdraw"]').trigger('click')
+    await at.wrapper.get('[data-test="bank-card"]').trigger('click')
+    expect(at.nav.open.mock.calls.map((c) => c[0])).toEqual(['/pages/lawyerPages/business/wallet/reflect', '/pages/lawyerPages/business/wallet/addBank?edit=true'])
   })
 })
 
@@ -174,25 +144,25 @@ describe('withdrawal page', () => {
 
   it('shows the server\'s description sanitised, and the balance as the placeholder', async () => {
     await open('pages/lawyerPages/business/wallet/reflect', { [MONEY]: wallet(), [CONFIG]: description })
-    expect(sent(fake, CONFIG)).toEqual([{ config_key: 'withdraw_description' }])
-    const html = wrapper!.get('[data-test="description"]').html()
+    expect(sent(at.fake, CONFIG)).toEqual([{ config_key: 'withdraw_description' }])
+    const html = at.wrapper.get('[data-test="description"]').html()
     expect(html).toContain('<p>说明</p>')
     expect(html).not.toMatch(/onerror|<script|alert/)
-    expect(wrapper!.get('[data-test="amount"]').attributes('placeholder')).toBe('可提现金额 487.52')
+    expect(at.wrapper.get('[data-test="amount"]').attributes('placeholder')).toBe('可提现金额 487.52')
   })
 
   it('"全部" sends the balance as the server wrote it; two taps within a second send once; success clears and reloads', async () => {
     await open('pages/lawyerPages/business/wallet/reflect', { [MONEY]: wallet(), [CONFIG]: description, [WITHDRAW]: ok({}, '提现申请已提交') })
-    await wrapper!.get('[data-test="all"]').trigger('click')
-    await wrapper!.get('[data-test="submit"]').trigger('click')
-    await wrapper!.get('[data-test="submit"]').trigger('click')
-    expect(fake.feedback.loadings.at(-1)).toEqual({ title: '', mask: true })
+    await at.wrapper.get('[data-test="all"]').trigger('click')
+    await at.wrapper.get('[data-test="submit"]').trigger('click')
+    await at.wrapper.get('[data-test="submit"]').trigger('click')
+    expect(at.fake.feedback.loadings.at(-1)).toEqual({ title: '', mask: true })
     await flushPromises()
-    expect(sent(fake, WITHDRAW)).toEqual([{ money: '487.52' }])
-    expect(fake.feedback.toastTitles).toEqual(['提现申请已提交'])
-    expect((wrapper!.get('[data-test="amount"]').element as HTMLInputElement).value).toBe('')
-    expect(sent(fake, MONEY)).toHaveLength(2)
-    expect(fake.feedback.showing?.kind).not.toBe('loading')
+    expect(sent(at.fake, WITHDRAW)).toEqual([{ money: '487.52' }])
+    expect(at.fake.feedback.toastTitles).toEqual(['提现申请已提交'])
+    expect((at.wrapper.get('[data-test="amount"]').element as HTMLInputElement).value).toBe('')
+    expect(sent(at.fake, MONEY)).toHaveLength(2)
+    expect(at.fake.feedback.showing?.kind).not.toBe('loading')
   })
 
   it.each([
@@ -201,33 +171,33 @@ describe('withdrawal page', () => {
     ['0', '', 1],
   ])('the amount %j: %j, %i request', async (amount, toast, requests) => {
     await open('pages/lawyerPages/business/wallet/reflect', { [MONEY]: wallet(), [CONFIG]: description, [WITHDRAW]: { code: 0, msg: '提现金额必须大于0' } })
-    await wrapper!.get('[data-test="amount"]').setValue(amount)
-    await wrapper!.get('[data-test="submit"]').trigger('click')
+    await at.wrapper.get('[data-test="amount"]').setValue(amount)
+    await at.wrapper.get('[data-test="submit"]').trigger('click')
     await flushPromises()
-    expect(sent(fake, WITHDRAW)).toHaveLength(requests)
-    expect(fake.feedback.toastTitles).toEqual([toast || '提现金额必须大于0'])
+    expect(sent(at.fake, WITHDRAW)).toHaveLength(requests)
+    expect(at.fake.feedback.toastTitles).toEqual([toast || '提现金额必须大于0'])
     // a refusal keeps the input
-    expect((wrapper!.get('[data-test="amount"]').element as HTMLInputElement).value).toBe(amount)
+    expect((at.wrapper.get('[data-test="amount"]').element as HTMLInputElement).value).toBe(amount)
   })
 
   it('offers the card page when no card is saved, without blocking the withdrawal', async () => {
     await open('pages/lawyerPages/business/wallet/reflect', { [MONEY]: wallet([], NO_CARD), [CONFIG]: description })
     expect(document.querySelector('.tq-modal')?.textContent).toContain('请先添加银行卡')
     ;(document.querySelector('[data-test="modal-confirm"]') as HTMLElement).click()
-    expect(nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/wallet/addBank')
+    expect(at.nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/wallet/addBank')
   })
 })
 
 // ---------- bank card ----------
 
-const input = (name: string) => wrapper!.get<HTMLInputElement>(`input[name="${name}"]`)
+const input = (name: string) => at.wrapper.get<HTMLInputElement>(`input[name="${name}"]`)
 
 describe('bank-card page', () => {
   it('with edit: shows the saved card masked; the full number only inside the form', async () => {
     await open('pages/lawyerPages/business/wallet/addBank', { [MONEY]: wallet() }, { edit: 'true' })
-    expect(wrapper!.get('[data-test="card-number"]').text()).toBe('**** **** **** 4321')
-    expect(wrapper!.get('[data-test="bank-card"]').text()).not.toContain('6225880137654321')
-    await wrapper!.get('[data-test="edit"]').trigger('click')
+    expect(at.wrapper.get('[data-test="card-number"]').text()).toBe('**** **** **** 4321')
+    expect(at.wrapper.get('[data-test="bank-card"]').text()).not.toContain('6225880137654321')
+    await at.wrapper.get('[data-test="edit"]').trigger('click')
     await flushPromises()
     expect(document.querySelector('.sheet__title')?.textContent).toBe('编辑银行卡')
     expect(input('bank_card_number').element.value).toBe('6225880137654321')
@@ -236,34 +206,34 @@ describe('bank-card page', () => {
   it('without edit: the add tile even when a card is saved; after saving, the saved card', async () => {
     let saved: object = CARD
     await open('pages/lawyerPages/business/wallet/addBank', { [MONEY]: () => wallet([], saved), [UPDATE]: (call) => ((saved = call.data as object), ok({}, '银行卡信息已保存')) })
-    expect(sent(fake, MONEY)).toHaveLength(0)
-    await wrapper!.get('[data-test="add"]').trigger('click')
+    expect(sent(at.fake, MONEY)).toHaveLength(0)
+    await at.wrapper.get('[data-test="add"]').trigger('click')
     await flushPromises()
     expect(document.querySelector('.sheet__title')?.textContent).toBe('新增银行卡')
     await input('bank_card_number').setValue('6222000011112222')
-    await wrapper!.get('[data-test="save"]').trigger('click')
+    await at.wrapper.get('[data-test="save"]').trigger('click')
     await flushPromises()
-    expect(fake.feedback.toastTitles).toEqual(['请输入开户行名称'])
+    expect(at.fake.feedback.toastTitles).toEqual(['请输入开户行名称'])
     await input('bank_name').setValue('工商银行')
     await input('bank_card_name').setValue('借记卡')
-    await wrapper!.get('[data-test="save"]').trigger('click')
+    await at.wrapper.get('[data-test="save"]').trigger('click')
     await flushPromises()
-    expect(sent(fake, UPDATE)).toEqual([{ bank_name: '工商银行', bank_card_number: '6222000011112222', bank_card_name: '借记卡' }])
-    expect(fake.feedback.toastTitles.at(-1)).toBe('银行卡信息已保存')
-    expect(wrapper!.find('.van-popup').isVisible()).toBe(false)
-    expect(wrapper!.get('[data-test="card-number"]').text()).toBe('**** **** **** 2222')
+    expect(sent(at.fake, UPDATE)).toEqual([{ bank_name: '工商银行', bank_card_number: '6222000011112222', bank_card_name: '借记卡' }])
+    expect(at.fake.feedback.toastTitles.at(-1)).toBe('银行卡信息已保存')
+    expect(at.wrapper.find('.van-popup').isVisible()).toBe(false)
+    expect(at.wrapper.get('[data-test="card-number"]').text()).toBe('**** **** **** 2222')
   })
 
   it('closes the sheet at once, whatever its load answers (slow, offline), and the form holds the saved card again', async () => {
     let answer: () => unknown = () => wallet()
     await open('pages/lawyerPages/business/wallet/addBank', { [MONEY]: () => answer() as never }, { edit: '1' })
     const closeSheet = async () => {
-      await wrapper!.get('[data-test="edit"]').trigger('click')
+      await at.wrapper.get('[data-test="edit"]').trigger('click')
       await flushPromises()
       await input('bank_name').setValue('改了')
       ;(document.querySelector('.van-popup__close-icon') as HTMLElement).click()
       await flushPromises()
-      expect(wrapper!.find('.van-popup').isVisible()).toBe(false)
+      expect(at.wrapper.find('.van-popup').isVisible()).toBe(false)
     }
     const slow = later()
     answer = () => slow.reply
@@ -273,16 +243,16 @@ describe('bank-card page', () => {
     expect(input('bank_name').element.value).toBe('招商银行')
 
     answer = () => ({ errMsg: 'request:fail offline' })
-    fake.network.set(false)
+    at.fake.network.set(false)
     await closeSheet()
-    expect(fake.feedback.toastTitles.at(-1)).toBe('无法连接到网络')
+    expect(at.fake.feedback.toastTitles.at(-1)).toBe('无法连接到网络')
   })
 
   it('the sample card page shows its fixed card and opens the card page', async () => {
     await open('pages/lawyerPages/business/wallet/bankList', {})
-    expect(wrapper!.get('[data-test="bank-card"]').text()).toContain('招商银行')
-    expect(wrapper!.get('[data-test="card-number"]').text()).toBe('**** **** **** 3456')
-    await wrapper!.get('[data-test="edit"]').trigger('click')
-    expect(nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/wallet/addBank')
+    expect(at.wrapper.get('[data-test="bank-card"]').text()).toContain('招商银行')
+    expect(at.wrapper.get('[data-test="card-number"]').text()).toBe('**** **** **** 3456')
+    await at.wrapper.get('[data-test="edit"]').trigger('click')
+    expect(at.nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/wallet/addBank')
   })
 })
