@@ -120,7 +120,7 @@ describe('user centre', () => {
   it('menu rows open their pages, the legal ones included', async () => {
     signIn()
     await openPage()
-    const rows = wrapper!.findAll('.acct-row')
+    const rows = wrapper!.findAll('.tq-cell')
     const tap = (label: string) => rows.find((r) => r.text().startsWith(label))!.trigger('click')
     await tap('修改密码')
     await tap('服务协议')
