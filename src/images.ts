@@ -2,11 +2,14 @@
 // not leave the tab bars, the status chips or the empty states without images.
 import { businessTabbarItems, clientTabbarItems, lawyerTabbarItems } from '@/components/tabbarItems'
 import { STATUS_CHIPS } from '@/pages/tabbar/home/statusChips'
+import { TILES, WORK_STATUS } from '@/pages/lawyerPages/tabbarLawyer/home/home'
 
-export const EMPTY_STATE_IMAGES = ['/static/empty_order.png', '/static/lawyer/p8.png'] as const
+export const EMPTY_STATE_IMAGES = ['/static/empty_order.png', '/static/lawyer/p8.png', '/static/lawyer/empty-records.png'] as const
 
 export function imagesToWarm(): string[] {
   const tabs = [...businessTabbarItems, ...clientTabbarItems, ...lawyerTabbarItems].flatMap((item) => [item.icon, item.selectedIcon])
   const chips = STATUS_CHIPS.flatMap((chip) => [chip.icon, chip.activeIcon])
-  return [...new Set([...tabs, ...chips, ...EMPTY_STATE_IMAGES])]
+  // the lawyer inbox: its tiles and the work-status badge
+  const inbox = [...TILES.flatMap((tile) => [tile.icon, tile.activeIcon]), ...Object.values(WORK_STATUS).map((status) => status.picture)]
+  return [...new Set([...tabs, ...chips, ...inbox, ...EMPTY_STATE_IMAGES])]
 }
