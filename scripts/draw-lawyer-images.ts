@@ -1,6 +1,7 @@
-// Draws the images of the lawyer's sign-in, order inbox, order details, wallet,
-// withdrawal and bank-card pages (everything under /static/lawyer/ that these
-// pages name, plus their empty and offline views).
+// Draws the images of the lawyer's order inbox, wallet, withdrawal and bank-card
+// pages (what they name under /static/lawyer/, and the inbox's offline view).
+// The order status icons p27–p29 and the empty-list picture are drawn by
+// draw-order-images.ts.
 //   npx tsx scripts/draw-lawyer-images.ts
 import { fileURLToPath } from 'node:url'
 import { renderPictures, type Picture } from './renderSvg'
@@ -83,29 +84,6 @@ const knobs: Picture[] = [
   },
 ]
 
-// ---------- order status icons (24 × 24) ----------
-
-const statusIcons: Picture[] = [
-  {
-    file: 'p27.png', // waiting or in consultation: a clock
-    width: 24,
-    height: 24,
-    body: `<circle cx="12" cy="12" r="11" fill="${BLUE}"/>${stroke('#fff', `<path d="M12 6.8V12l3.4 2.2"/>`, 2)}`,
-  },
-  {
-    file: 'p28.png', // cancelled: a cross
-    width: 24,
-    height: 24,
-    body: `<circle cx="12" cy="12" r="11" fill="#A9B4C2"/>${stroke('#fff', `<path d="M8.4 8.4l7.2 7.2M15.6 8.4l-7.2 7.2"/>`, 2.2)}`,
-  },
-  {
-    file: 'p29.png', // waiting for the client: an hourglass
-    width: 24,
-    height: 24,
-    body: `<circle cx="12" cy="12" r="11" fill="#FF9600"/>${stroke('#fff', `<path d="M8.6 6.4h6.8M8.6 17.6h6.8M9.4 6.4c0 3 5.2 3.4 5.2 5.6s-5.2 2.6-5.2 5.6M14.6 6.4c0 3-5.2 3.4-5.2 5.6s5.2 2.6 5.2 5.6"/>`, 1.6)}`,
-  },
-]
-
 // ---------- bank card ----------
 
 const cardPictures: Picture[] = [
@@ -150,22 +128,9 @@ const cardPictures: Picture[] = [
   },
 ]
 
-// ---------- empty and offline views (the look of /static/empty_order.png) ----------
+// ---------- the offline view (the look of /static/empty_order.png) ----------
 
 const views: Picture[] = [
-  {
-    file: 'empty-records.png', // no money records: a receipt
-    width: 160,
-    height: 120,
-    body: `<defs><linearGradient id="er" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF2FE"/><stop offset="1" stop-color="#F6F9FE" stop-opacity="0"/></linearGradient></defs>
-      <ellipse cx="80" cy="104" rx="58" ry="8" fill="#E3EAF4"/>
-      <circle cx="80" cy="58" r="50" fill="url(#er)"/>
-      <path d="M54 20h52v78l-6.5-5-6.5 5-6.5-5-6.5 5-6.5-5-6.5 5-6.5-5-6.5 5z" fill="#fff" stroke="#C9D9EE" stroke-width="2" stroke-linejoin="round"/>
-      <path d="M64 38h32M64 50h32M64 62h20" stroke="#D6E2F1" stroke-width="4" stroke-linecap="round"/>
-      <circle cx="108" cy="78" r="13" fill="#7DB5FA"/>
-      <path d="M103.5 72.5l4.5 5 4.5-5M108 77.5v8M104 80.5h8" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>
-      <circle cx="28" cy="40" r="3" fill="#D6E6FB"/><circle cx="136" cy="30" r="4" fill="#D6E6FB"/>`,
-  },
   {
     file: 'no-network.png', // offline: a cloud with a broken signal
     width: 180,
@@ -181,6 +146,6 @@ const views: Picture[] = [
   },
 ]
 
-const pictures: Picture[] = [...bands, ...tiles, ...knobs, ...statusIcons, ...cardPictures, ...views]
+const pictures: Picture[] = [...bands, ...tiles, ...knobs, ...cardPictures, ...views]
 
 await renderPictures(pictures, STATIC_DIR)

@@ -1,26 +1,38 @@
-// Dialling a number that came from a server. Only digits, "+" and "-" reach the
-// dialler; a number that holds anything else (a masked "139****0001", letters,
-// a "tel:" trick) is not one the person can call.
+// Dialling a number a server sent: only digits, "+" and "-" reach the dialler,
+// so a stored text can never become another kind of address.
 import { platform } from '@/platform'
 import { tools } from '@/utils/util'
 
-/** The number as the dialler gets it (spaces dropped), or '' when it is not a plain phone number. */
-export function dialableNumber(raw: unknown): string {
-  if (typeof raw !== 'string' && typeof raw !== 'number') return ''
-  const number = String(raw).replace(/\s+/g, '')
-  if (!/^\+?[\d-]+$/.test(number)) return ''
-  return /\d{3}/.test(number.replace(/-/g, '')) ? number : ''
+/** The number as it may be dialled ('' when nothing dialable is left). */
+export function dialableNumber(value: unknown): string {
+  if (typeof value !== 'string' && typeof value !== 'number') return ''
+  return String(value).replace(/[^\d+-]/g, '')
 }
 
-/** Said when a number cannot be dialled. */
+/** Opens the dialler with the number; an empty or undialable number does nothing. */
+export async function dialPhone(value: unknown): Promise<boolean> {
+  const number = dialableNumber(value)
+  if (!/\d/.test(number)) return false
+  try {
+    await platform.device.makePhoneCall(number)
+    return true
+  } catch {
+    // the person closed the dialler, or the device has none
+    return false
+  }
+}
+
+/** A number the server shows masked ("139****0001", until an order is accepted): its digits are another number. */
+export const isMaskedNumber = (value: unknown): boolean => typeof value === 'string' && value.includes('*')
+
+/** Said when there is no number to call. */
 export const NO_NUMBER_TEXT = '暂无可拨打的电话'
 
-/** Opens the dialler with the number, or says there is none to call. */
-export function callPhone(raw: unknown): void {
-  const number = dialableNumber(raw)
-  if (!number) {
+/** Dials the number, or says there is none to call (a masked one is never dialled). */
+export function callPhone(value: unknown): void {
+  if (isMaskedNumber(value) || !/\d/.test(dialableNumber(value))) {
     tools.showToast(NO_NUMBER_TEXT)
     return
   }
-  platform.device.makePhoneCall(number).catch(() => undefined)
+  void dialPhone(value)
 }

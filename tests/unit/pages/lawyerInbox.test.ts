@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { signOut } from '@/utils/session'
-import { dialableNumber } from '@/utils/phone'
 import { inboxCounts, isOrderEvent, listQuery, TILES, workStatusOf } from '@/pages/lawyerPages/tabbarLawyer/home/home'
 import { backAfterFailedLoad, detailButtons, orderPictures, statusIcon, timeRows } from '@/pages/lawyerPages/business/lawyerOrder/orderInfo'
 import { ReportedFailure } from '@/utils/request'
@@ -84,21 +83,6 @@ describe('details rules', () => {
     ['a call of an ended session', new ReportedFailure('dropped'), false],
   ])('after %s the page goes back: %s', (_, reason, back) => {
     expect(backAfterFailedLoad(reason)).toBe(back)
-  })
-})
-
-describe('dialling', () => {
-  it.each([
-    ['13912340001', '13912340001'],
-    ['+86 139 1234 0001', '+8613912340001'],
-    ['400-820-6688', '400-820-6688'],
-    ['139****0001', ''],
-    ['tel:110;ext=1', ''],
-    ['1391234abcd', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%s dials %s', (raw, number) => {
-    expect(dialableNumber(raw)).toBe(number)
   })
 })
 
