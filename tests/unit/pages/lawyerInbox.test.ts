@@ -113,8 +113,8 @@ describe('lawyer inbox', () => {
     expect(listCalls()).toEqual([{ page: 1, limit: 10, status: 1 }])
     expect(counts()).toEqual(['2', '1', '7'])
     expect(cards()).toHaveLength(2)
-    expect(cards()[0]!.find('[data-test="order-pictures"]').exists()).toBe(false)
-    expect(cards()[1]!.findAll('[data-test="order-pictures"] button')).toHaveLength(1)
+    expect(cards()[0]!.find('[data-test="picture"]').exists()).toBe(false)
+    expect(cards()[1]!.findAll('[data-test="picture"]')).toHaveLength(1)
     expect(at.wrapper.get('[data-test="work-status"]').text()).toBe('工作中')
   })
 
@@ -214,13 +214,15 @@ describe('lawyer inbox', () => {
     await at.wrapper.get('[data-test="tile-progress"]').trigger('click')
     await flushPromises()
     at.nav.open.mockClear()
-    for (const part of ['[data-test="copy"]', '[data-test="call-client"]', '[data-test="op-confirm"]', '[data-test="order-pictures"] span']) {
+    for (const part of ['[data-test="copy"]', '[data-test="call-client"]', '[data-test="op-confirm"]', '[data-test="picture"]']) {
       await cards()[0]!.get(part).trigger('click')
     }
     await flushPromises()
     expect(at.nav.open).not.toHaveBeenCalled()
     expect(at.fake.device.clipboard).toBe('LS7')
     expect(at.fake.device.phoneCalls).toEqual(['13912340001'])
+    // the pictures of an order in consultation are not opened
+    expect(at.fake.media.previews).toEqual([])
   })
 
   it('does not dial a masked number', async () => {
@@ -342,7 +344,7 @@ describe('lawyer order details', () => {
     expect(at.wrapper.get('[data-test="status"]').text()).toBe('待接单')
     expect(at.wrapper.get('[data-test="amount"]').text()).toBe('￥47.92')
     expect(buttons()).toEqual(['拒接', '接单'])
-    await at.wrapper.findAll('[data-test="order-pictures"] button')[1]!.trigger('click')
+    await at.wrapper.findAll('[data-test="picture"]')[1]!.trigger('click')
     expect(at.fake.media.previews.at(-1)).toEqual({ current: 'b.png', urls: ['a.png', 'b.png'] })
 
     await at.wrapper.get('[data-test="op-receive"]').trigger('click')
