@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer, type FakeHttpCall, type FakePlatform } from '@/platform/fake'
 import { readRecognition, useDocumentPhotos } from '@/composables/useDocumentPhotos'
+import { useIdCardPhotos } from '@/composables/useIdCardPhotos'
 
 let fake: FakePlatform
 /** Upload answers held per picked file until the test gives them. */
@@ -202,5 +203,40 @@ describe('recognised fields', () => {
     [2, null, { vin_frame_number: '', vehicle_brand: '', engine_number: '' }],
   ] as const)('kind %s reads exactly its three fields', (kind, content, fields) => {
     expect(readRecognition(kind, content)).toEqual(fields)
+  })
+})
+
+describe('ID-card photos', () => {
+  it('a stored person shows "已上传" and a hidden number until a new photo or a focus; a read front fills and reveals', async () => {
+    const filled: Record<string, string>[] = []
+    const idCard = useIdCardPhotos({ fill: (found) => filled.push(found) })
+    idCard.reset(false)
+    idCard.photos.set('front', ['http://bo.test/uploads/stored-front.png'])
+    expect(idCard.boxes.value).toEqual({ front: 'http://bo.test/uploads/stored-front.png', back: '', frontPicture: false, backPicture: false })
+
+    fake.media.answerPick(['blob:back'])
+    const back = idCard.photos.pick('back')
+    await settle()
+    uploads.get('blob:back')!(stored('back'))
+    await back
+    expect(idCard.boxes.value).toMatchObject({ back: urlOf('back'), frontPicture: false, backPicture: true })
+    expect(idCard.flags.clearId).toBe(false)
+
+    let cleared = 0
+    idCard.revealId(() => cleared++)
+    idCard.revealId(() => cleared++) // already in clear: a second focus keeps what was typed
+    expect(cleared).toBe(1)
+
+    idCard.reset(false)
+    fake.media.answerPick(['blob:front'])
+    const front = idCard.photos.pick('front')
+    await settle()
+    uploads.get('blob:front')!(stored('front'))
+    await settle()
+    expect(idCard.flags).toEqual({ clearId: false, frontPicture: true, backPicture: false })
+    readings.get(urlOf('front'))!(read({ name: '张伟', id_card: '11010119900307123X', address: '北京' }))
+    await front
+    expect(filled).toEqual([{ name: '张伟', id_card: '11010119900307123X', address: '北京' }])
+    expect(idCard.flags.clearId).toBe(true)
   })
 })

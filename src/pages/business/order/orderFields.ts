@@ -76,3 +76,8 @@ export function confirmedOption<O extends Option>(
   if (typeof index !== 'number') return null
   return options[index] ?? null
 }
+
+/** Writes values into the fields of those keys that the list has. */
+export function setValues(fields: readonly FieldDescriptor[], values: Record<string, string | undefined>): void {
+  for (const f of fields) if (f.key in values) f.value = values[f.key] ?? ''
+}
