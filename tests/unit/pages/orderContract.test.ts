@@ -23,7 +23,7 @@ describe('contract cards', () => {
   })
 
   it('lists the contracts in order with their preview page, the task id encoded once', () => {
-    const cards = contractCards({ status: 2, contract_list: [contract(), contract({ id: 2, order_contract_status: 2, task_id: 'x&y=1 z' }), 'junk'] })
+    const cards = contractCards({ status: 2, contract_list: [contract(), contract({ id: 2, order_contract_status: 2, task_id: 'x&y=1 z' }), 'junk'] } as never)
     expect(cards.map((c) => [c.number, c.title, c.created, c.state?.text, c.preview])).toEqual([
       ['QV2026121801013-01', '汽车抵押借款合同', '2026-12-18 03:07:04', '已签署', '/pages/business/order/previewContract?task_id=a1b2'],
       ['QV2026121801013-01', '汽车抵押借款合同', '2026-12-18 03:07:04', '待签署', '/pages/business/order/previewContract?task_id=x%26y%3D1%20z'],

@@ -7,7 +7,6 @@ import {
   customerRows,
   emergencyBoxes,
   loanRows,
-  maskIdNumber,
   orderActions,
   personCards,
   photoState,
@@ -55,26 +54,6 @@ describe('actions by status', () => {
     [7, '订单详情'], ['', '订单详情'], [null, '订单详情'],
   ])('title of status %j is %s', (status, title) => {
     expect(statusTitle(status)).toBe(title)
-  })
-})
-
-describe('ID number mask', () => {
-  it.each([
-    ['110105194912310021', '*****************1'],
-    ['11010519491231002X', '*****************X'],
-    ['11010519491231002x', '*****************x'],
-    ['身份证 110105194912310021 (本人)', '身份证 *****************1 (本人)'],
-    // a longer run: its first 18 digits are the number
-    ['1101051949123100219', '*****************19'],
-    // other forms stay as they are
-    ['110105491231002', '110105491231002'],
-    ['1101051949123100X1', '1101051949123100X1'],
-    ['E12345678', 'E12345678'],
-    ['', '--'],
-    [null, '--'],
-    [undefined, '--'],
-  ])('%j shows %j', (value, shown) => {
-    expect(maskIdNumber(value)).toBe(shown)
   })
 })
 

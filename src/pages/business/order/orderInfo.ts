@@ -3,6 +3,7 @@
 import type { OrderPerson } from '@/types/backOffice'
 import type { ColorName } from '@/styles/tokens'
 import { authBadge, contractMarks, statusLabel } from '@/pages/tabbar/home/home'
+import { maskIdNumberKeepLast as maskIdNumber } from '@/utils/idNumber'
 import { codeIs, isSet, knownStatus, recordsOf, shown, type OrderRecord, type OrderStatus } from './orderRecord'
 
 // ---------- title and actions ----------
@@ -71,16 +72,6 @@ export const hasBottomBar = (actions: OrderActions) => actions.closedBar || acti
 export const UNSIGNED_UPLOAD = '订单合同暂未全部签署完成'
 
 // ---------- masks and values ----------
-
-// 18 digits, or 17 and the check character X written either way
-const ID_NUMBER = /\d{17}[\dXx]/
-
-/** The first 18-character ID number as 17 "*" and its last character; other forms as they are; "--" when empty. */
-export function maskIdNumber(value: unknown): string {
-  if (!isSet(value)) return '--'
-  const text = String(value)
-  return text.replace(ID_NUMBER, (found) => '*'.repeat(17) + found.slice(-1))
-}
 
 /** Whether an amount reads as a number above 0 ("0.00", "", "abc" do not). */
 export function isPositive(value: unknown): boolean {
