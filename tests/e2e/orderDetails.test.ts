@@ -1,0 +1,163 @@
+// An order's details by status, its contracts with a preview, closing it and
+// its vehicle photos, against the demo back end.
+import type { Page } from '@playwright/test'
+import type { Order } from '../../server/backOffice/model'
+import { test, expect, signIn, type DemoServer } from './fixtures'
+
+const HOME = '.page-host[data-route="pages/tabbar/home/home"]'
+const INFO = '.page-host[data-route="pages/business/order/orderInfo"]'
+const CONTRACTS = '.page-host[data-route="pages/business/order/orderContract"]'
+const PREVIEW = '.page-host[data-route="pages/business/order/previewContract"]'
+const PHOTOS = '.page-host[data-route="pages/business/order/uploadCarImage"]'
+
+const TITLES = ['待认证', '待支付', '待签署', '待完成', '已完成', '已关闭']
+
+function ordersOf(server: DemoServer, pick: (order: Order) => boolean): Order[] {
+  return [...server.app.backOffice.service.data.orders.values()].filter((o) => o.company_id === 10001 && pick(o))
+}
+
+/** From the home: search the order by its number and open its details. */
+async function openOrder(page: Page, orderNo: string) {
+  const home = page.locator(HOME)
+  const search = home.getByPlaceholder('输入订单号、客户姓名、电话')
+  if (!(await search.isVisible())) await home.getByRole('button', { name: '搜索' }).first().click()
+  await search.fill(orderNo)
+  await home.locator('.search__submit').click()
+  const card = home.locator('.card').filter({ hasText: orderNo })
+  await expect(card).toHaveCount(1)
+  await card.getByRole('button', { name: '查看详情' }).click()
+  const info = page.locator(INFO)
+  await expect(info.locator('[data-test="meta"]')).toContainText(orderNo)
+  return info
+}
+
+const bar = (info: ReturnType<Page['locator']>) => info.locator('[data-test="bar"]')
+
+test('each status shows its title and exactly its actions', async ({ page, server }) => {
+  await signIn(page, server, 'salesperson')
+  for (const status of [0, 1, 2, 3, 4, 5] as const) {
+    const [order] = ordersOf(server, (o) => o.status === status && o.bearers.some((b) => b.order_contract_status !== 3))
+    const info = await openOrder(page, order.order_no)
+    await expect(info.locator('.page-bar__title')).toHaveText(TITLES[status])
+
+    const open = status < 3
+    await expect(info.getByRole('button', { name: '修改订单' })).toHaveCount(open ? 1 : 0)
+    await expect(bar(info).getByRole('button', { name: '关闭订单' })).toHaveCount(open ? 1 : 0)
+    await expect(bar(info).getByRole('button', { name: '客户二维码' })).toHaveCount(status < 4 ? 1 : 0)
+    await expect(bar(info).getByRole('button', { name: '订单已关闭' })).toHaveCount(status === 5 ? 1 : 0)
+    await expect(info.getByRole('button', { name: '查看合同' })).toHaveCount(status < 4 ? 1 : 0)
+    await expect(info.getByRole('button', { name: '追加担保人' })).toHaveCount(status < 4 ? 1 : 0)
+    // an unsigned additional guarantor can be changed until the order is closed
+    const guarantor = info.locator('.person[data-kind="guarantor"]').first()
+    await expect(guarantor.getByRole('button', { name: '删除' })).toHaveCount(status < 5 ? 1 : 0)
+    const repayers = info.locator('.person[data-kind="repayer"] [aria-label="编辑"]')
+    if (!open) await expect(repayers).toHaveCount(0)
+    // ID numbers show 17 asterisks and their last character
+    await expect(info.locator('[data-test="customer"]')).toContainText(`*****************${order.idcard.slice(-1)}`)
+    await page.goBack()
+    await expect(page.locator(HOME)).toBeVisible()
+  }
+})
+
+test('"点击上传" waits for the signing, and contracts are listed and previewed', async ({ page, server }) => {
+  await signIn(page, server, 'salesperson')
+  const [order] = ordersOf(server, (o) => o.status === 2 && o.is_upload_image === 1)
+  const info = await openOrder(page, order.order_no)
+  await info.locator('[data-test="upload"]').click()
+  await expect(page.getByText('订单合同暂未全部签署完成')).toBeVisible()
+  await expect(page.locator(PHOTOS)).toHaveCount(0)
+
+  await info.getByRole('button', { name: '查看合同' }).click()
+  const contracts = page.locator(CONTRACTS)
+  const cards = contracts.locator('[data-test="contract"]')
+  await expect(cards).toHaveCount(order.contracts.length)
+  await expect(cards.first()).toContainText(`编号：${order.contracts[0].order_no}`)
+  await expect(cards.first()).toContainText('已签署')
+  await expect(cards.nth(1)).toContainText('待签署')
+
+  const previewAnswer = page.waitForResponse((r) => r.url().endsWith('/admin/Order/previewContract'))
+  await cards.first().getByRole('button', { name: '预览合同' }).click()
+  expect((await (await previewAnswer).json()).code).toBe(1)
+  const frame = page.locator(`${PREVIEW} iframe`)
+  await expect(frame).toHaveAttribute('sandbox', 'allow-scripts')
+  await expect(page.frameLocator(`${PREVIEW} iframe`).locator('h1')).toHaveText(order.contracts[0].title)
+
+  // back on the list it asks again
+  const reload = page.waitForRequest((r) => r.url().endsWith('/admin/Order/OrderDetail'))
+  await page.goBack()
+  await reload
+  await expect(cards).toHaveCount(order.contracts.length)
+})
+
+test('closing an order asks first and then shows it closed', async ({ page, server }) => {
+  await signIn(page, server, 'salesperson')
+  const [order] = ordersOf(server, (o) => o.status === 1)
+  const info = await openOrder(page, order.order_no)
+  await bar(info).getByRole('button', { name: '关闭订单' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: '确定关闭该订单?' })
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+  expect(server.app.backOffice.service.data.orders.get(order.id)!.status).toBe(1)
+
+  await bar(info).getByRole('button', { name: '关闭订单' }).click()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(info.locator('.page-bar__title')).toHaveText('已关闭')
+  await expect(bar(info).getByRole('button', { name: '订单已关闭' })).toBeDisabled()
+  await expect(info.locator('[data-test="state"]')).toContainText('订单已关闭')
+  await expect(info.getByRole('button', { name: '修改订单' })).toHaveCount(0)
+  expect(server.app.backOffice.service.data.orders.get(order.id)!.status).toBe(5)
+})
+
+test('the vehicle photos of a signed order go up and show on its details', async ({ page, server }) => {
+  await signIn(page, server, 'salesperson')
+  const [order] = ordersOf(server, (o) => o.status === 3 && o.is_upload_image === 1)
+  const [sample] = ordersOf(server, (o) => o.is_upload_image === 2)
+  // the seed's own sample photos stand in for the camera
+  const picture = async (name: string, path: string) => ({
+    name, mimeType: 'image/png', buffer: Buffer.from(await (await fetch(`${server.url}/bo${path}`)).arrayBuffer()),
+  })
+  const photos = [
+    await picture('licence.png', sample.vehicle_license),
+    await picture('registration.png', sample.vehicle_registration_certificate),
+    await picture('body.png', sample.vehicle_body),
+  ]
+
+  const info = await openOrder(page, order.order_no)
+  await info.locator('[data-test="upload"]').click()
+  const form = page.locator(PHOTOS)
+  await expect(form).toContainText('1.行驶证和登记证需拍摄正反两面，确保边角完整，')
+
+  async function pick(target: string, files: typeof photos) {
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator(target).click()
+    const explanation = page.getByRole('dialog').filter({ hasText: '权限说明' })
+    if (await explanation.isVisible()) await explanation.getByRole('button', { name: '继续' }).click()
+    await (await chooser).setFiles(files)
+  }
+
+  await form.getByRole('button', { name: '提交照片' }).click()
+  await expect(page.getByText('请上传车辆行驶证')).toBeVisible()
+  await pick('[data-test="licence"] button', [photos[0]])
+  await expect(form.locator('[data-test="licence"] img.tq-photo-box__photo')).toBeVisible()
+  await pick('[data-test="body"] button', [photos[2]])
+  await expect(form.locator('[data-test="body"] img.tq-photo-box__photo')).toBeVisible()
+  await form.getByRole('button', { name: '提交照片' }).click()
+  await expect(page.getByText('请上传车辆登记证')).toBeVisible()
+  await pick('[data-test="registration"] button', [photos[1]])
+  await expect(form.locator('[data-test="registration"] img.tq-photo-box__photo')).toBeVisible()
+  await pick('[data-test="add-other"]', [photos[2], photos[0]])
+  await expect(form.locator('[data-test="other-photo"]')).toHaveCount(2)
+
+  const submitted = page.waitForRequest((r) => r.url().endsWith('/admin/Order/setOrderEndVehicle'))
+  await form.getByRole('button', { name: '提交照片' }).click()
+  const body = (await submitted).postDataJSON()
+  expect(body.order_id).toBe(String(order.id))
+  expect(body.other_photos).toHaveLength(2)
+  await expect(page.getByText('照片已提交')).toBeVisible()
+
+  // back on the details, reloaded: the photos are in
+  await expect(page.locator(PHOTOS)).toHaveCount(0)
+  await expect(info.locator('[data-test="state"]')).toContainText('已上传')
+  await expect(info.locator('.thumb img')).toHaveCount(3)
+  expect(server.app.backOffice.service.data.orders.get(order.id)!.is_upload_image).toBe(2)
+})
