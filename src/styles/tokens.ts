@@ -53,3 +53,9 @@ export const chartColors = {
   /** The light fill under a line, top to bottom. */
   area: ['rgba(24, 144, 255, 0.18)', 'rgba(24, 144, 255, 0)'],
 } as const
+
+/** The customer QR poster: a white sheet with the name in dark grey. */
+export const posterColors = {
+  background: '#ffffff',
+  name: '#333333',
+} as const
