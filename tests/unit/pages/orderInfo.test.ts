@@ -304,10 +304,22 @@ describe('order details page', () => {
     expect(nav.open).toHaveBeenCalledWith('/pages/business/order/uploadCarImage?order_id=7%26x%3D1')
   })
 
-  it('says so for a missing QR code, and copies the VIN', async () => {
+  it('shows one QR code at a time, says so for a missing one, and copies the VIN', async () => {
     await openPage()
     await wrapper!.findAll('.person')[1].get('.person__qr').trigger('click')
     expect(fake.feedback.toasts.at(-1)?.title).toBe('合同二维码未生成')
+    expect(document.body.querySelector('.tq-qrcode-pop')).toBeNull()
+    await button('客户二维码')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    const pop = document.body.querySelector<HTMLElement>('.tq-qrcode-pop')!
+    expect(pop.textContent).toContain('杨志强')
+    expect(pop.querySelector('img')?.getAttribute('src')).toBe('http://h/qr/c.png')
+    expect(pop.querySelector('[data-test="qr-save"]')?.textContent?.trim()).toBe('保存二维码')
+    ;(pop.querySelector('[data-test="qr-close"]') as HTMLButtonElement).click()
+    await vi.advanceTimersByTimeAsync(0)
+    await wrapper!.findAll('.person')[0].get('.person__qr').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(document.body.querySelector('.tq-qrcode-pop')?.textContent).toContain('朱嘉怡')
     await wrapper!.find('.chip').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.device.clipboard).toBe('LHGM1F1V2K32JAVAS')
