@@ -267,6 +267,22 @@ describe('order details page', () => {
     expect(details()).toHaveLength(2)
   })
 
+  it('opens a page once however often its button is tapped while the confirmation is up', async () => {
+    await openPage()
+    fake.feedback.answerModal('pending')
+    await button('修改订单')!.trigger('click')
+    await button('修改订单')!.trigger('click')
+    await wrapper!.findAll('.person')[0].get('[aria-label="编辑"]').trigger('click')
+    fake.feedback.settleModal({ confirm: true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(fake.feedback.modals).toHaveLength(1)
+    expect(nav.open).toHaveBeenCalledTimes(1)
+    // released afterwards
+    await button('追加担保人')!.trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(nav.open).toHaveBeenCalledTimes(2)
+  })
+
   it('edits, deletes and adds the people behind the loan through their pages and calls', async () => {
     await openPage()
     const [repayerCard, guarantorCard] = wrapper!.findAll('.person')
