@@ -91,13 +91,18 @@ describe('contract pages', () => {
     vi.restoreAllMocks()
   })
 
-  it('reloads the list on every showing and opens a preview', async () => {
+  async function openList() {
     const { default: Page } = await import('@/pages/business/order/orderContract.vue')
-    const { wrapper: w, t } = mountPage(Page, 'pages/business/order/orderContract', { order_id: '9' })
-    wrapper = w
-    t.fire('load')
-    t.fire('show')
+    const mounted = mountPage(Page, 'pages/business/order/orderContract', { order_id: '9' })
+    wrapper = mounted.wrapper
+    mounted.t.fire('load')
+    mounted.t.fire('show')
     await vi.advanceTimersByTimeAsync(0)
+    return mounted
+  }
+
+  it('reloads the list on every showing and opens a preview', async () => {
+    const { wrapper: w, t } = await openList()
     expect(w.findAll('[data-test="contract"]').map((c) => c.text())).toEqual([
       expect.stringMatching(/^编号：QV2026121801013-01已签署合同名称：汽车抵押借款合同创建时间：2026-12-18 03:07:04预览合同$/),
       expect.stringMatching(/^编号：QV2026121801013-02待签署/),
@@ -116,12 +121,7 @@ describe('contract pages', () => {
 
   it('shows its empty state for an order without contracts', async () => {
     order = { id: 9, status: 0, contract_list: [] }
-    const { default: Page } = await import('@/pages/business/order/orderContract.vue')
-    const { wrapper: w, t } = mountPage(Page, 'pages/business/order/orderContract', { order_id: '9' })
-    wrapper = w
-    t.fire('load')
-    t.fire('show')
-    await vi.advanceTimersByTimeAsync(0)
+    const { wrapper: w } = await openList()
     expect(w.get('[data-test="empty"]').text()).toContain('暂无合同')
   })
 

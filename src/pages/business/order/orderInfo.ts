@@ -128,12 +128,19 @@ export function loanRows(order: OrderRecord): InfoRow[] {
   return rows
 }
 
+/** Name, mobile, the masked ID number and whether the ID photo is in: the same rows for the customer and each person. */
+function identityRows(name: unknown, mobile: unknown, idNumber: unknown, idPhoto: unknown): InfoRow[] {
+  return [
+    { label: '姓名', value: shown(name) },
+    { label: '手机号码', value: shown(mobile) },
+    { label: '身份证号', value: maskIdNumber(idNumber) },
+    { label: '身份证', value: uploaded(idPhoto) },
+  ]
+}
+
 export function customerRows(order: OrderRecord): InfoRow[] {
   return [
-    { label: '姓名', value: shown(order.name) },
-    { label: '手机号码', value: shown(order.mobile) },
-    { label: '身份证号', value: maskIdNumber(order.idcard) },
-    { label: '身份证', value: uploaded(order.idcard_front_image) },
+    ...identityRows(order.name, order.mobile, order.idcard, order.idcard_front_image),
     { label: '地址', value: shown(order.address) },
     { label: '备用手机号', value: shown(order.email) },
     { label: '还款银行名称', value: shown(order.repayment_bank) },
@@ -188,10 +195,7 @@ export function personCards(list: unknown, kind: PersonKind, actions: OrderActio
   return recordsOf<OrderPerson>(list).map((person, index) => {
     const rows: InfoRow[] = [
       { label: `${PERSON_TITLE[kind]}ID`, value: shown(person.id) },
-      { label: '姓名', value: shown(person.name) },
-      { label: '手机号码', value: shown(person.mobile) },
-      { label: '身份证号', value: maskIdNumber(person.id_card) },
-      { label: '身份证', value: uploaded(person.idcard_image) },
+      ...identityRows(person.name, person.mobile, person.id_card, person.idcard_image),
       { label: '关系', value: shown(person.relationship) },
       { label: '地址', value: shown(person.address) },
     ]
