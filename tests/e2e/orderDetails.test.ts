@@ -178,3 +178,74 @@ test('the customer QR code shows in its pop-up and is saved as a poster', async 
   await pop.getByRole('button', { name: '关闭' }).click()
   await expect(pop).toBeHidden()
 })
+
+test('an additional guarantor is added, edited and deleted from the details', async ({ page, server }) => {
+  await signIn(page, server, 'salesperson')
+  const [order] = ordersOf(server, (o) => o.status === 0)
+  const [sample] = ordersOf(server, (o) => o.is_upload_image === 2)
+  const picture = async (name: string, path: string) => ({
+    name, mimeType: 'image/png', buffer: Buffer.from(await (await fetch(`${server.url}/bo${path}`)).arrayBuffer()),
+  })
+  const front = await picture('front.png', sample.idcard_front_image)
+  const back = await picture('back.png', sample.idcard_back_image)
+  const stored = () => server.app.backOffice.service.data.orders.get(order.id)!.bearers
+  const before = stored().length
+
+  const info = await openOrder(page, order.order_no)
+  const guarantors = info.locator('.person[data-kind="guarantor"]')
+  await expect(guarantors).toHaveCount(before)
+  await info.getByRole('button', { name: '追加担保人' }).click()
+  const form = page.locator('.page-host[data-route="pages/business/order/guarantor/addGuarantor"]')
+  await expect(form.locator('.page-bar__title')).toHaveText('追加担保人')
+
+  async function pick(target: string, file: typeof front) {
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator(target).click()
+    const explanation = page.getByRole('dialog').filter({ hasText: '权限说明' })
+    if (await explanation.isVisible()) await explanation.getByRole('button', { name: '继续' }).click()
+    await (await chooser).setFiles(file)
+  }
+  // the front is read into name, ID number and address
+  const read = page.waitForResponse((r) => r.url().endsWith('/admin/Common/orderAttachment'))
+  await pick('[data-test="idcard-front"] button', front)
+  await read
+  await expect(form.locator('[data-field="name"] input')).not.toHaveValue('')
+  await pick('[data-test="idcard-back"] button', back)
+  await expect(form.locator('[data-test="idcard-back"] img.tq-photo-box__photo')).toBeVisible()
+  const name = await form.locator('[data-field="name"] input').inputValue()
+  await form.locator('[data-field="mobile"] input').fill('13912345678')
+  await form.locator('[data-field="relationship"]').click()
+  await page.locator('.van-picker-column__item', { hasText: '朋友' }).click()
+  await page.locator('.van-picker__confirm').click()
+  await expect(form.locator('[data-field="relationship"] input')).toHaveValue('朋友')
+  await form.locator('[data-field="guarantee_period"] input').fill('24')
+  await form.getByRole('button', { name: '添加' }).click()
+  await expect(page.getByText('添加成功')).toBeVisible()
+
+  // back on the reloaded details
+  await expect(form).toHaveCount(0)
+  await expect(guarantors).toHaveCount(before + 1)
+  const added = guarantors.last()
+  await expect(added).toContainText(name)
+  await expect(added).toContainText('24期')
+  await expect(added).toContainText('(未实名)')
+
+  // edit: asked first, then the page opens with the entry
+  await added.getByRole('button', { name: '编辑' }).click()
+  await page.getByRole('dialog').filter({ hasText: '信息修改后，请提醒管理员重置合同' }).getByRole('button', { name: '确定' }).click()
+  await expect(form.locator('[data-field="guarantee_period"] input')).toHaveValue('24')
+  await expect(form.locator('[data-test="idcard-front"]')).toContainText('已上传')
+  await form.locator('[data-field="guarantee_period"] input').fill('36')
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(form).toHaveCount(0)
+  await expect(guarantors.last()).toContainText('36期')
+  expect(stored().at(-1)!.guarantee_period).toBe('36')
+
+  // delete
+  await guarantors.last().getByRole('button', { name: '删除' }).click()
+  await page.getByRole('dialog').filter({ hasText: '是否删除该追加担保人信息？删除后，请提醒管理员重置合同！' }).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('删除成功')).toBeVisible()
+  await expect(guarantors).toHaveCount(before)
+  expect(stored()).toHaveLength(before)
+})
