@@ -249,3 +249,23 @@ test('an additional guarantor is added, edited and deleted from the details', as
   await expect(guarantors).toHaveCount(before)
   expect(stored()).toHaveLength(before)
 })
+
+test('no server text, however long, widens the details or the contract list', async ({ page, server }) => {
+  await signIn(page, server, 'salesperson')
+  const [order] = ordersOf(server, (o) => o.status === 2 && o.bearers.length > 0)
+  const long = '超长文本'.repeat(30) + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'.repeat(4)
+  Object.assign(order, { vehicle_brand: long, address: long, interest_rate_type: long, email: long, emergency_name: long })
+  Object.assign(order.bearers[0], { name: long, address: long })
+  Object.assign(order.contracts[0], { title: long, order_no: long })
+  const info = await openOrder(page, order.order_no)
+  await expect(info.locator('[data-test="vehicle"]')).toContainText('超长文本超长文本')
+  const widths = (host: string) =>
+    page.locator(`${host} .page-scroll`).evaluate((el) => [el.scrollWidth, el.clientWidth])
+  const [scroll, client] = await widths(INFO)
+  expect(scroll).toBeLessThanOrEqual(client)
+
+  await info.getByRole('button', { name: '查看合同' }).click()
+  await expect(page.locator(CONTRACTS).locator('[data-test="contract"]').first()).toContainText('超长文本')
+  const [cScroll, cClient] = await widths(CONTRACTS)
+  expect(cScroll).toBeLessThanOrEqual(cClient)
+})
