@@ -4,6 +4,9 @@ import '@/styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { loadVantFeedback } from '@/platform/web/feedback'
+import { warmImages, whenIdle } from '@/platform/web/idle'
+import { imagesToWarm } from '@/images'
+import { handOverShell } from '@/platform/web/shell'
 import { bindBrowserHistory, popupBackMixin, runtime } from '@/platform/runtime'
 import { createServices, servicesKey } from '@/services'
 import App from './App.vue'
@@ -18,9 +21,15 @@ async function start(): Promise<void> {
   app.mount('#app')
   // the browser's back button closes the top page
   bindBrowserHistory(runtime, window)
-  // fetch the dialog and toast controls while the person looks at the first screen
-  // (a failed fetch is retried by the first toast or dialog)
-  setTimeout(() => loadVantFeedback().catch(() => undefined), 300)
+  // the sign-in screen of index.html gives way to the app's own first page
+  handOverShell(runtime)
+  // once the first screen is complete and the browser idle: the dialog and toast
+  // controls (a failed fetch is retried by the first toast or dialog) and the
+  // pictures the bars, chips and empty states need
+  whenIdle(() => {
+    loadVantFeedback().catch(() => undefined)
+    warmImages(imagesToWarm())
+  })
 }
 
 start().catch((error) => console.error('app failed to start', error))

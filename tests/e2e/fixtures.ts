@@ -6,9 +6,6 @@
 //     await signIn(page, server, 'salesperson')
 //     await server.fault({ path: '/bo/admin/Order/listOrder', kind: 'http', status: 502 })
 //   })
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
@@ -27,13 +24,12 @@ export interface DemoServer {
 interface Running {
   file: string
   server: DemoServer
-  uploadDir: string
 }
 
 async function start(file: string): Promise<Running> {
-  const uploadDir = mkdtempSync(join(tmpdir(), 'quorvia-e2e-'))
-  // the default seed: every file starts from the same data, freshly made
-  const app = await buildServer({ faults: true, uploadDir })
+  // the default seed: every file starts from the same data, freshly made; the
+  // server's own upload folder goes when it closes
+  const app = await buildServer({ faults: true })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
@@ -44,7 +40,6 @@ async function start(file: string): Promise<Running> {
   }
   return {
     file,
-    uploadDir,
     server: {
       url,
       app,
@@ -56,7 +51,6 @@ async function start(file: string): Promise<Running> {
 
 async function stop(running: Running): Promise<void> {
   await running.server.app.close()
-  rmSync(running.uploadDir, { recursive: true, force: true })
 }
 
 type WorkerFixtures = { serverPool: { current?: Running } }
