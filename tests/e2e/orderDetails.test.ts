@@ -269,3 +269,29 @@ test('no server text, however long, widens the details or the contract list', as
   const [cScroll, cClient] = await widths(CONTRACTS)
   expect(cScroll).toBeLessThanOrEqual(cClient)
 })
+
+test('editing an order returns to its details with the change', async ({ page, server }) => {
+  await signIn(page, server, 'salesperson')
+  const [order] = ordersOf(server, (o) => o.status === 0 && o.emergency_name_tow !== '')
+  const info = await openOrder(page, order.order_no)
+  await info.getByRole('button', { name: '修改订单' }).click()
+  await page.getByRole('dialog').filter({ hasText: '信息修改后，请提醒管理员重置合同' }).getByRole('button', { name: '确定' }).click()
+
+  const form = page.locator('.page-host[data-route="pages/business/order/createOrder"]')
+  const color = form.locator('[data-field="car_color"] input')
+  // the form takes the record the details handed over
+  await expect(form.locator('[data-field="vin_frame_number"] input')).toHaveValue(order.vin_frame_number)
+  await expect(color).toHaveValue(order.car_color)
+  await color.fill('星空蓝')
+  await form.locator('[data-test="next"]').click()
+  await expect(form.locator('[data-test="customer"]')).toBeVisible()
+  const saved = page.waitForResponse((r) => r.url().endsWith('/admin/Order/addOrder'))
+  await form.locator('[data-test="submit"]').click()
+  const answer = await (await saved).json()
+  expect(answer.code).toBe(1)
+  await expect(page.getByText('提交成功')).toBeVisible()
+
+  await expect(form).toHaveCount(0)
+  await expect(info.locator('[data-test="vehicle"]')).toContainText('星空蓝')
+  expect(server.app.backOffice.service.data.orders.get(order.id)!.car_color).toBe('星空蓝')
+})
