@@ -152,3 +152,17 @@ export async function signIn(page: Page, server: DemoServer, as: SignInAs): Prom
   await page.reload()
   return keys
 }
+
+/** Signs a salesperson in on the real sign-in page at `url` and waits for the home. */
+export async function signInThroughPage(page: Page, url: string, company: string, account: string, password: string) {
+  await page.goto(url)
+  const login = page.locator('.page-host[data-route="pages/login/login"]')
+  await expect(login).toBeVisible()
+  await login.locator('input[name=companyId]').fill(company)
+  await login.locator('input[name=account]').fill(account)
+  await login.locator('input[name=password]').fill(password)
+  await login.getByRole('checkbox').click()
+  await expect(login.getByRole('checkbox')).toHaveText('✓')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.page-host[data-route="pages/tabbar/home/home"]')).toBeVisible({ timeout: 10_000 })
+}
