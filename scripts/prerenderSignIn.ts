@@ -85,17 +85,17 @@ export function picturesOf(html: string, css: string): string[] {
 }
 
 export function injectShell(indexHtml: string, shell: { html: string; css: string; scripts: string[]; pictures: string[]; entryCss: string[] }): string {
-  const links = [
-    ...shell.scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
-    ...shell.pictures.map((url) => `<link rel="preload" as="image" href="${url}">`),
-  ].join('\n    ')
+  // the screen's pictures first and ahead of the code: they are what the person waits to see
+  const pictures = shell.pictures.map((url) => `<link rel="preload" as="image" fetchpriority="high" href="${url}">`).join('\n    ')
+  const code = shell.scripts.map((file) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="./${file}">`).join('\n    ')
   // nothing in the drawn form may send it before the app is there
   // (and it is not one of the app's pages: nothing looks it up by its route)
   const inert = shell.html.replace(/<form\b/g, '<form onsubmit="return false"').replace(/\sdata-route="/g, ' data-drawn-route="')
   let html = indexHtml
   for (const file of shell.entryCss) html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="\\./${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`), '')
   return html
-    .replace('</head>', `    <style id="shell-css">${shell.css}\n.has-session #shell{display:none}</style>\n    ${links}\n  </head>`)
+    .replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${pictures}`)
+    .replace('</head>', `    <style id="shell-css">${shell.css}\n.has-session #shell{display:none}</style>\n    ${code}\n  </head>`)
     .replace('<div id="app"></div>', `<script>${SESSION_CHECK}</script>\n    <div id="shell">${inert}</div>\n    <div id="app"></div>`)
 }
 

@@ -28,6 +28,8 @@ export function ensureBuilt(root: string, log: (line: string) => void = console.
   const result = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    // a caller running under a test runner (NODE_ENV=test) must still get the production build
+    env: { ...process.env, NODE_ENV: 'production' },
   })
   if (result.status !== 0) throw new Error('vite build failed')
 }
