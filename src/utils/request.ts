@@ -101,6 +101,18 @@ export function logDebug(...parts: unknown[]): void {
 // passwords (password2 included), SMS codes and tokens, also inside records sent whole
 const SECRET_FIELD = /password|passwd|pwd|token|captcha/i
 const MASK = '******'
+/** ID numbers and bank card numbers: only their last four characters are logged. */
+const PERSONAL_NUMBER_FIELDS = new Set(['idcard', 'id_card', 'bank_card_number', 'repayment_bank_card_no'])
+const KEPT_DIGITS = 4
+
+/** A personal number with all but its last four characters masked (a short one wholly). */
+export function maskPersonalNumber(value: unknown): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number') return value
+  const chars = [...String(value)]
+  if (!chars.length) return ''
+  const kept = chars.length > KEPT_DIGITS ? chars.slice(-KEPT_DIGITS).join('') : ''
+  return '*'.repeat(chars.length - kept.length) + kept
+}
 
 /** A copy of `value` with every secret-looking field masked, at any depth. */
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
@@ -110,7 +122,9 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, seen))
   const out: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value)) {
-    out[key] = SECRET_FIELD.test(key) ? MASK : redact(field, seen)
+    if (SECRET_FIELD.test(key)) out[key] = MASK
+    else if (PERSONAL_NUMBER_FIELDS.has(key.toLowerCase())) out[key] = maskPersonalNumber(field)
+    else out[key] = redact(field, seen)
   }
   return out
 }
