@@ -7,8 +7,10 @@ import { findRoute } from '@/pages'
 function fakeWindow() {
   const entries: unknown[] = [null]
   let index = 0
-  let listener: ((e: { state: unknown }) => void) | null = null
+  let listener: ((e: { state: unknown; stopImmediatePropagation(): void }) => void) | null = null
   const pending: number[] = []
+  /** popstates the app kept from the window's later listeners */
+  const swallowed: ('travel' | 'back')[] = []
   const win: HistoryWindow = {
     history: {
       pushState: (state: unknown) => {
@@ -25,18 +27,18 @@ function fakeWindow() {
     addEventListener: (_t, l) => (listener = l),
     removeEventListener: () => (listener = null),
   }
-  const travel = (delta: number) => {
+  const travel = (delta: number, by: 'travel' | 'back' = 'travel') => {
     const next = Math.min(Math.max(index + delta, 0), entries.length - 1)
     if (next === index) return
     index = next
-    listener?.({ state: entries[index] })
+    listener?.({ state: entries[index], stopImmediatePropagation: () => swallowed.push(by) })
   }
   return {
     win,
     /** The user presses the browser's back button. */
     back: () => {
       if (index === 0) return 'left the site'
-      travel(-1)
+      travel(-1, 'back')
       return 'stayed'
     },
     /** Lets the browser run the go() calls the app made. */
@@ -44,6 +46,7 @@ function fakeWindow() {
       while (pending.length) travel(pending.shift() as number)
     },
     size: () => index + 1,
+    swallowed,
   }
 }
 
@@ -99,6 +102,21 @@ describe('browser history', () => {
     expect(t.exits()).toBe(1)
     expect(t.routes()).toEqual(['login', 'login'])
     expect(t.browser.size()).toBe(2)
+  })
+})
+
+describe('the app\'s own travels', () => {
+  it('are kept from the window\'s other listeners, while the person\'s back reaches them', () => {
+    const t = setup()
+    t.runtime.stack.open('/pages/lawyerPages/login/retrievePassword')
+    const removeSheet = t.runtime.openOverlay({ close: () => undefined })
+    removeSheet() // closed by the page itself: the app travels back one entry
+    t.runtime.openOverlay({ close: () => undefined }) // a dialog opens while it travels
+    t.browser.flush()
+    expect(t.browser.swallowed).toEqual(['travel'])
+    expect(t.browser.size()).toBe(3)
+    t.browser.back()
+    expect(t.browser.swallowed).toEqual(['travel'])
   })
 })
 
