@@ -1,35 +1,19 @@
 // @vitest-environment jsdom
 // jsdom: the introductions go through DOMPurify, which needs a DOM it supports
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import { practiceRows, sexText } from '@/pages/lawyerPages/business/info/lawyerInfo'
-import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
-import { answerLegal, ok, type LegalAnswers } from './legalHarness'
-import type { TestPage } from '@/platform/runtime'
+import { sent, type NavSpies } from './pageHarness'
+import { answerLegal, clientPageTests, ok, settleAll, type LegalAnswers } from './legalHarness'
 
+const pages = clientPageTests()
 let fake: FakePlatform
 let nav: NavSpies
-let wrapper: VueWrapper | undefined
-
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = setUpFake()
-  nav = spyNav()
+  fake = pages.fake
+  nav = pages.nav
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function settleAll() {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
-}
 
 const LAWYER = 'pages/lawyerPages/business/info/lawyerInfo'
 const FIRM = 'pages/lawyerPages/business/info/lawInfo'
@@ -40,16 +24,7 @@ const loaders = {
   [REVIEWS]: () => import('@/pages/lawyerPages/business/evaluationList/evaluationList.vue'),
 }
 
-async function open(route: keyof typeof loaders, answers: LegalAnswers, id = '7'): Promise<{ w: VueWrapper; t: TestPage }> {
-  answerLegal(fake, answers)
-  const { default: page } = await loaders[route]()
-  const mounted = mountPage(page, route, { id })
-  wrapper = mounted.wrapper
-  mounted.t.fire('load')
-  mounted.t.fire('show')
-  await settleAll()
-  return { w: mounted.wrapper, t: mounted.t }
-}
+const open = (route: keyof typeof loaders, answers: LegalAnswers, id = '7') => pages.open(loaders[route], route, answers, { id })
 
 const firm = { id: 3, title: '广东正平律师事务所', pca_text: '广东省-广州市-天河区', address: '珠江新城华夏路10号' }
 const detail = (over: Record<string, unknown> = {}) => ({
