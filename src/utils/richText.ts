@@ -1,6 +1,5 @@
 // Server HTML is shown, never run: every rich text goes through here before v-html.
 import DOMPurify from 'dompurify'
-import { platform } from '@/platform'
 
 /**
  * The markup without scripts, event-handler attributes, script addresses
@@ -14,15 +13,4 @@ export function sanitizeHtml(html: unknown): string {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
   })
-}
-
-/**
- * A tap on a link inside shown server HTML: it must not replace the app, so it
- * opens in the system browser (http and https only; anything else opens nothing).
- */
-export function followRichTextLink(event: MouseEvent): void {
-  const link = (event.target as Element | null)?.closest?.('a[href]')
-  if (!link) return
-  event.preventDefault()
-  void platform.device.openBrowser(link.getAttribute('href') ?? '')
 }

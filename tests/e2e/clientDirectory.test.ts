@@ -161,7 +161,7 @@ test('a lawyer kept as a favourite shows the filled star and is in the server\'s
   expect(favourites.data.list.map((l) => l.name)).toEqual(['李婉清'])
 
   // leaving and coming back shows the server's state again
-  await profile.locator('[data-test="bar-back"]').click()
+  await profile.locator('[data-test="nav-back"]').click()
   await pageOf(page, HOME).locator('[data-test="lawyer-card"]', { hasText: '李婉清' }).click()
   await expect(pageOf(page, LAWYER).locator('[data-test="collect"]')).toHaveText('已收藏')
 })

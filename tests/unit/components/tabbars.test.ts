@@ -17,8 +17,9 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const SELECTED = '#478AF7'
-const NORMAL = '#9BA3AB'
+// #478AF7 and #9BA3AB
+const SELECTED = '#478af7'
+const NORMAL = '#9ba3ab'
 
 interface BarCase {
   name: string

@@ -65,10 +65,10 @@ describe('practice rows', () => {
 describe('lawyer profile', () => {
   it('draws its bar at once and holds back the content until the detail arrives', async () => {
     const { w } = await open(LAWYER, { '/api/lawyer/details': 'pending', '/api/lawyer/commentList': 'pending' })
-    expect(w.get('.profile-bar__title').text()).toBe('律师详情')
+    expect(w.get('.tq-nav-bar__title').text()).toBe('律师详情')
     expect(fake.feedback.loadings).toEqual([{ title: '加载中', mask: false }])
     expect(w.find('[data-test="profile-header"]').exists()).toBe(false)
-    await w.get('[data-test="bar-back"]').trigger('click')
+    await w.get('[data-test="nav-back"]').trigger('click')
     expect(nav.back).toHaveBeenCalled()
     expect(sent(fake, '/api/lawyer/details')).toEqual([{ lawyer_id: '7' }])
     expect(sent(fake, '/api/lawyer/commentList')).toEqual([{ lawyer_id: '7', page: 1, limit: 2 }])
@@ -77,7 +77,7 @@ describe('lawyer profile', () => {
   it('a failed load keeps the bar and offers to load again', async () => {
     const { w } = await open(LAWYER, { '/api/lawyer/details': { code: 0, msg: '律师不存在', data: {} }, '/api/lawyer/commentList': ok({ list: [] }) })
     expect(fake.feedback.toastTitles).toEqual(['律师不存在'])
-    expect(w.get('.profile-bar__title').text()).toBe('律师详情')
+    expect(w.get('.tq-nav-bar__title').text()).toBe('律师详情')
     expect(w.get('[data-test="load-failed"]').text()).toContain('重新加载')
     answerLegal(fake, lawyerAnswers())
     await w.get('[data-test="load-failed"] button').trigger('click')
@@ -178,7 +178,7 @@ describe('law-firm profile', () => {
     fake.storage.seed({ 'ba-user-token': 'c', user_info: { id: 1 } })
     const { w } = await open(FIRM, { '/api/lawyer/lawfirmDetails': ok({ detail: firmDetail }), '/api/User/collect': ok({}, '已取消收藏') }, '3')
     expect(sent(fake, '/api/lawyer/lawfirmDetails')).toEqual([{ lawfirm_id: '3' }])
-    expect(w.get('.profile-bar__title').text()).toBe('律所详情')
+    expect(w.get('.tq-nav-bar__title').text()).toBe('律所详情')
     expect(w.get('[data-test="office-address"]').text()).toBe('广东省广州市天河区珠江新城华夏路10号')
     expect(w.get('[data-test="collect"]').text()).toBe('已收藏')
     expect(w.get('[data-test="rich-text"]').html()).not.toContain('javascript:')
