@@ -166,7 +166,7 @@ describe('lawyer profile', () => {
 
   it('a review thumbnail opens the viewer at it over the pictures of that review', async () => {
     const { w } = await open(LAWYER, lawyerAnswers())
-    await w.findAll('[data-test="review"]')[1]!.findAll('.review__thumb')[1]!.trigger('click')
+    await w.findAll('[data-test="review"]')[1]!.findAll('[data-test="picture"]')[1]!.trigger('click')
     expect(fake.media.previews).toEqual([{ current: 'https://x/2-2.png', urls: ['https://x/2-1.png', 'https://x/2-2.png'] }])
   })
 })
