@@ -35,7 +35,8 @@ function band(file: string, width: number, height: number): Picture {
   }
 }
 
-const bands: Picture[] = [band('p1.png', 390, 240), band('bg1.png', 390, 220)]
+// the inbox's header p1.png is the client home's band (draw-client-images.ts)
+const bands: Picture[] = [band('bg1.png', 390, 220)]
 
 // ---------- inbox tiles (36 × 36): blue when chosen, grey otherwise ----------
 

@@ -15,6 +15,7 @@ export const colors = {
   green: '#18b566',
   gold: '#ffb400',
   rest: '#cccccc',
+  collect: '#ff8a00',
   signPending: '#ff780e',
   signDone: '#00c312',
   signMissing: '#ff3d3d',

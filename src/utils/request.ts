@@ -100,6 +100,8 @@ export function logDebug(...parts: unknown[]): void {
 
 // passwords (password2 included), SMS codes and tokens, also inside records sent whole
 const SECRET_FIELD = /password|passwd|pwd|token|captcha/i
+// WeChat's one-time login and phone codes, the openid they resolve to, and session keys
+const SECRET_NAME = /^(code|openid|open_id|unionid|union_id|session_?key)$/i
 const MASK = '******'
 /** ID numbers and bank card numbers: only their last four characters are logged. */
 const PERSONAL_NUMBER_FIELDS = new Set(['idcard', 'id_card', 'bank_card_number', 'repayment_bank_card_no'])
@@ -114,6 +116,8 @@ export function maskPersonalNumber(value: unknown): unknown {
   return '*'.repeat(chars.length - kept.length) + kept
 }
 
+const isSecretField = (key: string) => SECRET_FIELD.test(key) || SECRET_NAME.test(key)
+
 /** A copy of `value` with every secret-looking field masked, at any depth. */
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (value === null || typeof value !== 'object') return value
@@ -122,7 +126,7 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, seen))
   const out: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value)) {
-    if (SECRET_FIELD.test(key)) out[key] = MASK
+    if (isSecretField(key)) out[key] = MASK
     else if (PERSONAL_NUMBER_FIELDS.has(key.toLowerCase())) out[key] = maskPersonalNumber(field)
     else out[key] = redact(field, seen)
   }
