@@ -3,14 +3,11 @@
 import { businessTabbarItems, clientTabbarItems, lawyerTabbarItems } from '@/components/tabbarItems'
 import { STATUS_CHIPS } from '@/pages/tabbar/home/statusChips'
 import { EMPTY_IMAGES } from '@/components/tq-empty/emptyStyles'
-import { TILES, WORK_STATUS } from '@/pages/lawyerPages/tabbarLawyer/home/home'
 
 export const EMPTY_STATE_IMAGES = ['/static/empty_order.png', ...Object.values(EMPTY_IMAGES)] as const
 
 export function imagesToWarm(): string[] {
   const tabs = [...businessTabbarItems, ...clientTabbarItems, ...lawyerTabbarItems].flatMap((item) => [item.icon, item.selectedIcon])
   const chips = STATUS_CHIPS.flatMap((chip) => [chip.icon, chip.activeIcon])
-  // the lawyer inbox: its tiles and the work-status badge
-  const inbox = [...TILES.flatMap((tile) => [tile.icon, tile.activeIcon]), ...Object.values(WORK_STATUS).map((status) => status.picture)]
-  return [...new Set([...tabs, ...chips, ...inbox, ...EMPTY_STATE_IMAGES])]
+  return [...new Set([...tabs, ...chips, ...EMPTY_STATE_IMAGES])]
 }

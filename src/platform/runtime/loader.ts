@@ -4,7 +4,10 @@ import type { Component } from 'vue'
 
 type PageModule = { default: Component }
 
-const files = import.meta.glob<PageModule>('/src/pages/**/*.vue')
+// Route files are named in lower camel case (login.vue, orderInfo.vue); the
+// components that pages keep beside them (OrderCard.vue) are PascalCase and are
+// no route, so the entry code carries no loader for them.
+const files = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/**/[A-Z]*.vue'])
 
 const fileOf = (route: string) => `/src/${route}.vue`
 
