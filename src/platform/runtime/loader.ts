@@ -1,19 +1,33 @@
 // Page components by route. Every page file is its own lazily loaded chunk; a
 // route whose file does not exist yet shows the placeholder page.
+//
+// The table of the pages' loaders (with the list of what each page needs) grows
+// with every page, so it is a chunk of its own, fetched with the first page:
+// the first screen carries none of it.
 import type { Component } from 'vue'
+import type { PageModule } from './pageTable'
 
-type PageModule = { default: Component }
+type PageTable = Record<string, () => Promise<PageModule>>
 
-// Route files are named in lower camel case (login.vue, orderInfo.vue); the
-// components that pages keep beside them (OrderCard.vue) are PascalCase and are
-// no route, so the entry code carries no loader for them.
-const files = import.meta.glob<PageModule>(['/src/pages/**/*.vue', '!/src/pages/**/[A-Z]*.vue'])
+let table: Promise<PageTable> | null = null
+
+/** The loaders; a table that could not be fetched (no network) is fetched again next time. */
+function pageTable(): Promise<PageTable> {
+  table ??= import('./pageTable').then(
+    (module) => module.pageFiles,
+    (error: unknown) => {
+      table = null
+      throw error
+    },
+  )
+  return table
+}
 
 const fileOf = (route: string) => `/src/${route}.vue`
 
 /** The page's component, or null when the route has no page file. */
 export async function loadPageComponent(route: string): Promise<Component | null> {
-  const load = files[fileOf(route)]
+  const load = (await pageTable())[fileOf(route)]
   if (!load) return null
   return (await load()).default
 }
@@ -24,5 +38,10 @@ export async function loadPageComponent(route: string): Promise<Component | null
  * Failures are ignored: the page loads, or retries, when it is opened.
  */
 export function prefetchPages(routes: readonly string[]): void {
-  for (const route of routes) void files[fileOf(route)]?.().catch(() => undefined)
+  pageTable().then(
+    (files) => {
+      for (const route of routes) void files[fileOf(route)]?.().catch(() => undefined)
+    },
+    () => undefined,
+  )
 }
