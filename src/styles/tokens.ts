@@ -15,6 +15,7 @@ export const colors = {
   green: '#18b566',
   gold: '#ffb400',
   rest: '#cccccc',
+  collect: '#ff8a00',
   tab: '#9ba3ab',
   tabSelected: '#478af7',
   text: '#1f2329',

@@ -99,7 +99,11 @@ export function logDebug(...parts: unknown[]): void {
 }
 
 const SECRET_FIELD = /password|passwd|pwd|token/i
+// WeChat's one-time login and phone codes, the openid they resolve to, and session keys
+const SECRET_NAME = /^(code|openid|open_id|unionid|union_id|session_?key)$/i
 const MASK = '******'
+
+const isSecretField = (key: string) => SECRET_FIELD.test(key) || SECRET_NAME.test(key)
 
 /** A copy of `value` with every secret-looking field masked, at any depth. */
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
@@ -109,7 +113,7 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, seen))
   const out: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value)) {
-    out[key] = SECRET_FIELD.test(key) ? MASK : redact(field, seen)
+    out[key] = isSecretField(key) ? MASK : redact(field, seen)
   }
   return out
 }

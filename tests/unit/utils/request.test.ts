@@ -55,6 +55,33 @@ describe('debug log line', () => {
     )
   })
 
+  it('masks WeChat codes, the openid and session keys like passwords, and nothing that merely contains "code"', () => {
+    const wechat = { code: 'wx-once-1', openid: 'oTq-2', mobile: '13912340003', info: { session_key: 'sk-3', sessionKey: 'sk-4', unionid: 'u-5' } }
+    expect(redact(wechat)).toEqual({
+      code: '******',
+      openid: '******',
+      mobile: '13912340003',
+      info: { session_key: '******', sessionKey: '******', unionid: '******' },
+    })
+    expect(redact({ config_key: 'hot_search_keyword', area_code: '110100', qr_code: 'q' })).toEqual({
+      config_key: 'hot_search_keyword',
+      area_code: '110100',
+      qr_code: 'q',
+    })
+  })
+
+  it('keeps the WeChat sign-in codes out of the legal client\'s log line', async () => {
+    fake.http.enqueue({ data: { code: 1, msg: 'ok', data: {} } }, { data: { code: 1, msg: 'ok', data: {} } })
+    await api.getWeChat({ code: 'wx-login-code-77' })
+    await api.thirdLogin({ openid: 'oTq-openid-88', mobile: '13912340003' })
+    const text = logs.join('\n')
+    expect(text).not.toContain('wx-login-code-77')
+    expect(text).not.toContain('oTq-openid-88')
+    expect(text).toContain('13912340003')
+    // what went out is untouched
+    expect(fake.http.calls.map((c) => c.data)).toEqual([{ code: 'wx-login-code-77' }, { openid: 'oTq-openid-88', mobile: '13912340003' }])
+  })
+
   it('masks without changing what is sent, and survives circular data', () => {
     const circular: Record<string, unknown> = { password: 'p' }
     circular.self = circular
