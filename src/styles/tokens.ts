@@ -16,6 +16,8 @@ export const colors = {
   gold: '#ffb400',
   rest: '#cccccc',
   collect: '#ff8a00',
+  refund: '#e12828',
+  star: '#ffa200',
   tab: '#9ba3ab',
   tabSelected: '#478af7',
   text: '#1f2329',
