@@ -58,18 +58,23 @@ const emptyList: Picture = {
 
 // ---------- user centre ----------
 
+const BACKDROP_SHAPE = 'M0 0h375v222q-187.5 40-375 0z' // a soft curve at the foot
+
 const backdrop: Picture = {
   file: 'p10.png',
   width: 375, height: 250,
   scale: 2,
   body: `<defs>${gradient('bd', BLUE_LIGHT, BLUE_DEEP)}
-      <linearGradient id="bf" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".16"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient></defs>
-    <rect width="375" height="250" fill="url(#bd)"/>
-    <circle cx="330" cy="30" r="110" fill="url(#bf)"/>
-    <circle cx="40" cy="210" r="90" fill="#fff" opacity=".05"/>
-    <path d="M0 196c70-26 150-30 230-14s110 14 145 4v64H0z" fill="#fff" opacity=".07"/>
-    <g opacity=".12" transform="translate(296 118)">${stroke('#fff', `<path d="M0-26v52M-18 26h36M-32-15h64"/>
-      <path d="M-25-15l-11 23a11 8 0 0 0 22 0zM25-15l-11 23a11 8 0 0 0 22 0z"/>`, 3)}</g>`,
+      <linearGradient id="bf" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".16"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
+      <clipPath id="bc"><path d="${BACKDROP_SHAPE}"/></clipPath></defs>
+    <path d="${BACKDROP_SHAPE}" fill="url(#bd)"/>
+    <g clip-path="url(#bc)">
+      <circle cx="330" cy="30" r="110" fill="url(#bf)"/>
+      <circle cx="40" cy="210" r="90" fill="#fff" opacity=".05"/>
+      <path d="M0 190c70-26 150-30 230-14s110 14 145 4v70H0z" fill="#fff" opacity=".07"/>
+      <g opacity=".12" transform="translate(296 118)">${stroke('#fff', `<path d="M0-26v52M-18 26h36M-32-15h64"/>
+        <path d="M-25-15l-11 23a11 8 0 0 0 22 0zM25-15l-11 23a11 8 0 0 0 22 0z"/>`, 3)}</g>
+    </g>`,
 }
 
 const headerMarks: Picture[] = [
