@@ -22,7 +22,7 @@ export interface LawyerSummary {
   level?: LawyerLevel | null
   occupation_year?: number | string
   service_num?: number | string
-  specialty_arr?: TitledEntry[]
+  specialty_arr?: (TitledEntry | null)[]
   score?: number | string
   [field: string]: unknown
 }
@@ -53,7 +53,7 @@ export interface LawFirmSummary {
   title?: string
   pca_text?: string
   address?: string
-  specialty_arr?: TitledEntry[]
+  specialty_arr?: (TitledEntry | null)[]
   [field: string]: unknown
 }
 
