@@ -69,8 +69,8 @@ export const MENU: readonly MenuRow[] = [
 export const PROFILE_ENTRY: PageUrl = CLIENT_PROFILE
 export const ALL_ORDERS: PageUrl = ORDER_LIST
 
-/** The one entry of the customer-service sheet, "呼叫 400-…"; null when there is no number to dial. */
+/** The one entry of the customer-service sheet, "呼叫 400-…"; null when there is nothing to dial in the number. */
 export function customerServiceItem(kefuMobile: string): { label: string; number: string } | null {
   const number = dialableNumber(kefuMobile)
-  return number ? { label: `呼叫 ${kefuMobile}`, number } : null
+  return /\d/.test(number) ? { label: `呼叫 ${kefuMobile}`, number } : null
 }
