@@ -1,7 +1,8 @@
 // Draws the images of the contract templates and the client account pages: the
 // file-format marks (Word, Excel, PowerPoint, PDF), the empty list, the user
 // centre's backdrop, header marks, order shortcuts and menu icons, and the
-// favourites tab mark.
+// favourites tab mark. The bell "/static/lawyer/p33.png" (also on the lawyer
+// side) is drawn by draw-legal-account-images.ts.
 //   npx tsx scripts/draw-template-images.ts
 import { fileURLToPath } from 'node:url'
 import { renderPictures, type Picture } from './renderSvg'
@@ -82,12 +83,6 @@ const headerMarks: Picture[] = [
   { file: 'p11.png', width: 16, height: 16, body: stroke(BLUE, `<path d="M3 13l.7-3.1 7.4-7.4a1.5 1.5 0 0 1 2.1 0l.3.3a1.5 1.5 0 0 1 0 2.1L6.1 12.3z"/><path d="M9.8 3.8l2.4 2.4M9 13.2h4.2"/>`, 1.4) },
   // mobile: a phone
   { file: 'p12.png', width: 16, height: 16, body: stroke('#fff', `<rect x="4.2" y="1.8" width="7.6" height="12.4" rx="1.8"/><path d="M7 11.8h2"/>`, 1.3) },
-  // the bell
-  {
-    file: 'p33.png',
-    width: 24, height: 24,
-    body: stroke('#fff', `<path d="M6.2 16.6V11a5.8 5.8 0 0 1 11.6 0v5.6l1.6 1.8H4.6z"/><path d="M10 20.4a2.2 2.2 0 0 0 4 0M12 3.2v1.9"/>`, 1.8),
-  },
 ]
 
 // order shortcuts (30 × 30): a pale blue tile-less two-tone icon

@@ -171,33 +171,41 @@ describe('favourites, payment records and own reviews', () => {
   }
 
   it('favourites: each tab is drawn by its own card list; the selected tab does nothing, taps within 500 ms are dropped', async () => {
+    // the question favourites: one the first time, none once its star was taken off
+    const type3 = [{ id: 1, title: '协议离婚需要准备哪些材料？', label: '离婚', content: '<p>材料</p>' }]
     answerBackOffice(fake, {
       '/api/User/collectList': (call) => {
         const type = (call.data as { collect_type: string }).collect_type
-        const list = { '1': [{ id: 2, name: '李婉清', work_status: 1 }], '2': [{ id: 1, title: '劳动合同', price: 0 }], '3': [], '4': [{ id: 2, title: '上海君融律师事务所' }] }[type]
+        const list = {
+          '1': () => [{ id: 2, name: '李婉清', work_status: 1 }],
+          '2': () => [{ id: 1, title: '劳动合同', price: 0 }],
+          '3': () => type3.splice(0),
+          '4': () => [{ id: 2, title: '上海君融律师事务所' }],
+        }[type]?.()
         return { list }
       },
     })
     const { t } = await open('pages/lawyerPages/business/user/collect/collect')
-    const cards = () => ['lawyer-card', 'contract-card', 'firm-card'].map((c) => wrapper!.findAll(`[data-test="${c}"]`).length)
-    expect(cards()).toEqual([1, 0, 0])
+    const cards = () => ['lawyer-card', 'contract-card', 'firm-card', 'question'].map((c) => wrapper!.findAll(`[data-test="${c}"]`).length)
+    expect(cards()).toEqual([1, 0, 0, 0])
     await wrapper!.get('[data-test="tab-律师"]').trigger('click')
     await wrapper!.get('[data-test="tab-合同范本"]').trigger('click')
     await settleAll()
-    expect(cards()).toEqual([0, 1, 0])
+    expect(cards()).toEqual([0, 1, 0, 0])
     await wrapper!.get('[data-test="tab-律所"]').trigger('click') // within 500 ms of the last switch
     await settleAll()
-    expect(cards()).toEqual([0, 1, 0])
+    expect(cards()).toEqual([0, 1, 0, 0])
     await vi.advanceTimersByTimeAsync(500)
     await wrapper!.get('[data-test="tab-律所"]').trigger('click')
     await settleAll()
-    expect(cards()).toEqual([0, 0, 1])
+    expect(cards()).toEqual([0, 0, 1, 0])
     await vi.advanceTimersByTimeAsync(500)
     await wrapper!.get('[data-test="tab-常见问题"]').trigger('click')
     await settleAll()
-    expect(wrapper!.get('[data-test="empty"]').text()).toContain('暂无收藏')
+    expect(cards()).toEqual([0, 0, 0, 1])
     t.fire('show')
     await settleAll()
+    expect(wrapper!.get('[data-test="empty"]').text()).toContain('暂无收藏')
     expect(sent(fake, '/api/User/collectList').map((b) => b.collect_type)).toEqual(['1', '2', '4', '3', '3'])
     expect(sent(fake, '/api/User/collectList')[0]).toEqual({ page: 1, limit: 20, collect_type: '1', type: 1 })
   })

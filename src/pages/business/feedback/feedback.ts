@@ -19,12 +19,17 @@ export interface Category {
 
 export const emptyForm = (): FeedbackForm => ({ categoryId: '', categoryTitle: '', content: '' })
 
+/** The checks every feedback form makes, in order: a question type, a description, five characters of it. */
+export function feedbackTextProblem(type: string, content: string): string {
+  if (type === '') return '请选择问题类型'
+  if (content === '') return '请输入问题描述'
+  if ([...content].length < MIN_DESCRIPTION) return '请输入5字以上的问题描述'
+  return ''
+}
+
 /** The toast of the first failed check, or '' when the form may be sent. */
 export function feedbackProblem(form: FeedbackForm): string {
-  if (form.categoryId === '') return '请选择问题类型'
-  if (form.content === '') return '请输入问题描述'
-  if ([...form.content].length < MIN_DESCRIPTION) return '请输入5字以上的问题描述'
-  return ''
+  return feedbackTextProblem(form.categoryId, form.content)
 }
 
 /** `pictures`: the uploaded addresses in list order. */
