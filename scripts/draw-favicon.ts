@@ -1,6 +1,7 @@
 // Draws the app's mark for the browser: public/favicon.ico (16, 32 and 48 px,
-// PNG images in an ICO file) and public/apple-touch-icon.png (180 px, square:
-// iOS rounds the corners itself). The mark is the launch screen's "Q" as a
+// PNG images in an ICO file), public/apple-touch-icon.png (180 px, square:
+// iOS rounds the corners itself) and the installed web app's icons
+// public/icons/icon-192.png and icon-512.png (square, safe for a round mask). The mark is the launch screen's "Q" as a
 // shape, a white ring with a tail on the brand blue.
 //   npx tsx scripts/draw-favicon.ts
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
@@ -46,6 +47,7 @@ try {
   writeFileSync(join(PUBLIC_DIR, 'favicon.ico'), icoOf(ICO_SIZES.map((size) => ({ size, png: readFileSync(join(work, `icon-${size}.png`)) }))))
   process.stdout.write('wrote favicon.ico\n')
   await renderPictures([{ file: 'apple-touch-icon.png', width: 48, height: 48, scale: 180 / 48, body: tile(false) }], PUBLIC_DIR)
+  await renderPictures([192, 512].map((size) => ({ file: `icons/icon-${size}.png`, width: 48, height: 48, scale: size / 48, body: tile(false) })), PUBLIC_DIR)
 } finally {
   rmSync(work, { recursive: true, force: true })
 }

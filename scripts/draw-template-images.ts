@@ -1,8 +1,8 @@
 // Draws the images of the contract templates and the client account pages: the
-// file-format marks (Word, Excel, PowerPoint, PDF), the empty list, the user
-// centre's backdrop, header marks, order shortcuts and menu icons, and the
-// favourites tab mark. The bell "/static/lawyer/p33.png" (also on the lawyer
-// side) is drawn by draw-legal-account-images.ts.
+// file-format marks (Word, Excel, PowerPoint, PDF), the user centre's backdrop,
+// header marks, order shortcuts and menu icons, and the favourites tab mark. The bell "/static/lawyer/p33.png" (also on the lawyer
+// side) is drawn by draw-legal-account-images.ts, the empty list by
+// draw-order-images.ts.
 //   npx tsx scripts/draw-template-images.ts
 import { fileURLToPath } from 'node:url'
 import { renderPictures, type Picture } from './renderSvg'
@@ -39,23 +39,6 @@ const formats: Picture[] = [
   formatMark('P.png', '#FF9A4A', '#E4601E', 'P'),
   formatMark('pdf.png', '#FF6B6B', '#D83434', 'PDF', 10.5),
 ]
-
-// ---------- the empty list: a clipboard with empty lines ----------
-
-const emptyList: Picture = {
-  file: 'empty-list.png',
-  width: 160, height: 120,
-  body: `<defs>${gradient('el', '#EAF3FF', '#F7FAFF', true)}${gradient('eb', BLUE_LIGHT, BLUE)}</defs>
-    <ellipse cx="80" cy="108" rx="54" ry="7" fill="#EEF3FA"/>
-    <circle cx="80" cy="58" r="48" fill="url(#el)"/>
-    <rect x="52" y="22" width="56" height="74" rx="7" fill="#fff" stroke="${BLUE_PALE}" stroke-width="2"/>
-    <rect x="66" y="16" width="28" height="12" rx="4" fill="url(#eb)"/>
-    <circle cx="64" cy="44" r="3" fill="${BLUE_PALE}"/><rect x="71" y="41.5" width="26" height="5" rx="2.5" fill="#E8EEF6"/>
-    <circle cx="64" cy="59" r="3" fill="${BLUE_PALE}"/><rect x="71" y="56.5" width="20" height="5" rx="2.5" fill="#E8EEF6"/>
-    <circle cx="64" cy="74" r="3" fill="${BLUE_PALE}"/><rect x="71" y="71.5" width="23" height="5" rx="2.5" fill="#E8EEF6"/>
-    <circle cx="118" cy="30" r="4" fill="${BLUE_PALE}"/><circle cx="40" cy="76" r="3" fill="${BLUE_PALE}"/>
-    <path d="M127 58l2 4 4 2-4 2-2 4-2-4-4-2 4-2z" fill="#BFD9FF"/>`,
-}
 
 // ---------- user centre ----------
 
@@ -133,4 +116,4 @@ const tabMark: Picture = {
   body: `<defs>${gradient('tm', BLUE_LIGHT, BLUE)}</defs><path d="M3 3.2c7 3.6 15 3.6 22 0" fill="none" stroke="url(#tm)" stroke-width="3" stroke-linecap="round"/>`,
 }
 
-await renderPictures([...formats, emptyList, backdrop, ...headerMarks, ...shortcuts, ...menu, tabMark], LAWYER_DIR)
+await renderPictures([...formats, backdrop, ...headerMarks, ...shortcuts, ...menu, tabMark], LAWYER_DIR)

@@ -43,13 +43,17 @@ export async function precompressFolder(dir: string): Promise<{ files: number; b
 
 export function precompress(): Plugin {
   let outDir = 'dist'
+  let written = true
   return {
     name: 'quorvia:precompress',
     apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
+      written = config.build.write !== false
     },
     async closeBundle() {
+      // a build kept in memory (write: false, as the bundle tests do) leaves the output folder alone
+      if (!written) return
       const { files, bytes, brotliBytes } = await precompressFolder(outDir)
       this.info?.(`precompressed ${files} files: ${(bytes / 1024).toFixed(0)} KB → ${(brotliBytes / 1024).toFixed(0)} KB brotli`)
     },

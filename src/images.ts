@@ -2,8 +2,9 @@
 // not leave the tab bars, the status chips or the empty states without images.
 import { businessTabbarItems, clientTabbarItems, lawyerTabbarItems } from '@/components/tabbarItems'
 import { STATUS_CHIPS } from '@/pages/tabbar/home/statusChips'
+import { EMPTY_IMAGES } from '@/components/tq-empty/emptyStyles'
 
-export const EMPTY_STATE_IMAGES = ['/static/empty_order.png', '/static/lawyer/p8.png'] as const
+export const EMPTY_STATE_IMAGES = ['/static/empty_order.png', ...Object.values(EMPTY_IMAGES)] as const
 
 export function imagesToWarm(): string[] {
   const tabs = [...businessTabbarItems, ...clientTabbarItems, ...lawyerTabbarItems].flatMap((item) => [item.icon, item.selectedIcon])

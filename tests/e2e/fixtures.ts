@@ -152,3 +152,32 @@ export async function signIn(page: Page, server: DemoServer, as: SignInAs): Prom
   await page.reload()
   return keys
 }
+
+/** Signs a salesperson in on the real sign-in page at `url` and waits for the home. */
+export async function signInThroughPage(page: Page, url: string, company: string, account: string, password: string) {
+  await page.goto(url)
+  const login = page.locator('.page-host[data-route="pages/login/login"]')
+  await expect(login).toBeVisible()
+  await login.locator('input[name=companyId]').fill(company)
+  await login.locator('input[name=account]').fill(account)
+  await login.locator('input[name=password]').fill(password)
+  await login.getByRole('checkbox').click()
+  await expect(login.getByRole('checkbox')).toHaveText('✓')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.page-host[data-route="pages/tabbar/home/home"]')).toBeVisible({ timeout: 10_000 })
+}
+
+/**
+ * Opens a page through the app's own page stack, as a tap on a link to it would;
+ * for flows whose way in (a home shortcut, a menu row) is not there yet.
+ */
+export async function openRoute(page: Page, url: string): Promise<void> {
+  await expect(page.locator('.page-host').first()).toBeAttached()
+  await page.evaluate((target) => {
+    // the app's root component renders the page stack with the runtime as its property
+    const root = document.querySelector('#app') as unknown as { _vnode?: { component?: { subTree?: { props?: { runtime?: { nav?: { open(url: string): Promise<unknown> } } } } } } }
+    const nav = root._vnode?.component?.subTree?.props?.runtime?.nav
+    if (!nav) throw new Error('the page stack is not reachable')
+    return nav.open(target).then(() => undefined)
+  }, url)
+}

@@ -98,12 +98,12 @@ test('a client sends legal feedback with a picture, sees it listed, then clears 
   await expect(form.locator('.type-row__value')).toHaveValue('功能建议')
   await form.locator('[data-test="content"]').fill('希望消息可以按日期筛选')
 
-  await form.locator('[data-test="add-picture"]').click()
+  await form.locator('[data-test="upload-add"]').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '继续' }).click()
   await (await chooser).setFiles([picture('lawyer/logo.png')])
   await expect(form.locator('[data-test="picture-count"]')).toHaveText('上传图片（1/9）')
-  await expect(form.locator('[data-test="picture-uploading"]')).toHaveCount(0)
+  await expect(form.locator('[data-test="upload-tile"].is-uploading')).toHaveCount(0)
 
   const sent = page.waitForRequest((r) => r.url().endsWith('/api/Feedback/add'))
   await form.locator('[data-test="submit"]').click()

@@ -1,23 +1,10 @@
 // The salesperson's way in: the real sign-in page, then the home with its
 // filter, search, paging and the new-order check.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signInThroughPage } from './fixtures'
 
 const LOGIN = '.page-host[data-route="pages/login/login"]'
 const HOME = '.page-host[data-route="pages/tabbar/home/home"]'
-
-async function signInThroughPage(page: Page, url: string, company: string, account: string, password: string) {
-  await page.goto(url)
-  const login = page.locator(LOGIN)
-  await expect(login).toBeVisible()
-  await login.locator('input[name=companyId]').fill(company)
-  await login.locator('input[name=account]').fill(account)
-  await login.locator('input[name=password]').fill(password)
-  await login.getByRole('checkbox').click()
-  await expect(login.getByRole('checkbox')).toHaveText('✓')
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 })
-}
 
 const cards = (page: Page) => page.locator(`${HOME} .card`)
 

@@ -176,12 +176,12 @@ describe('favourites, payment records and own reviews', () => {
     answerBackOffice(fake, {
       '/api/User/collectList': (call) => {
         const type = (call.data as { collect_type: string }).collect_type
-        const list = {
+        const list = ({
           '1': () => [{ id: 2, name: '李婉清', work_status: 1 }],
           '2': () => [{ id: 1, title: '劳动合同', price: 0 }],
           '3': () => type3.splice(0),
           '4': () => [{ id: 2, title: '上海君融律师事务所' }],
-        }[type]?.()
+        } as Record<string, () => object[]>)[type]?.()
         return { list }
       },
     })

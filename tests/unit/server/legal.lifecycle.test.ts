@@ -189,6 +189,19 @@ describe('a consultation from creation to review', () => {
     expect((await legalCall(app, '/api/order/detail', { order_id: created.data.id }, client)).data).toMatchObject({ status: -1, cancel_type: 3, close_remain_second: 0 })
     expect(await legalCall(app, '/demo/wechat/pay', prepared.data.payInfo)).toMatchObject({ code: 0, msg: '订单已取消' })
   })
+
+  it("takes the app's time-out cancel of an order that has just lapsed, and refuses any other cancel of it", async () => {
+    const client = await clientToken(app)
+    const created = await legalCall(app, '/api/order/createOrder', { type_id: 101, content: '离婚', lawyer_id: 1 }, client)
+    app.legal!.store.orders.find((o) => o.id === created.data.id)!.pay_deadline = Date.now() - 1
+    const timedOut = await legalCall(app, '/api/order/cancel', { order_id: created.data.id, cancel_type: 3 }, client)
+    expect(timedOut).toMatchObject({ code: 1, data: { status: -1, cancel_type: 3 } })
+    expect(await legalCall(app, '/api/order/cancel', { order_id: created.data.id }, client)).toMatchObject({ code: 0, msg: '订单已取消' })
+    // a cancel the client made is not turned into a time-out
+    const other = await legalCall(app, '/api/order/createOrder', { type_id: 101, content: '离婚', lawyer_id: 1 }, client)
+    await legalCall(app, '/api/order/cancel', { order_id: other.data.id }, client)
+    expect(await legalCall(app, '/api/order/cancel', { order_id: other.data.id, cancel_type: 3 }, client)).toMatchObject({ code: 0, msg: '订单已取消' })
+  })
 })
 
 describe('WeChat Pay simulator', () => {
