@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { questionPage, questionTags } from '@/components/tq-questionList/questionList'
 import TqQuestionList from '@/components/tq-questionList/tq-questionList.vue'
+import TqPagedList from '@/components/tq-paged-list/tq-paged-list.vue'
 import { categoriesOf, questionQuery } from '@/pages/lawyerPages/business/user/help/help'
 import { agreementTitle } from '@/pages/lawyerPages/business/agreement/agreement'
 import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalHarness'
@@ -224,7 +225,9 @@ describe('help centre, about and agreements', () => {
     opened.t.reachBottom()
     await settle()
     expect(legal.sent('/api/Personal/helpList')).toEqual([1, 2, 3].map((page) => ({ page, limit: 50, type: 2 })))
-    expect(wrapper.findAll('[data-test="help-row"]')).toHaveLength(100)
+    // 100 entries in the list; a list that long draws only the rows near the screen
+    expect(wrapper.findComponent(TqPagedList).props('list').items.value).toHaveLength(100)
+    expect(wrapper.findAll('[data-test="help-row"]').length).toBeGreaterThan(0)
   })
 
   it('the agreement takes its title from the query and its text from the key, sanitised', async () => {
