@@ -226,7 +226,8 @@ describe('help centre, about and agreements', () => {
     await settle()
     expect(legal.sent('/api/Personal/helpList')).toEqual([1, 2, 3].map((page) => ({ page, limit: 50, type: 2 })))
     // 100 entries in the list; a list that long draws only the rows near the screen
-    expect(wrapper.findComponent(TqPagedList).props('list').items.value).toHaveLength(100)
+    const frame = wrapper.findComponent(TqPagedList as any).props('list') as { items: { value: unknown[] } }
+    expect(frame.items.value).toHaveLength(100)
     expect(wrapper.findAll('[data-test="help-row"]').length).toBeGreaterThan(0)
   })
 
