@@ -1,7 +1,8 @@
 // Draws the images of the client side of the legal services: the sign-in logo
 // and check marks, the home background, shortcut icons and slogan mark, the
-// lawyer card background and rating star, the empty states, and the default
-// portrait and firm logo.
+// lawyer card background, the search lists' empty state, and the default
+// portrait and firm logo. The rating star and the other empty states are drawn
+// by draw-order-images.ts.
 //   npx tsx scripts/draw-client-images.ts
 import { fileURLToPath } from 'node:url'
 import { renderPictures, type Picture } from './renderSvg'
@@ -110,7 +111,7 @@ const shortcuts: Picture[] = [
     <path d="M31 24.6l3.6 3.6-6.4 6.4-4.2.6.6-4.2z" fill="#FFD36A" stroke="#5C5CEA" stroke-width="1.4" stroke-linejoin="round"/>`),
 ]
 
-// ---------- lawyer cards and reviews ----------
+// ---------- lawyer cards ----------
 
 const cards: Picture[] = [
   {
@@ -121,12 +122,6 @@ const cards: Picture[] = [
       <circle cx="345" cy="0" r="70" fill="none" stroke="#D8E9FE" stroke-width="1.5"/>
       <circle cx="345" cy="0" r="100" fill="none" stroke="#E6F1FF" stroke-width="1.2"/>
       <g opacity=".18">${scales(310, 34, 14, BLUE, 2)}</g>`,
-  },
-  {
-    file: 'p7.png', // rating star
-    width: 14, height: 14,
-    body: `<defs>${gradient('st', '#FFC24A', '#FF8A00', true)}</defs>
-      <path d="M7 .9l1.85 3.9 4.25.55-3.12 2.95.8 4.2L7 10.45 3.22 12.5l.8-4.2L.9 5.35l4.25-.55z" fill="url(#st)" stroke="#F58A00" stroke-width=".4" stroke-linejoin="round"/>`,
   },
   {
     file: 'avatar.png', // portrait of somebody without one
@@ -166,15 +161,6 @@ const empties: Picture[] = [
       <circle cx="108" cy="78" r="14" fill="#fff" fill-opacity=".85" stroke="#7DB5FA" stroke-width="3"/>
       <path d="M103 73.4l9.2 9.2M112.2 73.4L103 82.6" stroke="#A9CDFB" stroke-width="2.4" stroke-linecap="round"/>
       <path d="M118 88l9 9" stroke="#7DB5FA" stroke-width="4" stroke-linecap="round"/>`,
-  },
-  {
-    file: 'empty-message.png', // no reviews yet: two quiet speech bubbles
-    width: 160, height: 120,
-    body: `${emptyGround}
-      <path d="M44 32a8 8 0 0 1 8-8h44a8 8 0 0 1 8 8v26a8 8 0 0 1-8 8H66l-12 10V66h-2a8 8 0 0 1-8-8z" fill="#fff" stroke="#C9D9EE" stroke-width="2" stroke-linejoin="round"/>
-      <path d="M56 38h36M56 50h22" stroke="#D6E2F1" stroke-width="4" stroke-linecap="round"/>
-      <path d="M86 62a7 7 0 0 1 7-7h20a7 7 0 0 1 7 7v14a7 7 0 0 1-7 7h-2v8l-9-8h-9a7 7 0 0 1-7-7z" fill="#EAF3FF" stroke="#7DB5FA" stroke-width="2.4" stroke-linejoin="round"/>
-      <circle cx="96" cy="69" r="2.2" fill="#7DB5FA"/><circle cx="103" cy="69" r="2.2" fill="#7DB5FA"/><circle cx="110" cy="69" r="2.2" fill="#7DB5FA"/>`,
   },
 ]
 

@@ -100,7 +100,7 @@ describe('tq-evaluationList', () => {
       props: { list: [{ id: 1, user: { nickname: '林*雨', avatar_url: '' }, score: 5, content: '很好', create_time_text: 't', atlas: [{ full_url: 'https://x/1.png' }, { url: '/u/2.png' }, { full_url: 'https://x/3.png' }] }] },
     })
     expect(w.get('.review__avatar').attributes('src')).toBe('/static/lawyer/avatar.png')
-    const thumbs = w.findAll('.review__thumb')
+    const thumbs = w.findAll('[data-test="picture"]')
     expect(thumbs).toHaveLength(2)
     await thumbs[1]!.trigger('click')
     expect(fake.media.previews).toEqual([{ current: 'https://x/3.png', urls: ['https://x/1.png', 'https://x/3.png'] }])

@@ -1,36 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { Picker } from 'vant'
 import type { FakePlatform } from '@/platform/fake'
 import { HISTORY_LIMIT, withTermFirst } from '@/pages/lawyerPages/business/search/search'
 import { areaGroups, caseTypes } from '@/pages/lawyerPages/tabbarUser/findLawyer/findLawyer'
-import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
-import { answerLegal, ok, type LegalAnswers } from './legalHarness'
-import type { TestPage } from '@/platform/runtime'
+import { sent, type NavSpies } from './pageHarness'
+import { answerLegal, clientPageTests, ok, settleAll, type LegalAnswers } from './legalHarness'
 
+const pages = clientPageTests()
 let fake: FakePlatform
 let nav: NavSpies
-let wrapper: VueWrapper | undefined
-
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = setUpFake()
-  nav = spyNav()
+  fake = pages.fake
+  nav = pages.nav
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function settleAll() {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
-}
 
 const PAGES: Record<string, () => Promise<{ default: Component }>> = {
   'pages/lawyerPages/tabbarUser/home/home': () => import('@/pages/lawyerPages/tabbarUser/home/home.vue'),
@@ -39,16 +23,7 @@ const PAGES: Record<string, () => Promise<{ default: Component }>> = {
   'pages/lawyerPages/business/search/searchResult': () => import('@/pages/lawyerPages/business/search/searchResult.vue'),
 }
 
-async function open(route: string, answers: LegalAnswers, query: Record<string, string> = {}): Promise<{ w: VueWrapper; t: TestPage }> {
-  answerLegal(fake, answers)
-  const page = (await PAGES[route]!()).default
-  const mounted = mountPage(page, route, query)
-  wrapper = mounted.wrapper
-  mounted.t.fire('load')
-  mounted.t.fire('show')
-  await settleAll()
-  return { w: mounted.wrapper, t: mounted.t }
-}
+const open = (route: string, answers: LegalAnswers, query: Record<string, string> = {}) => pages.open(PAGES[route]!, route, answers, query)
 
 const lawyer = (id: number, name = `律师${id}`) => ({ id, name, work_status: 1, level: { title: '资深律师' }, specialty_arr: [{ title: '合同纠纷' }] })
 const names = (w: VueWrapper) => w.findAll('[data-test="lawyer-card"] .lawyer-card__name').map((n) => n.text())

@@ -1,35 +1,19 @@
 // @vitest-environment jsdom
 // jsdom: the introductions go through DOMPurify, which needs a DOM it supports
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import { practiceRows, sexText } from '@/pages/lawyerPages/business/info/lawyerInfo'
-import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
-import { answerLegal, ok, type LegalAnswers } from './legalHarness'
-import type { TestPage } from '@/platform/runtime'
+import { sent, type NavSpies } from './pageHarness'
+import { answerLegal, clientPageTests, ok, settleAll, type LegalAnswers } from './legalHarness'
 
+const pages = clientPageTests()
 let fake: FakePlatform
 let nav: NavSpies
-let wrapper: VueWrapper | undefined
-
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = setUpFake()
-  nav = spyNav()
+  fake = pages.fake
+  nav = pages.nav
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function settleAll() {
-  for (let i = 0; i < 6; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
-}
 
 const LAWYER = 'pages/lawyerPages/business/info/lawyerInfo'
 const FIRM = 'pages/lawyerPages/business/info/lawInfo'
@@ -40,16 +24,7 @@ const loaders = {
   [REVIEWS]: () => import('@/pages/lawyerPages/business/evaluationList/evaluationList.vue'),
 }
 
-async function open(route: keyof typeof loaders, answers: LegalAnswers, id = '7'): Promise<{ w: VueWrapper; t: TestPage }> {
-  answerLegal(fake, answers)
-  const { default: page } = await loaders[route]()
-  const mounted = mountPage(page, route, { id })
-  wrapper = mounted.wrapper
-  mounted.t.fire('load')
-  mounted.t.fire('show')
-  await settleAll()
-  return { w: mounted.wrapper, t: mounted.t }
-}
+const open = (route: keyof typeof loaders, answers: LegalAnswers, id = '7') => pages.open(loaders[route], route, answers, { id })
 
 const firm = { id: 3, title: '广东正平律师事务所', pca_text: '广东省-广州市-天河区', address: '珠江新城华夏路10号' }
 const detail = (over: Record<string, unknown> = {}) => ({
@@ -90,10 +65,10 @@ describe('practice rows', () => {
 describe('lawyer profile', () => {
   it('draws its bar at once and holds back the content until the detail arrives', async () => {
     const { w } = await open(LAWYER, { '/api/lawyer/details': 'pending', '/api/lawyer/commentList': 'pending' })
-    expect(w.get('.profile-bar__title').text()).toBe('律师详情')
+    expect(w.get('.tq-nav-bar__title').text()).toBe('律师详情')
     expect(fake.feedback.loadings).toEqual([{ title: '加载中', mask: false }])
     expect(w.find('[data-test="profile-header"]').exists()).toBe(false)
-    await w.get('[data-test="bar-back"]').trigger('click')
+    await w.get('[data-test="nav-back"]').trigger('click')
     expect(nav.back).toHaveBeenCalled()
     expect(sent(fake, '/api/lawyer/details')).toEqual([{ lawyer_id: '7' }])
     expect(sent(fake, '/api/lawyer/commentList')).toEqual([{ lawyer_id: '7', page: 1, limit: 2 }])
@@ -102,7 +77,7 @@ describe('lawyer profile', () => {
   it('a failed load keeps the bar and offers to load again', async () => {
     const { w } = await open(LAWYER, { '/api/lawyer/details': { code: 0, msg: '律师不存在', data: {} }, '/api/lawyer/commentList': ok({ list: [] }) })
     expect(fake.feedback.toastTitles).toEqual(['律师不存在'])
-    expect(w.get('.profile-bar__title').text()).toBe('律师详情')
+    expect(w.get('.tq-nav-bar__title').text()).toBe('律师详情')
     expect(w.get('[data-test="load-failed"]').text()).toContain('重新加载')
     answerLegal(fake, lawyerAnswers())
     await w.get('[data-test="load-failed"] button').trigger('click')
@@ -191,7 +166,7 @@ describe('lawyer profile', () => {
 
   it('a review thumbnail opens the viewer at it over the pictures of that review', async () => {
     const { w } = await open(LAWYER, lawyerAnswers())
-    await w.findAll('[data-test="review"]')[1]!.findAll('.review__thumb')[1]!.trigger('click')
+    await w.findAll('[data-test="review"]')[1]!.findAll('[data-test="picture"]')[1]!.trigger('click')
     expect(fake.media.previews).toEqual([{ current: 'https://x/2-2.png', urls: ['https://x/2-1.png', 'https://x/2-2.png'] }])
   })
 })
@@ -203,7 +178,7 @@ describe('law-firm profile', () => {
     fake.storage.seed({ 'ba-user-token': 'c', user_info: { id: 1 } })
     const { w } = await open(FIRM, { '/api/lawyer/lawfirmDetails': ok({ detail: firmDetail }), '/api/User/collect': ok({}, '已取消收藏') }, '3')
     expect(sent(fake, '/api/lawyer/lawfirmDetails')).toEqual([{ lawfirm_id: '3' }])
-    expect(w.get('.profile-bar__title').text()).toBe('律所详情')
+    expect(w.get('.tq-nav-bar__title').text()).toBe('律所详情')
     expect(w.get('[data-test="office-address"]').text()).toBe('广东省广州市天河区珠江新城华夏路10号')
     expect(w.get('[data-test="collect"]').text()).toBe('已收藏')
     expect(w.get('[data-test="rich-text"]').html()).not.toContain('javascript:')

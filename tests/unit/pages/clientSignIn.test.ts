@@ -1,45 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
-import { answerLegal, ok, type LegalAnswers } from './legalHarness'
+import { sent, type NavSpies } from './pageHarness'
+import { clientPageTests, ok, settleAll, type LegalAnswers } from './legalHarness'
 
 const ROUTE = 'pages/lawyerPages/login/wxLogin'
 const HOME = '/pages/lawyerPages/tabbarUser/home/home'
 const client = (setPassword: number) => ({ id: 9, nickname: '陈思琪', token: 'client-token-9', set_password: setPassword })
 
+const pages = clientPageTests()
 let fake: FakePlatform
 let nav: NavSpies
-let wrapper: VueWrapper | undefined
-
 beforeEach(() => {
-  vi.useFakeTimers()
-  fake = setUpFake()
-  nav = spyNav()
+  fake = pages.fake
+  nav = pages.nav
 })
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-  vi.restoreAllMocks()
-})
-
-async function settleAll() {
-  for (let i = 0; i < 5; i++) {
-    await vi.advanceTimersByTimeAsync(0)
-    await flushPromises()
-  }
-}
 
 async function openPage(answers: LegalAnswers = {}) {
-  answerLegal(fake, answers)
-  const { default: Page } = await import('@/pages/lawyerPages/login/wxLogin.vue')
-  const mounted = mountPage(Page, ROUTE)
-  wrapper = mounted.wrapper
-  mounted.t.fire('load')
-  mounted.t.fire('show')
-  await settleAll()
-  return mounted.wrapper
+  const { w } = await pages.open(() => import('@/pages/lawyerPages/login/wxLogin.vue'), ROUTE, answers)
+  return w
 }
 
 const tap = async (w: VueWrapper, test: string) => {
