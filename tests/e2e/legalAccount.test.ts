@@ -93,7 +93,7 @@ test('a client sends legal feedback with a picture, sees it listed, then clears 
   await openRoute(page, '/pages/lawyerPages/business/feedback/feedback')
   const form = pageOf(page, 'pages/lawyerPages/business/feedback/feedback')
 
-  await form.locator('[data-test="type"]').click()
+  await form.locator('[data-test="category"]').click()
   await page.locator('.van-picker__confirm:visible').click()
   await expect(form.locator('.type-row__value')).toHaveValue('功能建议')
   await form.locator('[data-test="content"]').fill('希望消息可以按日期筛选')

@@ -220,7 +220,7 @@ describe('lawyer evaluations', () => {
 
     await wrapper.findAll('[data-test="order"]')[2]!.trigger('click')
     expect(navs.open).toHaveBeenCalledWith('/pages/lawyerPages/business/lawyerOrder/orderInfo?id=43')
-    await wrapper.find('.evaluation__picture').trigger('click')
+    await wrapper.find('[data-test="picture"]').trigger('click')
     expect(legal.fake.media.previews).toEqual([{ current: 'http://x/1.png', urls: ['http://x/1.png'] }])
   })
 

@@ -99,7 +99,7 @@ describe('legal feedback form', () => {
   async function fill() {
     const { default: Page } = await import('@/pages/lawyerPages/business/feedback/feedback.vue')
     ;({ wrapper } = await openLegalPage(Page, 'pages/lawyerPages/business/feedback/feedback'))
-    await wrapper!.get('[data-test="type"]').trigger('click')
+    await wrapper!.get('[data-test="category"]').trigger('click')
     const { Picker } = await import('vant')
     wrapper!.findComponent(Picker).vm.$emit('confirm', { selectedOptions: [{ text: '使用问题', value: '使用问题' }] })
     await wrapper!.get('[data-test="content"]').setValue('提现后多久能到账？')

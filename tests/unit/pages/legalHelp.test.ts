@@ -60,7 +60,7 @@ describe('tq-questionList', () => {
     const navs = watchNav()
     const wrapper = mount(TqQuestionList, { props: { list: [{ ...question(3), content: '<p>答案<img src=x onerror="alert(1)"></p>' }, { ...question(4), label: '' }] } })
     const cards = wrapper.findAll('[data-test="question"]')
-    expect(cards[0]!.findAll('.question__tag').map((t) => t.text())).toEqual(['离婚', '材料'])
+    expect(cards[0]!.findAll('.question-tags__tag').map((t) => t.text())).toEqual(['离婚', '材料'])
     expect(cards[1]!.find('.question__tags').exists()).toBe(false)
     expect(wrapper.html()).not.toContain('onerror')
     await cards[1]!.trigger('click')

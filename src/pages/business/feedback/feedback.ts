@@ -2,9 +2,9 @@
 // pictures going up one after another.
 import { uploadBackOfficeFile, type Envelope, type UploadedFile } from '@/utils/bsApi'
 import { tools } from '@/utils/util'
+import { MAX_PICTURES, feedbackTextProblem } from '@/components/tq-feedback-form/feedbackForm'
 
-export const MAX_PICTURES = 9
-export const MIN_DESCRIPTION = 5
+export { MAX_PICTURES, MIN_DESCRIPTION, pictureCountText } from '@/components/tq-feedback-form/feedbackForm'
 /** Pause after each stored picture before it joins the list. */
 export const PICTURE_SETTLE_MS = 100
 
@@ -24,14 +24,6 @@ export interface Category {
 
 export const emptyForm = (): FeedbackForm => ({ categoryId: '', categoryTitle: '', content: '', pictures: [] })
 
-/** The checks every feedback form makes, in order: a question type, a description, five characters of it. */
-export function feedbackTextProblem(type: string, content: string): string {
-  if (type === '') return '请选择问题类型'
-  if (content === '') return '请输入问题描述'
-  if ([...content].length < MIN_DESCRIPTION) return '请输入5字以上的问题描述'
-  return ''
-}
-
 /** The toast of the first failed check, or '' when the form may be sent. */
 export function feedbackProblem(form: FeedbackForm): string {
   return feedbackTextProblem(form.categoryId, form.content)
@@ -40,8 +32,6 @@ export function feedbackProblem(form: FeedbackForm): string {
 export function feedbackRequest(form: FeedbackForm) {
   return { feedback_category_id: form.categoryId, content: form.content, atlas: form.pictures.join(',') }
 }
-
-export const pictureCountText = (count: number) => `上传图片（${count}/${MAX_PICTURES}）`
 
 /** Pictures still going up count too, so the list never passes nine. */
 export const pictureRoom = (uploaded: number, uploading: number) => Math.max(0, MAX_PICTURES - uploaded - uploading)
