@@ -34,6 +34,8 @@ export default defineConfig({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     screenshot: 'only-on-failure',
+    // the offline start has a test of its own; elsewhere the app's files come from the server
+    serviceWorkers: 'block',
     trace: 'off',
     launchOptions: { executablePath: chromiumPath() },
   },

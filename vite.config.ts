@@ -1,17 +1,60 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { precompress } from './scripts/precompress'
+import { prerenderSignIn } from './scripts/prerenderSignIn'
+import { serviceWorker } from './scripts/serviceWorker'
+import { vantIcons } from './scripts/vantIcons'
 
-export default defineConfig({
-  base: './',
-  plugins: [
-    vue(),
-    // Vant controls and their styles come in per use, never as the whole kit
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-  ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { reportCompressedSize: true, chunkSizeWarningLimit: 800 },
-  server: { port: 5173 },
+/** What a device build must be given: a shell has no origin to derive the addresses from (see src/config.ts). */
+export const DEVICE_BUILD_SETTINGS = ['VITE_BACK_OFFICE_BASE_URL', 'VITE_LEGAL_BASE_URL', 'VITE_REALTIME_URL', 'VITE_CUSTOMER_MAIL_DOMAIN'] as const
+
+/** Why a device build cannot go ahead with these settings: one line per missing or malformed one ([] when none). */
+export function deviceBuildProblems(env: Record<string, string | undefined>): string[] {
+  const forms: Record<(typeof DEVICE_BUILD_SETTINGS)[number], RegExp> = {
+    VITE_BACK_OFFICE_BASE_URL: /^https?:\/\/[^/\s]+/i,
+    VITE_LEGAL_BASE_URL: /^https?:\/\/[^/\s]+/i,
+    VITE_REALTIME_URL: /^wss?:\/\/[^/\s]+/i,
+    VITE_CUSTOMER_MAIL_DOMAIN: /^[a-z0-9.-]+\.[a-z]{2,}$/i,
+  }
+  return DEVICE_BUILD_SETTINGS.flatMap((name) => {
+    const value = env[name]?.trim()
+    if (!value) return [`${name} is not set`]
+    return forms[name].test(value) ? [] : [`${name} is not valid: ${value}`]
+  })
+}
+
+/** `vite build --mode native` builds for the Android and iOS shells: it needs every address from the environment. */
+function checkDeviceBuild(mode: string): void {
+  if (mode !== 'native') return
+  const problems = deviceBuildProblems({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })
+  if (problems.length) {
+    throw new Error(`A device build needs its settings (a shell has no origin to derive them from):\n  ${problems.join('\n  ')}`)
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  checkDeviceBuild(mode)
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      // Vant controls and their styles come in per use, never as the whole kit
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      // and their icons as the app's own small masks, not Vant's icon font
+      vantIcons(),
+      // the sign-in screen drawn into index.html, painted before any code arrives
+      prerenderSignIn(),
+      // installable, and a second start paints from the device (the shells carry their files)
+      ...(mode === 'native' ? [] : [serviceWorker()]),
+      // .br and .gz copies of the output for the demo back end to send as they are
+      precompress(),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // the manifest lets the size checks find each page's files
+    build: { reportCompressedSize: true, chunkSizeWarningLimit: 800, manifest: true },
+    server: { port: 5173 },
+  }
 })

@@ -1,5 +1,6 @@
 // Renders SVG pictures to transparent PNGs with Chromium, at three times their
-// CSS size, so the drawing scripts only describe what they draw.
+// CSS size unless a picture names its own scale, so the drawing scripts only
+// describe what they draw.
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -11,6 +12,8 @@ export interface Picture {
   height: number
   /** SVG content inside a viewBox of width × height. */
   body: string
+  /** pixels per unit (default SCALE) */
+  scale?: number
 }
 
 export const SCALE = 3
@@ -18,8 +21,10 @@ export const SCALE = 3
 export async function renderPictures(pictures: Picture[], targetDir: string): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   try {
-    const page = await browser.newPage({ deviceScaleFactor: SCALE })
-    for (const { width, height, body, file } of pictures) {
+    const pages = new Map<number, Awaited<ReturnType<typeof browser.newPage>>>()
+    for (const { width, height, body, file, scale = SCALE } of pictures) {
+      let page = pages.get(scale)
+      if (!page) pages.set(scale, (page = await browser.newPage({ deviceScaleFactor: scale })))
       await page.setViewportSize({ width, height })
       await page.setContent(
         `<html><body style="margin:0;background:transparent">` +
@@ -29,7 +34,7 @@ export async function renderPictures(pictures: Picture[], targetDir: string): Pr
       const target = join(targetDir, file)
       mkdirSync(dirname(target), { recursive: true })
       await page.locator('svg').screenshot({ path: target, omitBackground: true })
-      process.stdout.write(`drew ${file} (${width * SCALE}x${height * SCALE})\n`)
+      process.stdout.write(`drew ${file} (${width * scale}x${height * scale})\n`)
     }
   } finally {
     await browser.close()

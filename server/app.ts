@@ -3,16 +3,17 @@
 // (realtime at "/legal/wss/") and the uploaded files under "/uploads/" (also
 // "/bo/uploads/" and "/legal/uploads/"). All data lives in memory; every build
 // starts from a fresh seed.
-import { existsSync, mkdtempSync } from 'node:fs'
+import { mkdtempSync } from 'node:fs'
+import { rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
-import { createCore, fail, installFaultRoutes, Refusal, DEFAULT_UPLOAD_LIMIT, type ServerCore } from './core'
+import { createCore, fail, installFaultRoutes, installJsonCompression, Refusal, DEFAULT_UPLOAD_LIMIT, type ServerCore } from './core'
 import { registerBackOffice, type BackOffice } from './backOffice'
 import { registerLegal } from './legal'
+import { registerAppFiles } from './appFiles'
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -29,7 +30,10 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger']
   /** folder of the built app (default: dist/ of the repo) */
   distDir?: string
-  /** folder for uploaded files (default: a fresh temporary folder) */
+  /**
+   * folder for uploaded files, kept when the server stops (default: a fresh
+   * temporary folder of this run, removed when the server closes)
+   */
   uploadDir?: string
   uploadLimit?: number
   sessionTtlMs?: number
@@ -37,6 +41,8 @@ export interface BuildOptions {
   publicOrigin?: string
   /** shown the demo SMS codes (npm start prints them) */
   onSmsCode?: (mobile: string, purpose: string, code: string) => void
+  /** clock of the guessing limits and SMS codes (tests) */
+  now?: () => number
 }
 
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
@@ -50,6 +56,8 @@ function safeJson(text: string): unknown {
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: false })
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'quorvia-uploads-'))
+  // this run's own folder goes with the server; a folder someone named stays
+  if (!options.uploadDir) app.addHook('onClose', () => rm(uploadDir, { recursive: true, force: true }))
   const core = createCore({
     faults: options.faults,
     seed: options.seed,
@@ -58,6 +66,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     sessionTtlMs: options.sessionTtlMs,
     publicOrigin: options.publicOrigin,
     onSmsCode: options.onSmsCode,
+    now: options.now,
   })
   app.decorate('core', core)
 
@@ -90,6 +99,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   })
 
   if (core.config.faults) installFaultRoutes(app, core.faults)
+  installJsonCompression(app)
 
   core.uploads.serve(app, ['', '/bo', '/legal'])
   const backOffice = await registerBackOffice(app, core)
@@ -97,22 +107,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await registerLegal(app, core)
 
-  const distDir = options.distDir ?? DEFAULT_DIST_DIR
-  const hasApp = existsSync(join(distDir, 'index.html'))
-  if (hasApp) await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: 'index.html' })
-
-  app.setNotFoundHandler((request, reply) => {
-    const path = request.url.split('?')[0]!
-    const isApi = /^\/(bo|legal|api|admin|uploads|__test)(\/|$)/.test(path)
-    if (request.method === 'GET' && !isApi && hasApp) {
-      // client-side routes fall back to the app
-      return reply.header('cache-control', 'no-cache').sendFile('index.html')
-    }
-    if (request.method === 'GET' && !isApi && path === '/') {
-      return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>应用尚未构建：请先运行 npm run build（npm start 会自动构建）。</p>')
-    }
-    return reply.code(404).send(fail('接口不存在'))
-  })
+  await registerAppFiles(app, options.distDir ?? DEFAULT_DIST_DIR)
 
   return app
 }

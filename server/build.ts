@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'package.json']
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/precompress.ts', 'scripts/prerenderSignIn.ts', 'scripts/serviceWorker.ts', 'scripts/vantIcons.ts', 'package.json']
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0
@@ -28,6 +28,8 @@ export function ensureBuilt(root: string, log: (line: string) => void = console.
   const result = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
     cwd: root,
     stdio: 'inherit',
+    // a caller running under a test runner (NODE_ENV=test) must still get the production build
+    env: { ...process.env, NODE_ENV: 'production' },
   })
   if (result.status !== 0) throw new Error('vite build failed')
 }

@@ -1,44 +1,5 @@
-// npm start: build the app when needed, then serve it with the demo back end.
-import { resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { buildServer } from './app'
-import { ensureBuilt } from './build'
-import { loggerOptions, maskMobile } from './core'
+// npm start: the demo back end with a thread pool sized to the machine (see
+// threadpool.ts), then serve.ts builds the app when needed and serves it.
+import { servesWithThreadPool } from './threadpool'
 
-const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
-const port = Number(process.env.PORT || 8080)
-// loopback only: the demo holds sample data and demo passwords
-const host = process.env.HOST || '127.0.0.1'
-
-ensureBuilt(root)
-
-const app = await buildServer({
-  logger: process.env.LOG_LEVEL ? loggerOptions(process.env.LOG_LEVEL) : false,
-  publicOrigin: process.env.PUBLIC_ORIGIN,
-  onSmsCode: (mobile, purpose, code) => console.log(`[演示短信] ${maskMobile(mobile)}（${purpose}）验证码：${code}`),
-})
-
-try {
-  await app.listen({ port, host })
-} catch (error) {
-  console.error(`无法在 ${host}:${port} 启动：${(error as Error).message}（可用 PORT=端口号 换一个端口）`)
-  process.exit(1)
-}
-
-const address = `http://${host === '0.0.0.0' ? '127.0.0.1' : host}:${port}/`
-const lines = [
-  '',
-  `Quorvia 演示环境已启动：${address}`,
-  '（手机尺寸浏览效果最佳：可在浏览器开发者工具中切换到手机模式）',
-  '',
-  ...app.core.signInHelp.flatMap((group) => [`${group.title}：`, ...group.lines.map((line) => `  ${line}`), '']),
-  '短信验证码不会真的发送，会打印在本窗口中。按 Ctrl+C 停止。',
-  '',
-]
-console.log(lines.join('\n'))
-
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    void app.close().then(() => process.exit(0))
-  })
-}
+if (servesWithThreadPool()) await import('./serve')

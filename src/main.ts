@@ -3,24 +3,40 @@ import '@/styles/tokens.css'
 import '@/styles/base.css'
 import { installPlatform, platform } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
+import { inNativeShell } from '@/platform/shell'
 import { loadVantFeedback } from '@/platform/web/feedback'
+import { warmImages, whenIdle } from '@/platform/web/idle'
+import { imagesToWarm } from '@/images'
+import { handOverShell } from '@/platform/web/shell'
+import { keepAppOnDevice } from '@/platform/web/serviceWorker'
 import { bindBrowserHistory, popupBackMixin, runtime } from '@/platform/runtime'
 import { createServices, servicesKey } from '@/services'
 import App from './App.vue'
 
 async function start(): Promise<void> {
-  installPlatform(createWebPlatform())
+  // inside the Android or iOS shell: the native services, loaded only there
+  const shell = inNativeShell() ? await (await import('@/platform/native')).startShell() : null
+  installPlatform(shell?.platform ?? createWebPlatform())
   await platform.storage.load()
   const app = createApp(App)
   app.provide(servicesKey, createServices())
   // back closes a shown pop-up, picker or sheet before the page under it
   app.mixin(popupBackMixin(runtime.openOverlay))
   app.mount('#app')
-  // the browser's back button closes the top page
-  bindBrowserHistory(runtime, window)
-  // fetch the dialog and toast controls while the person looks at the first screen
-  // (a failed fetch is retried by the first toast or dialog)
-  setTimeout(() => loadVantFeedback().catch(() => undefined), 300)
+  // the system back key (shell) or the browser's back button closes the top pop-up or page
+  if (shell) shell.bind(runtime)
+  else bindBrowserHistory(runtime, window)
+  // the sign-in screen of index.html gives way to the app's own first page
+  handOverShell(runtime)
+  // once the first screen is complete and the browser idle: the dialog and toast
+  // controls (a failed fetch is retried by the first toast or dialog) and the
+  // pictures the bars, chips and empty states need
+  whenIdle(() => {
+    loadVantFeedback().catch(() => undefined)
+    warmImages(imagesToWarm())
+    // a built app keeps itself on the device; not inside the native shells, which carry their files
+    if (import.meta.env.PROD && !shell) keepAppOnDevice().catch((error) => console.warn('offline start unavailable', error))
+  })
 }
 
 start().catch((error) => console.error('app failed to start', error))

@@ -22,7 +22,7 @@ export interface BackOffice {
 type Answer = { data: unknown; msg?: string }
 
 /** Public operations: reached before signing in. */
-const OPEN: Record<string, (s: BackOfficeService, c: Ctx) => Answer> = {
+const OPEN: Record<string, (s: BackOfficeService, c: Ctx) => Answer | Promise<Answer>> = {
   '/admin/index/salesmanLogin': (s, c) => s.login(c),
   '/admin/index/retrievePassword': (s, c) => s.forget(c),
   '/admin/sms/send': (s, c) => s.sendCode(c),
@@ -73,7 +73,7 @@ export async function registerBackOffice(app: FastifyInstance, core: ServerCore)
   const password = demoPassword()
   const { data, accounts } = createSeed(core.random('bo'), Date.now(), pictures, password)
   const sessions = core.createSessions<BoSession>()
-  const service = new BackOfficeService(data, sessions, core.sms, new PictureReader(core.uploads))
+  const service = new BackOfficeService(data, sessions, core.sms, new PictureReader(core.uploads), { limits: core.createSignInLimits(), accounts: core.accounts })
   core.signInHelp.push({
     title: '业务员（打开即是业务员登录页）',
     lines: accounts.map((a) => `公司ID ${a.company}  账号 ${a.username}  密码 ${a.password}  —— ${a.note}`),
@@ -92,7 +92,7 @@ export async function registerBackOffice(app: FastifyInstance, core: ServerCore)
   await app.register(
     async (bo) => {
       for (const [path, run] of Object.entries(OPEN)) {
-        bo.post(path, async (request) => answer(run(service, { body: bodyOf(request), view: viewer(request) })))
+        bo.post(path, async (request) => answer(await run(service, { body: bodyOf(request), view: viewer(request) })))
       }
       for (const [path, run] of Object.entries(SIGNED)) {
         bo.post(path, async (request) => answer(run(service, { ...signedIn(request), body: bodyOf(request), view: viewer(request) })))

@@ -2,7 +2,8 @@
 // salesperson gets that salesperson; records of another company are refused
 // before anything is read or changed.
 import {
-  Refusal, formatDate, hashPassword, int, pageSlice, paging, reqInt, str, verifyPassword, type Body, type Paging, type SessionStore, type SmsCodes,
+  PASSWORD_CHANGED_MSG, Refusal, formatDate, hashPassword, int, pageSlice, paging, reqInt, str, verifyPassword, type AccountEvents, type Body, type Paging, type SessionStore,
+  type SignInLimits, type SmsCodes,
 } from '../core'
 import { recognise } from './documents'
 import { PictureReader, MOBILE, readOrder, readPerson, type OrderInput, type PersonInput } from './input'
@@ -40,6 +41,7 @@ export class BackOfficeService {
     readonly sessions: SessionStore<BoSession>,
     private readonly sms: SmsCodes,
     private readonly pictures: PictureReader,
+    private readonly guard: { limits: SignInLimits; accounts: AccountEvents },
     private readonly now: () => number = Date.now,
   ) {}
 
@@ -50,16 +52,21 @@ export class BackOfficeService {
     return this.data.salespeople.get(session.salespersonId)
   }
 
-  login({ body, view }: Ctx) {
+  async login({ body, view }: Ctx) {
     const serial = str(body, 'serial_number', { max: 50 }).trim()
     const username = str(body, 'username', { max: 50 }).trim()
     const password = str(body, 'password', { max: 100 })
     if (!serial) throw new Refusal('请输入公司ID')
     if (!username) throw new Refusal('请输入账号')
     if (!password) throw new Refusal('请输入密码')
+    const account = signInAccount(serial, username)
+    this.guard.limits.assertOpen(account)
     const company = [...this.data.companies.values()].find((c) => c.serial_number === serial)
     const person = company && [...this.data.salespeople.values()].find((s) => s.company_id === company.id && s.username === username)
-    if (!person || !verifyPassword(password, person.password_hash)) throw new Refusal('公司ID、账号或密码错误')
+    // an unknown account is hashed all the same, so the answer time tells nothing
+    const right = await verifyPassword(password, person?.password_hash)
+    if (!person || !right) return this.guard.limits.failed(account, '公司ID、账号或密码错误')
+    this.guard.limits.clear(account)
     const token = this.sessions.issue({ salespersonId: person.id })
     return { data: { userInfo: { ...view.salesperson(person), token } }, msg: '登录成功' }
   }
@@ -69,11 +76,11 @@ export class BackOfficeService {
     if (!MOBILE.test(mobile)) throw new Refusal('请输入正确的手机号')
     const purpose = str(body, 'template_code', { max: 50 }) || SMS_PURPOSE
     if (purpose !== SMS_PURPOSE) throw new Refusal('不支持的短信类型')
-    if (this.sms.send(mobile, purpose) === null) throw new Refusal('验证码发送过于频繁，请稍后再试')
+    this.sms.send(mobile, purpose)
     return { data: {}, msg: '验证码已发送' }
   }
 
-  forget({ body }: Ctx) {
+  async forget({ body }: Ctx) {
     const type = str(body, 'type', { max: 20 }) || 'mobile'
     if (type !== 'mobile') throw new Refusal('不支持的找回方式')
     const account = str(body, 'account', { max: 20 }).trim()
@@ -82,10 +89,15 @@ export class BackOfficeService {
     if (!account) throw new Refusal('请输入手机号')
     if (!captcha) throw new Refusal('请输入验证码')
     if (password.length < 6) throw new Refusal('请输入至少6位的密码')
-    if (!this.sms.consume(account, SMS_PURPOSE, captcha)) throw new Refusal('验证码错误或已过期')
+    this.sms.redeem(account, SMS_PURPOSE, captcha)
     const person = [...this.data.salespeople.values()].find((s) => s.mobile === account)
     if (!person) throw new Refusal('该手机号未绑定业务员账号')
-    person.password_hash = hashPassword(password)
+    person.password_hash = await hashPassword(password)
+    // a new password ends every session of the person, here and on the legal side
+    this.sessions.revokeWhere((s) => s.salespersonId === person.id, PASSWORD_CHANGED_MSG)
+    this.guard.accounts.emit({ kind: 'salespersonPasswordChanged', salespersonId: person.id })
+    const company = this.data.companies.get(person.company_id)
+    if (company) this.guard.limits.clear(signInAccount(company.serial_number, person.username))
     return { data: {}, msg: '修改成功' }
   }
 
@@ -420,10 +432,12 @@ export class BackOfficeService {
     const license = this.pictures.required(body, 'vehicle_license', '车辆行驶证')
     const registration = this.pictures.required(body, 'vehicle_registration_certificate', '车辆登记证')
     const vehicleBody = this.pictures.required(body, 'vehicle_body', '车身照片')
+    const others = this.pictures.many(body, 'other_photos', '其他照片', 9)
+    // everything is read before anything changes: a refused call leaves the order as it was
     order.vehicle_license = license
     order.vehicle_registration_certificate = registration
     order.vehicle_body = vehicleBody
-    order.other_photos = this.pictures.many(body, 'other_photos', '其他照片', 9)
+    order.other_photos = others
     order.is_upload_image = 2
     this.touch(order)
     return { data: {}, msg: '照片已提交' }
@@ -537,6 +551,11 @@ export class BackOfficeService {
     const peopleDone = order.guarantors.every((p) => p.order_contract_status === 3)
     if (contractsDone && peopleDone) order.status = 3
   }
+}
+
+/** The key the lock-out counts under: the company ID and the account as typed. */
+function signInAccount(serial: string, username: string): string {
+  return `${serial}\n${username}`
 }
 
 /** Lists of the back office: 20 a page unless asked otherwise. */

@@ -6,6 +6,8 @@ import type { SessionStore } from './sessions'
 
 export const SESSION_GONE_CODE = 409
 export const SESSION_EXPIRED_CODE = 60001
+/** What the holder of a session that a new password ended is told. */
+export const PASSWORD_CHANGED_MSG = '密码已修改，请重新登录'
 
 /** The header value as one text ('' when absent). */
 export function headerText(value: string | string[] | undefined): string {
@@ -17,12 +19,12 @@ export function requireUser<U>(store: SessionStore<U>, token: string): U {
   const session = store.check(token)
   if (session.status === 'ok') return session.user
   if (session.status === 'expired') throw new Refusal('登录已过期', undefined, SESSION_EXPIRED_CODE)
-  throw new Refusal(token ? '登录已失效，请重新登录' : '请先登录', undefined, SESSION_GONE_CODE)
+  throw new Refusal(session.reason ?? (token ? '登录已失效，请重新登录' : '请先登录'), undefined, SESSION_GONE_CODE)
 }
 
 /** A new token for `token` (live or expired), or a thrown Refusal 409 when it is gone. */
 export function renewSession<U>(store: SessionStore<U>, token: string): string {
   const renewed = store.renew(token)
-  if (!renewed) throw new Refusal('登录已失效，请重新登录', undefined, SESSION_GONE_CODE)
+  if (!renewed) throw new Refusal(store.endedReason(token) ?? '登录已失效，请重新登录', undefined, SESSION_GONE_CODE)
   return renewed
 }

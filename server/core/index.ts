@@ -13,16 +13,25 @@
  *                 list / record readers that throw BadInput on wrong types; paging(body,
  *                 defaultLimit, maxLimit, maxPage?) and pageSlice(items, paging) for lists.
  *   sessions.ts   new SessionStore<U>({ ttlMs? }) (use core.createSessions): issue(user) → token,
- *                 check(token) → { status: 'ok', user } | { status: 'expired' } | { status: 'gone' },
- *                 renew(token) → new token | null (old token retired), revoke, revokeWhere,
- *                 expire (tests).
- *   auth.ts       requireUser(store, token) → user, or throws Refusal 409 (gone / no token) or
- *                 60001 (expired); renewSession(store, token) → new token, or throws 409;
- *                 headerText(request.headers[name]).
- *   passwords.ts  hashPassword(pw) (scrypt, salted), verifyPassword(pw, stored); demoPassword()
- *                 (DEMO_PASSWORD or "demo1234") and seedPasswordHash(pw), one hash per password.
- *   smsCodes.ts   core.sms.send(mobile, purpose) → code (random, 6 digits, 5 min, one use);
- *                 consume(mobile, purpose, code) → boolean; latest(mobile, purpose) (tests).
+ *                 check(token) → { status: 'ok', user } | { status: 'expired' } | { status: 'gone',
+ *                 reason? }, renew(token) → new token | null (old token retired), revoke,
+ *                 revokeWhere(match, reason?) (the ended tokens answer the reason), expire (tests).
+ *   auth.ts       requireUser(store, token) → user, or throws Refusal 409 (gone / no token; the
+ *                 reason when there is one) or 60001 (expired); renewSession(store, token) → new
+ *                 token, or throws 409; headerText(request.headers[name]); PASSWORD_CHANGED_MSG.
+ *   passwords.ts  await hashPassword(pw) (scrypt on the thread pool, salted), await
+ *                 verifyPassword(pw, stored | undefined) (undefined: an unknown account, hashed
+ *                 against a dummy all the same); demoPassword() (DEMO_PASSWORD or "demo1234") and
+ *                 seedPasswordHash(pw), one hash per password, made while the server is built.
+ *   signInLimits.ts  core.createSignInLimits(): assertOpen(account) before checking a password,
+ *                 failed(account, msg) (throws; the fifth failure in 10 min locks for 10 min),
+ *                 clear(account) on success or a new password.
+ *   smsCodes.ts   core.sms.send(mobile, purpose, { deliver? }) → code (random, 6 digits, 5 min,
+ *                 one use; throws when sent too often: 60 s per purpose, 5 an hour per number);
+ *                 redeem(mobile, purpose, code) throws unless right (five wrong tries void it);
+ *                 latest(mobile, purpose) (tests).
+ *   accountEvents.ts  core.accounts.on(listener) / emit(event): a salesperson's new password
+ *                 reaches the legal side, which ends that person's client sessions.
  *   uploads.ts    core.uploads.answer(request, mount) → envelope { data: { file: { url, full_url } } }
  *                 for the multipart part "file" (png/jpeg/gif/webp by magic bytes, ≤ 10 MB,
  *                 random name). `url` is "/uploads/<name>" — relative to the protocol's base
@@ -43,10 +52,14 @@
  *   signInHelp    core.signInHelp.push({ title, lines }): demo sign-in data npm start prints.
  *   png.ts        encodePng(width, height, (x, y) => [r, g, b]) for drawn sample pictures.
  *   html.ts       escapeHtml(value) for text set into server-made HTML, XML and SVG.
+ *   compression.ts  installJsonCompression(app): JSON answers over 1 KB as Brotli or gzip when
+ *                 taken; acceptedEncoding(header, offered), varyByEncoding(current).
  */
 import { FaultSwitch } from './faults'
 import { SessionStore, DEFAULT_SESSION_TTL_MS, type SessionStoreOptions } from './sessions'
 import { SmsCodes } from './smsCodes'
+import { SignInLimits } from './signInLimits'
+import { AccountEvents } from './accountEvents'
 import { UploadStore, DEFAULT_UPLOAD_LIMIT } from './uploads'
 import { createRandom, type Random } from './demoData'
 
@@ -59,6 +72,8 @@ export interface CoreConfig {
   sessionTtlMs: number
   /** seed of the demo data */
   seed: number
+  /** the clock of the guessing limits and SMS codes */
+  now: () => number
 }
 
 export interface ServerCore {
@@ -66,6 +81,9 @@ export interface ServerCore {
   faults: FaultSwitch
   uploads: UploadStore
   sms: SmsCodes
+  accounts: AccountEvents
+  /** the lock-out counter of one sign-in */
+  createSignInLimits(): SignInLimits
   /** a session store with the configured time-to-live */
   createSessions<U>(options?: Omit<SessionStoreOptions, 'ttlMs'>): SessionStore<U>
   /** a seeded random stream of its own for each label ('bo', 'legal', ...) */
@@ -89,6 +107,7 @@ export interface CoreOptions {
   uploadDir: string
   uploadLimit?: number
   onSmsCode?: (mobile: string, purpose: string, code: string) => void
+  now?: () => number
 }
 
 export const DEFAULT_SEED = 20240601
@@ -99,12 +118,15 @@ export function createCore(options: CoreOptions): ServerCore {
     publicOrigin: options.publicOrigin,
     sessionTtlMs: options.sessionTtlMs ?? DEFAULT_SESSION_TTL_MS,
     seed: options.seed ?? DEFAULT_SEED,
+    now: options.now ?? Date.now,
   }
   return {
     config,
     faults: new FaultSwitch(),
     uploads: new UploadStore(options.uploadDir, options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, options.publicOrigin),
-    sms: new SmsCodes({ onCode: options.onSmsCode }),
+    sms: new SmsCodes({ onCode: options.onSmsCode, now: config.now }),
+    accounts: new AccountEvents(),
+    createSignInLimits: () => new SignInLimits({ now: config.now }),
     signInHelp: [],
     createSessions: <U>(more: Omit<SessionStoreOptions, 'ttlMs'> = {}) => new SessionStore<U>({ ...more, ttlMs: config.sessionTtlMs }),
     random(label: string) {
@@ -121,9 +143,12 @@ export * from './sessions'
 export * from './auth'
 export * from './passwords'
 export * from './smsCodes'
+export * from './signInLimits'
+export * from './accountEvents'
 export * from './uploads'
 export * from './faults'
 export * from './demoData'
 export * from './logging'
 export * from './png'
 export * from './html'
+export * from './compression'

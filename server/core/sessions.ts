@@ -5,7 +5,7 @@
 // not end the session, but it never works as a live token again.
 import { randomBytes } from 'node:crypto'
 
-export type SessionCheck<U> = { status: 'ok'; user: U } | { status: 'expired' } | { status: 'gone' }
+export type SessionCheck<U> = { status: 'ok'; user: U } | { status: 'expired' } | { status: 'gone'; reason?: string }
 
 export interface SessionStoreOptions {
   /** how long a token works after it is issued (default 2 h) */
@@ -27,6 +27,8 @@ export const DEFAULT_SESSION_TTL_MS = 2 * 60 * 60 * 1000
 
 export class SessionStore<U> {
   private readonly entries = new Map<string, Entry<U>>()
+  /** tokens ended on purpose, with the reason their holder is told, until they would have gone anyway */
+  private readonly ended = new Map<string, { reason: string; until: number }>()
   readonly ttlMs: number
   private readonly renewWindowMs: number
   private readonly graceMs: number
@@ -48,7 +50,10 @@ export class SessionStore<U> {
 
   check(token: string | undefined | null): SessionCheck<U> {
     const entry = this.lookup(token)
-    if (!entry) return { status: 'gone' }
+    if (!entry) {
+      const reason = this.endedReason(token)
+      return reason ? { status: 'gone', reason } : { status: 'gone' }
+    }
     return this.now() < entry.expiresAt ? { status: 'ok', user: entry.user } : { status: 'expired' }
   }
 
@@ -67,9 +72,28 @@ export class SessionStore<U> {
     if (token) this.entries.delete(token)
   }
 
-  /** Ends every session whose user matches (sign-out everywhere, account disabled). */
-  revokeWhere(match: (user: U) => boolean): void {
-    for (const [token, entry] of this.entries) if (match(entry.user)) this.entries.delete(token)
+  /**
+   * Ends every session whose user matches (sign-out everywhere, account disabled,
+   * new password). With a `reason`, the ended tokens answer it instead of the
+   * usual words. Returns how many sessions ended.
+   */
+  revokeWhere(match: (user: U) => boolean, reason?: string): number {
+    let count = 0
+    for (const [token, entry] of this.entries) {
+      if (!match(entry.user)) continue
+      this.entries.delete(token)
+      if (reason) this.ended.set(token, { reason, until: entry.renewableUntil })
+      count += 1
+    }
+    return count
+  }
+
+  /** Why a token was ended on purpose, while that is worth saying. */
+  endedReason(token: string | undefined | null): string | undefined {
+    if (!token) return undefined
+    const ended = this.ended.get(token)
+    if (ended && this.now() >= ended.until) this.ended.delete(token)
+    return ended && this.now() < ended.until ? ended.reason : undefined
   }
 
   /** Makes a live token expired at once (tests and the fault switch). */

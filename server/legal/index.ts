@@ -2,7 +2,7 @@
 // WeChat simulator, realtime channel and every operation the app calls.
 import { randomBytes } from 'node:crypto'
 import type { FastifyInstance } from 'fastify'
-import { demoPassword, type ServerCore } from '../core'
+import { PASSWORD_CHANGED_MSG, demoPassword, type ServerCore } from '../core'
 import { LEGAL_PREFIX, type Legal } from './context'
 import { registerDemoImages } from './images'
 import type { LegalUser } from './model'
@@ -56,6 +56,12 @@ export function createLegal(app: FastifyInstance, core: ServerCore, options: Leg
   const sessions = core.createSessions<LegalUser>(options.now ? { now: options.now } : {})
   const legal: Legal = { core, app, store, sessions, secret, wechat: new WechatSimulator(store.wechatAccounts, secret, store.now), hub: new RealtimeHub() }
   store.onOrderEvent((lawyerId, event) => legal.hub.pushToLawyer(lawyerId, event))
+  // a salesperson's new password ends the client session that person holds here
+  core.accounts.on((event) => {
+    if (event.kind !== 'salespersonPasswordChanged') return
+    const ids = new Set(store.clients.filter((c) => c.salesperson_id === event.salespersonId).map((c) => c.id))
+    sessions.revokeWhere((u) => u.kind === 'client' && ids.has(u.id), PASSWORD_CHANGED_MSG)
+  })
   return legal
 }
 

@@ -2,7 +2,9 @@
 // accepted only for a live legal session; order events go to the sockets of
 // the lawyer they concern and to nobody else. The app sends an auth message
 // when it connects and a heartbeat every 10 s; both are answered briefly.
-import type { FastifyInstance } from 'fastify'
+// Frames are at most 64 KB (a bigger one closes the connection with 1009) and
+// one user holds at most five connections (a sixth closes the oldest).
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import websocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
 import { FaultSwitch, type SessionStore } from '../core'
@@ -10,6 +12,8 @@ import type { LegalUser } from './model'
 import type { OrderEvent } from './store'
 
 export const WSS_PATH = '/wss/'
+export const MAX_FRAME_BYTES = 64 * 1024
+export const MAX_CONNECTIONS_PER_USER = 5
 
 /** Close codes the server uses. */
 export const CLOSE = {
@@ -19,6 +23,8 @@ export const CLOSE = {
   sessionEnded: 4002,
   /** the test fault switch dropped the connection */
   dropped: 4013,
+  /** the user opened more connections than allowed: the oldest goes */
+  tooMany: 4008,
 } as const
 
 const AUTH = 'worker/WebSocketExamples/auth'
@@ -33,7 +39,14 @@ interface Connection {
 export class RealtimeHub {
   private readonly connections = new Map<WebSocket, Connection>()
 
+  /** Keeps a new connection; past the per-user cap the user's oldest one is closed. */
   add(socket: WebSocket, connection: Connection): void {
+    const same = [...this.connections].filter(([, c]) => c.user.kind === connection.user.kind && c.user.id === connection.user.id)
+    // the map keeps the order connections came in: the first are the oldest
+    for (const [old] of same.slice(0, Math.max(0, same.length - MAX_CONNECTIONS_PER_USER + 1))) {
+      this.connections.delete(old)
+      old.close(CLOSE.tooMany, 'too many connections')
+    }
     this.connections.set(socket, connection)
   }
 
@@ -83,10 +96,23 @@ function parse(raw: unknown): { pathInfo?: unknown } | undefined {
   }
 }
 
+/**
+ * A broken or oversize frame, or a handler fault: one log line without a stack
+ * (the address holds the token, so it is not logged either), and the
+ * connection goes. `ws` has already answered a frame fault with its close code.
+ */
+function socketFailed(error: Error & { code?: string }, socket: WebSocket, request: FastifyRequest): void {
+  const frameFault = typeof error.code === 'string' && error.code.startsWith('WS_ERR_')
+  const line = { fault: { type: error.name, code: error.code, message: error.message } }
+  if (frameFault) request.log.warn(line, 'realtime frame refused')
+  else request.log.error(line, 'realtime connection failed')
+  socket.terminate()
+}
+
 export async function registerRealtime(app: FastifyInstance, options: { prefix: string; sessions: SessionStore<LegalUser>; hub: RealtimeHub; faults: FaultSwitch }): Promise<void> {
   const { sessions, hub, faults, prefix } = options
   // the app may have registered the plugin already for the whole server
-  if (!app.hasDecorator('websocketServer')) await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
+  if (!app.hasDecorator('websocketServer')) await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES }, errorHandler: socketFailed })
   const path = `${prefix}${WSS_PATH}`
   const stopDropping = faults.onDropSockets((rulePath) => hub.drop(rulePath))
   app.addHook('onClose', async () => {

@@ -337,6 +337,9 @@ export class LegalStore {
 
   clientCancel(client: Client, orderId: number, cancelType: CancelType): Order {
     const order = this.clientOrder(client.id, orderId)
+    // the app's time-out cancel arrives once the deadline has passed, when the
+    // order has already lapsed here: that is the outcome it asked for
+    if (order.status === -1 && cancelType === 3 && order.cancel_type === 3) return order
     if (order.status === -1) throw new Refusal('订单已取消')
     if (order.status !== 0 && order.status !== 1) throw new Refusal('律师已接单，订单不能取消')
     const wasPaid = order.status === 1

@@ -7,6 +7,7 @@
 // including the bottom safe area (`TABBAR_HEIGHT` px + env(safe-area-inset-bottom)).
 
 import type { PagePath } from '@/pages'
+import { colors } from '@/styles/tokens'
 
 export interface TabbarItem {
   text: string
@@ -18,8 +19,8 @@ export interface TabbarItem {
 
 /** Height of the bar above the bottom safe area, in CSS px. */
 export const TABBAR_HEIGHT = 56
-export const TABBAR_COLOR = '#9BA3AB'
-export const TABBAR_SELECTED_COLOR = '#478AF7'
+export const TABBAR_COLOR = colors.tab
+export const TABBAR_SELECTED_COLOR = colors.tabSelected
 
 function item(text: string, url: PagePath, iconDir: string, n: number): TabbarItem {
   return { text, url, icon: `${iconDir}/${n}-001.png`, selectedIcon: `${iconDir}/${n}-002.png` }

@@ -24,8 +24,8 @@ export interface SubmitOptions<A extends unknown[], T = any> extends SettleOptio
   check?: (...args: A) => string
   /** Text of the loading indicator while the call is out; none when not given. */
   loading?: string
-  /** Whether the indicator and the success toast block touches (default true). */
-  mask?: boolean
+  /** Whether the indicator and the success toast block touches (default true for both). */
+  mask?: boolean | { loading?: boolean; success?: boolean }
   send: (...args: A) => Promise<Envelope<T>>
   /** Text of the success toast; without one, `done` runs at once. */
   success?: string | ((answer: Success<T>) => string)
@@ -46,7 +46,9 @@ export const FOLLOW_UP_MS = 1500
 export function useSubmit<A extends unknown[] = [], T = any>(options: SubmitOptions<A, T>): Submit<A> {
   const alive = useAlive()
   const sending = ref(false)
-  const mask = options.mask ?? true
+  const masks = typeof options.mask === 'object' ? options.mask : { loading: options.mask, success: options.mask }
+  const loadingMask = masks.loading ?? true
+  const successMask = masks.success ?? true
 
   async function submit(...args: A): Promise<boolean> {
     if (sending.value) return false
@@ -57,7 +59,7 @@ export function useSubmit<A extends unknown[] = [], T = any>(options: SubmitOpti
     }
     sending.value = true
     try {
-      if (options.loading) tools.showLoading(options.loading, mask)
+      if (options.loading) tools.showLoading(options.loading, loadingMask)
       const end = await ending(options.send(...args))
       if (!alive()) {
         if (options.loading) tools.hideLoading()
@@ -72,7 +74,7 @@ export function useSubmit<A extends unknown[] = [], T = any>(options: SubmitOpti
       if (options.loading) tools.hideLoading()
       const text = typeof options.success === 'function' ? options.success(answer) : options.success
       if (text) {
-        await new Promise<void>((resolve) => tools.showSuccessToast(text, mask, resolve))
+        await new Promise<void>((resolve) => tools.showSuccessToast(text, successMask, resolve))
         if (!alive()) return false
       }
       await options.done?.(answer)

@@ -30,6 +30,10 @@ export interface UploadQueueOptions {
   settleMs?: number
   /** Prefilled pictures, kept as they are (e.g. a consultation asked again). */
   initial?: Partial<UploadItem>[]
+  /** A failed picture stays in the list marked "上传失败" (default), or leaves it. */
+  failed?: 'keep' | 'drop'
+  /** Told of every failed upload (a page that drops them toasts here). */
+  onFailed?: (item: UploadItem) => void
 }
 
 export interface UploadQueue {
@@ -49,6 +53,8 @@ export interface UploadQueue {
   settled(): Promise<void>
   /** Forgets the waiting uploads (the page has gone). */
   stop(): void
+  /** Empties the list (a sent form starts again); uploads still out are forgotten. */
+  clear(): void
 }
 
 export const UPLOAD_FAILED = '上传失败'
@@ -80,7 +86,12 @@ export function createUploadQueue(options: UploadQueueOptions): UploadQueue {
       if (options.settleMs) await new Promise((resolve) => setTimeout(resolve, options.settleMs))
       update(key, { status: 'success', message: '', url: image.url, url2: image.url2 })
     } catch {
-      update(key, { status: 'failed', message: UPLOAD_FAILED })
+      const at = indexOf(key)
+      if (at < 0) return
+      const item = { ...items.value[at], status: 'failed' as const, message: UPLOAD_FAILED }
+      if (options.failed === 'drop') items.value.splice(at, 1)
+      else items.value.splice(at, 1, item)
+      options.onFailed?.(item)
     }
   }
 
@@ -116,6 +127,10 @@ export function createUploadQueue(options: UploadQueueOptions): UploadQueue {
     settled: () => running ?? Promise.resolve(),
     stop() {
       waiting = []
+    },
+    clear() {
+      waiting = []
+      items.value = []
     },
   }
   return queue

@@ -7,3 +7,9 @@ export function isBrowsableUrl(url: string): boolean {
     return false
   }
 }
+
+/** The dialler address of a phone number, keeping only what a dialler understands; null when nothing is left. */
+export function telAddress(phoneNumber: unknown): string | null {
+  const number = String(phoneNumber ?? '').replace(/[^\d+#*,;-]/g, '')
+  return number ? `tel:${number}` : null
+}

@@ -15,6 +15,11 @@ export const colors = {
   green: '#18b566',
   gold: '#ffb400',
   rest: '#cccccc',
+  priceRed: '#ff2121',
+  statusOrange: '#ff7800',
+  muted: '#999999',
+  couponNotes: '#fff0f0',
+  couponNotesOff: '#f1f1f1',
   tab: '#9ba3ab',
   tabSelected: '#478af7',
   ink: '#333333',
@@ -48,3 +53,13 @@ export function withAlpha(hex: string, alpha: number): string {
   const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16))
   return `rgba(${r}, ${g}, ${b}, ${Math.min(1, Math.max(0, alpha))})`
 }
+
+/** The chart palette (series in this order) and the axis greys of the trend charts. */
+export const chartColors = {
+  series: ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc'],
+  axisLine: '#CCCCCC',
+  axisLabel: '#666666',
+  splitLine: '#DDDDDD',
+  /** The light fill under a line, top to bottom. */
+  area: ['rgba(24, 144, 255, 0.18)', 'rgba(24, 144, 255, 0)'],
+} as const

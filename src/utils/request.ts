@@ -7,7 +7,7 @@ import type { HttpMethod, PlatformFailure } from '@/platform'
 import { translateText } from '@/utils/util'
 import { hasNetwork } from '@/utils/network'
 import { readText } from '@/utils/storage'
-import { failureMessage } from '@/utils/failure'
+import { failureMessage, readableTransportFailure } from '@/utils/failure'
 
 export interface Envelope<T = any> {
   code: number
@@ -210,7 +210,7 @@ function reportTransportFailure(failure: unknown): void {
   if (message.includes('network api interrupted in suspend state')) return
   void platform.feedback.modal({
     title: translateText('提示'),
-    content: translateText('接口请求出错：') + renderFailure(failure),
+    content: translateText('接口请求出错：') + (message ? translateText(readableTransportFailure(message)) : renderFailure(failure)),
   })
 }
 

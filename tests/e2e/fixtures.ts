@@ -6,9 +6,6 @@
 //     await signIn(page, server, 'salesperson')
 //     await server.fault({ path: '/bo/admin/Order/listOrder', kind: 'http', status: 502 })
 //   })
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { test as base, expect, type Page } from '@playwright/test'
 import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
@@ -27,13 +24,12 @@ export interface DemoServer {
 interface Running {
   file: string
   server: DemoServer
-  uploadDir: string
 }
 
 async function start(file: string): Promise<Running> {
-  const uploadDir = mkdtempSync(join(tmpdir(), 'quorvia-e2e-'))
-  // the default seed: every file starts from the same data, freshly made
-  const app = await buildServer({ faults: true, uploadDir })
+  // the default seed: every file starts from the same data, freshly made; the
+  // server's own upload folder goes when it closes
+  const app = await buildServer({ faults: true })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : 0
@@ -44,7 +40,6 @@ async function start(file: string): Promise<Running> {
   }
   return {
     file,
-    uploadDir,
     server: {
       url,
       app,
@@ -56,7 +51,6 @@ async function start(file: string): Promise<Running> {
 
 async function stop(running: Running): Promise<void> {
   await running.server.app.close()
-  rmSync(running.uploadDir, { recursive: true, force: true })
 }
 
 type WorkerFixtures = { serverPool: { current?: Running } }
@@ -157,4 +151,38 @@ export async function signIn(page: Page, server: DemoServer, as: SignInAs): Prom
   }, Object.entries(keys))
   await page.reload()
   return keys
+}
+
+/** Signs a salesperson in on the real sign-in page at `url` and waits for the home. */
+export async function signInThroughPage(page: Page, url: string, company: string, account: string, password: string) {
+  await page.goto(url)
+  const login = page.locator('.page-host[data-route="pages/login/login"]')
+  await expect(login).toBeVisible()
+  await login.locator('input[name=companyId]').fill(company)
+  await login.locator('input[name=account]').fill(account)
+  await login.locator('input[name=password]').fill(password)
+  await login.getByRole('checkbox').click()
+  await expect(login.getByRole('checkbox')).toHaveText('✓')
+  await login.getByRole('button', { name: '登录' }).click()
+  await expect(page.locator('.page-host[data-route="pages/tabbar/home/home"]')).toBeVisible({ timeout: 10_000 })
+}
+
+/**
+ * Opens a page through the app's own page stack, as a tap on a link to it would
+ * (`switchTab` for a tab page); for flows whose way in (a home shortcut, a menu
+ * row) is not there yet.
+ */
+export async function openRoute(page: Page, url: string, how: 'open' | 'switchTab' = 'open'): Promise<void> {
+  await expect(page.locator('.page-host').first()).toBeAttached()
+  await page.evaluate(
+    ([target, way]) => {
+      // the app's root component renders the page stack with the runtime as its property
+      type Go = (url: string) => Promise<unknown>
+      const root = document.querySelector('#app') as unknown as { _vnode?: { component?: { subTree?: { props?: { runtime?: { nav?: Record<'open' | 'switchTab', Go> } } } } } }
+      const nav = root._vnode?.component?.subTree?.props?.runtime?.nav
+      if (!nav) throw new Error('the page stack is not reachable')
+      return nav[way](target).then(() => undefined)
+    },
+    [url, how] as const,
+  )
 }

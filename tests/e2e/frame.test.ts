@@ -3,11 +3,39 @@ import type { Page } from '@playwright/test'
 
 const host = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
-test('a fresh start shows the salesperson sign-in and closes the launch screen', async ({ page, server }) => {
+test('a fresh start shows the salesperson sign-in, without a launch screen', async ({ page, server }) => {
   await page.goto(server.url)
   await expect(host(page, 'pages/login/login')).toBeVisible()
   await expect(page.locator('.page-host:visible')).toHaveCount(1)
-  await expect(page.locator('#splash')).toHaveCount(0, { timeout: 3000 })
+  await expect(page.locator('#splash, #shell')).toHaveCount(0)
+})
+
+test('the sign-in form is painted from the HTML before any code runs, and what was typed there stays', async ({ page, server }) => {
+  let release: () => void = () => {}
+  const code = new Promise<void>((resolve) => (release = resolve))
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    await code
+    await route.continue()
+  })
+  await page.goto(server.url, { waitUntil: 'commit' })
+  const drawn = page.locator('#shell')
+  await expect(drawn.getByPlaceholder('请输入公司ID')).toBeVisible()
+  await expect(drawn.getByText('业务员登录')).toBeVisible()
+  await drawn.getByPlaceholder('请输入公司ID').fill('10001')
+  // a tap on the drawn button sends nothing anywhere
+  await drawn.getByRole('button', { name: '登录' }).click()
+  expect(page.url()).not.toContain('10001')
+  release()
+  await expect(drawn).toHaveCount(0)
+  await expect(host(page, 'pages/login/login').getByPlaceholder('请输入公司ID')).toHaveValue('10001')
+})
+
+test('a start with a stored session never shows the drawn sign-in form', async ({ page, server }) => {
+  await page.goto(server.url)
+  await page.evaluate(() => localStorage.setItem('q:token', JSON.stringify('stale')))
+  await page.route(/\/assets\/.*\.js$/, (route) => route.abort())
+  await page.goto(server.url)
+  await expect(page.locator('#shell')).toBeHidden()
 })
 
 test('a stored lawyer session starts on the lawyer home', async ({ page, server }) => {

@@ -68,7 +68,8 @@ test('statistics switch between 日 and 月 and reload for a chosen date', async
   await stats.locator('[data-test="date"]').click()
   const dayColumn = page.locator('.van-picker-column:visible').nth(2)
   await dayColumn.locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).click()
-  await page.waitForTimeout(400) // the column settles on the tapped day
+  // the column settles on the tapped day
+  await expect(dayColumn.locator('.van-picker-column__item--selected')).toHaveText(day)
   await page.locator('.van-picker__confirm:visible').click()
 
   const chosen = `${year}-${String(monthNumber).padStart(2, '0')}-${day}`
@@ -109,6 +110,23 @@ test('a new nickname shows on the profile and on the user centre', async ({ page
   await page.locator('.page-host:visible .page-bar__back').click()
   await expect(user).toBeVisible()
   await expect(user.locator('[data-test="nickname"]')).toHaveText('新昵称小王')
+})
+
+test('a nickname refused once ("昵称已存在") can be sent again and is then accepted', async ({ page, server }) => {
+  const { profile } = await openProfile(page, server)
+  await profile.locator('[data-test="name"]').click()
+  const editor = pageOf(page, 'pages/business/user/userInfo/editNickname')
+  await server.fault({ path: '/bo/admin/routine.AdminInfo/edit', kind: 'refuse', msg: '昵称已存在', times: 1 })
+  await editor.locator('[data-test="nickname"]').fill('重名的人')
+  await editor.locator('[data-test="submit"]').click()
+  await expect(page.getByText('昵称已存在')).toBeVisible()
+  await expect(editor).toBeVisible()
+  const accepted = page.waitForResponse((r) => r.url().endsWith('/admin/routine.AdminInfo/edit'))
+  await editor.locator('[data-test="submit"]').click()
+  expect((await (await accepted).json()).code).toBe(1)
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(profile).toBeVisible()
+  await expect(profile.locator('[data-test="name"]')).toContainText('重名的人')
 })
 
 test('a new avatar shows on the profile and on the user centre', async ({ page, server }) => {

@@ -1,24 +1,10 @@
 // The salesperson's way in: the real sign-in page, then the home with its
 // filter, search, paging and the new-order check.
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, signInThroughPage } from './fixtures'
 
 const LOGIN = '.page-host[data-route="pages/login/login"]'
 const HOME = '.page-host[data-route="pages/tabbar/home/home"]'
-const CREATE = '.page-host[data-route="pages/business/order/createOrder"]'
-
-async function signInThroughPage(page: Page, url: string, company: string, account: string, password: string) {
-  await page.goto(url)
-  const login = page.locator(LOGIN)
-  await expect(login).toBeVisible()
-  await login.locator('input[name=companyId]').fill(company)
-  await login.locator('input[name=account]').fill(account)
-  await login.locator('input[name=password]').fill(password)
-  await login.getByRole('checkbox').click()
-  await expect(login.getByRole('checkbox')).toHaveText('✓')
-  await login.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator(HOME)).toBeVisible({ timeout: 10_000 })
-}
 
 const cards = (page: Page) => page.locator(`${HOME} .card`)
 
@@ -73,8 +59,9 @@ test('sales01 signs in on the page and works the order list', async ({ page, ser
   await expect(chooser).toBeVisible()
   await expect(chooser).toContainText('选择车辆类型')
   await chooser.locator('.option[data-type="2"]').click()
-  await expect(page.locator(CREATE)).toBeVisible()
-  await expect(page.locator(CREATE)).toHaveAttribute('data-route', 'pages/business/order/createOrder')
+  await expect(chooser).toBeHidden()
+  // the page on top is the order form
+  await expect(page.locator('.page-host:visible')).toHaveAttribute('data-route', 'pages/business/order/createOrder')
 })
 
 test('a card opens the order details', async ({ page, server }) => {
@@ -106,8 +93,10 @@ test('the sign-in page checks its fields in order and refuses a wrong password',
   await login.getByRole('button', { name: '登录' }).click()
   await expect(page.getByText('请勾选服务协议与隐私政策')).toBeVisible()
   await login.getByRole('checkbox').click()
+  const refused = page.waitForResponse((r) => r.url().endsWith('/admin/index/salesmanLogin'))
   await login.getByRole('button', { name: '登录' }).click()
-  await page.waitForTimeout(1000)
+  expect((await (await refused).json()).code).not.toBe(1)
+  await expect(page.locator('.van-toast:visible')).toBeVisible()
   await expect(login).toBeVisible()
   expect(await page.evaluate(() => localStorage.getItem('q:token'))).toBeNull()
 })

@@ -2,15 +2,12 @@
 // phone and password, salespeople who arrive from the back office, session
 // renewal, and the SMS-code flows (password reset, phone change).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { Refusal, hashPassword, ok, renewSession, str, verifyPassword, type Body } from '../../core'
+import { PASSWORD_CHANGED_MSG, Refusal, hashPassword, ok, renewSession, str, verifyPassword, type Body } from '../../core'
 import { currentClient, currentLawyer, post, signedIn, tokenOf, viewOf, type Legal } from '../context'
 import type { Client, LegalUser } from '../model'
 import { clientRecord, lawyerRecord } from '../views'
 
 const MOBILE = /^1[3-9]\d{9}$/
-const MAX_FAILURES = 5
-const LOCK_MS = 10 * 60 * 1000
-const RESEND_MS = 60 * 1000
 
 /** The back-office operation that answers who holds a back-office token. */
 export const BACK_OFFICE_WHOAMI = '/bo/admin/routine.AdminInfo/index'
@@ -23,8 +20,7 @@ function mobileOf(body: Body, key = 'mobile'): string {
 
 export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void {
   const { store, sessions, wechat, core } = legal
-  const failures = new Map<string, { count: number; lockedUntil: number }>()
-  const lastSent = new Map<string, number>()
+  const limits = core.createSignInLimits()
 
   const open = (user: LegalUser) => sessions.issue(user)
 
@@ -85,19 +81,15 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
     return clientAnswer(request, client, '登录成功')
   })
 
-  post(app, '/api/lawyer.User/login', (body, request) => {
+  post(app, '/api/lawyer.User/login', async (body, request) => {
     const mobile = str(body, 'mobile', { required: true, max: 20, label: '账号' }).trim()
     const password = str(body, 'password', { required: true, max: 100, label: '密码' })
-    const now = store.now()
-    const record = failures.get(mobile)
-    if (record && record.lockedUntil > now) throw new Refusal('密码错误次数过多，请10分钟后再试')
+    limits.assertOpen(mobile)
     const lawyer = store.lawyerByMobile(mobile)
-    if (!lawyer || !verifyPassword(password, lawyer.password_hash)) {
-      const count = (record && record.lockedUntil <= now && record.lockedUntil > 0 ? 0 : record?.count ?? 0) + 1
-      failures.set(mobile, { count, lockedUntil: count >= MAX_FAILURES ? now + LOCK_MS : 0 })
-      throw new Refusal('账号或密码错误')
-    }
-    failures.delete(mobile)
+    // an unknown number is hashed all the same, so the answer time tells nothing
+    const right = await verifyPassword(password, lawyer?.password_hash)
+    if (!lawyer || !right) return limits.failed(mobile, '账号或密码错误')
+    limits.clear(mobile)
     const token = open({ kind: 'lawyer', id: lawyer.id })
     return ok({ userInfo: { ...lawyerRecord(viewOf(legal, request), lawyer), token } }, '登录成功')
   })
@@ -108,11 +100,7 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
   })
 
   const sendCode = (mobile: string, purpose: string, deliver: boolean) => {
-    const key = `${purpose}:${mobile}`
-    const now = store.now()
-    if (now - (lastSent.get(key) ?? -Infinity) < RESEND_MS) throw new Refusal('发送过于频繁，请稍后再试')
-    lastSent.set(key, now)
-    if (deliver) core.sms.send(mobile, purpose)
+    core.sms.send(mobile, purpose, { deliver })
     return ok({}, '验证码已发送')
   }
 
@@ -124,17 +112,20 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
     return sendCode(mobile, event, !!store.lawyerByMobile(mobile))
   })
 
-  post(app, '/api/lawyer.User/resetPassword', (body) => {
+  post(app, '/api/lawyer.User/resetPassword', async (body) => {
     const mobile = mobileOf(body)
     const captcha = str(body, 'captcha', { required: true, max: 10, label: '验证码' })
     const password = str(body, 'password', { required: true, max: 64, label: '密码' })
     if (password.length < 6) throw new Refusal('密码至少6位')
     if (password !== str(body, 'password2', { max: 64 })) throw new Refusal('两次密码不一致')
+    // numbers of nobody never got a code: they answer as a wrong one
+    core.sms.redeem(mobile, 'lawyer_change_password', captcha)
     const lawyer = store.lawyerByMobile(mobile)
-    if (!lawyer || !core.sms.consume(mobile, 'lawyer_change_password', captcha)) throw new Refusal('验证码错误或已过期')
-    lawyer.password_hash = hashPassword(password)
-    // a new password ends every open session of the account
-    sessions.revokeWhere((u) => u.kind === 'lawyer' && u.id === lawyer.id)
+    if (!lawyer) throw new Refusal('验证码错误或已过期')
+    lawyer.password_hash = await hashPassword(password)
+    // a new password ends every open session of the account and lifts a lock-out
+    sessions.revokeWhere((u) => u.kind === 'lawyer' && u.id === lawyer.id, PASSWORD_CHANGED_MSG)
+    limits.clear(mobile)
     return ok({}, '密码重置成功')
   })
 
@@ -151,7 +142,7 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
     const user = signedIn(legal, request)
     const mobile = mobileOf(body)
     const captcha = str(body, 'captcha', { required: true, max: 10, label: '验证码' })
-    if (!core.sms.consume(mobile, `changeMobile:${user.kind}:${user.id}`, captcha)) throw new Refusal('验证码错误或已过期')
+    core.sms.redeem(mobile, `changeMobile:${user.kind}:${user.id}`, captcha)
     if (user.kind === 'lawyer') {
       if (store.lawyers.some((l) => l.mobile === mobile)) throw new Refusal('该手机号已被使用')
       currentLawyer(legal, request).mobile = mobile

@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import { isRecord, type StoredRecord } from '@/utils/storage'
 import type { Envelope } from '@/utils/request'
-import type { Tools } from '@/utils/util'
+import type { SubmitOptions } from '@/composables/useSubmit'
 
 export interface SignInForm {
   companyId: string
@@ -55,56 +55,41 @@ export interface SignInClients {
   api: { threeServiceLogin: Call }
 }
 
-/** What a completed sign-in hands back to the page: the legal answer's message to show. */
-export interface SignInResult {
-  msg: string
-}
-
-function userRecord(envelope: Envelope): StoredRecord | null {
-  if (envelope.code !== 1) return null
-  const record: unknown = envelope.data?.userInfo
+const userRecord = (envelope: Envelope): StoredRecord | null => {
+  const record: unknown = Number(envelope?.code) === 1 ? envelope.data?.userInfo : undefined
   return isRecord(record) ? record : null
 }
 
 /**
- * Runs both sign-ins. Resolves with the result once both succeeded and the
- * session is stored; resolves null when either answer reached us with another
- * code (the clients have already said why). Nothing is written before the second
- * answer succeeds, so a half sign-in leaves the device as it was.
- * Transport failures reject, as the clients do.
+ * Runs both sign-ins and ends with the answer the page reads: the legal one when
+ * the back office let the salesperson in, else the back office's. Nothing is
+ * stored before both have answered with a record, so a half sign-in leaves the
+ * device as it was. Failures the clients reported end the promise as they do.
  */
-export async function signIn(form: SignInForm, clients: SignInClients): Promise<SignInResult | null> {
-  const backOffice = userRecord(await clients.bsApi.login(backOfficeLoginData(form)))
-  if (!backOffice) return null
-  const answer = await clients.api.threeServiceLogin(legalLoginData(backOffice))
-  const legal = userRecord(answer)
-  if (!legal) return null
-  for (const [key, value] of sessionKeys(backOffice, legal)) platform.storage.set(key, value)
-  return { msg: String(answer.msg ?? '') }
+export async function signInBoth(form: SignInForm, clients: SignInClients): Promise<Envelope> {
+  const first = await clients.bsApi.login(backOfficeLoginData(form))
+  const backOffice = userRecord(first)
+  if (!backOffice) return first
+  const second = await clients.api.threeServiceLogin(legalLoginData(backOffice))
+  const legal = userRecord(second)
+  if (legal) for (const [key, value] of sessionKeys(backOffice, legal)) platform.storage.set(key, value)
+  return second
 }
 
-export interface SignInPageDeps extends SignInClients {
-  tools: Pick<Tools, 'showToast' | 'showSuccessToast' | 'showLoading' | 'hideLoading'>
-  /** Runs 1500 ms after the success toast is shown. */
-  goHome: () => void
-}
-
-/** The "登录" button: checks, then both sign-ins behind a touch-blocking indicator. */
-export async function submitSignIn(form: SignInForm, deps: SignInPageDeps): Promise<void> {
-  const problem = signInProblem(form)
-  if (problem) {
-    deps.tools.showToast(problem)
-    return
+/**
+ * The "登录" button for the submit flow: the checks, both sign-ins behind a
+ * touch-blocking indicator, the legal answer's message, then `goHome` 1500 ms later.
+ * A "success" without the user record is a failure the person is told about.
+ */
+export function signInSubmit(form: () => SignInForm, clients: SignInClients, goHome: () => void): SubmitOptions<[]> {
+  return {
+    check: () => signInProblem(form()),
+    loading: '登录中...',
+    send: () => signInBoth(form(), clients),
+    need: (data) => isRecord(data?.userInfo),
+    success: (answer) => String(answer.envelope.msg ?? ''),
+    done: goHome,
   }
-  deps.tools.showLoading('登录中...', true)
-  let result: SignInResult | null
-  try {
-    result = await signIn(form, deps)
-  } catch {
-    return // the request clients have reported it and hidden the indicator
-  }
-  deps.tools.hideLoading()
-  if (result) deps.tools.showSuccessToast(result.msg, true, deps.goHome)
 }
 
 export const AGREEMENT_PAGE = '/pages/business/aboutUs/aboutUs'

@@ -29,7 +29,7 @@ export class FakeDevice implements DeviceService {
   async openBrowser(url: string): Promise<boolean> {
     this.browserRequests.push(url)
     if (!isBrowsableUrl(url)) return false
-    this.openedUrls.push(url)
+    this.openedUrls.push(url.trim())
     return true
   }
 

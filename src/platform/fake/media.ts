@@ -26,13 +26,13 @@ export class FakeMedia implements MediaService {
     return this
   }
 
-  /** Without a queued answer a pick yields `count` (1 by default) generated references. */
+  /** Without a queued answer a pick yields `count` (1 by default) generated references; like a real picker, never more than `count`. */
   async chooseImage(options: FakeChooseCall): Promise<{ tempFilePaths: string[] }> {
     this.chooseCalls.push({ ...options })
     const answer = this.picks.shift()
     if (answer && !Array.isArray(answer)) throw { errMsg: answer.errMsg }
     const paths = answer ?? Array.from({ length: options.count ?? 1 }, () => `blob:fake/picked-${++this.picked}`)
-    return { tempFilePaths: [...paths] }
+    return { tempFilePaths: paths.slice(0, Math.max(1, options.count ?? 9)) }
   }
 
   previewImage(options: { current: string; urls: string[] }): void {

@@ -38,6 +38,7 @@ export class PageInstance implements PageHandle {
   private waiting: [LifecycleMoment, unknown][] = []
   private ready = false
   private closed = false
+  private readyListeners: (() => void)[] = []
 
   constructor(source: PageSource, title: string) {
     this.id = source.id
@@ -89,9 +90,16 @@ export class PageInstance implements PageHandle {
   }
 
   /** The page component has mounted: hand over the moments it missed. */
+  /** Runs once the page component has mounted (at once when it has). */
+  onReady(listener: () => void): void {
+    if (this.ready) listener()
+    else this.readyListeners.push(listener)
+  }
+
   markReady(): void {
     if (this.ready) return
     this.ready = true
+    for (const listener of this.readyListeners.splice(0)) listener()
     const waiting = this.waiting
     this.waiting = []
     for (const [moment, arg] of waiting) this.run(moment, arg)

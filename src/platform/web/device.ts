@@ -4,7 +4,7 @@
 import type { AppInfo, DeviceService, GeoPoint } from '../types'
 import { heldFiles, releaseFile } from './files'
 import { currentPosition } from './location'
-import { isBrowsableUrl } from '../urls'
+import { isBrowsableUrl, telAddress } from '../urls'
 
 export const APP_VERSION = import.meta.env.VITE_APP_VERSION || '1.0.7'
 
@@ -54,9 +54,9 @@ export class WebDevice implements DeviceService {
   }
 
   async makePhoneCall(phoneNumber: string): Promise<void> {
-    const number = String(phoneNumber).replace(/[^\d+#*,;-]/g, '')
-    if (!number) throw { errMsg: 'makePhoneCall:fail invalid number' }
-    clickAnchor(`tel:${number}`)
+    const address = telAddress(phoneNumber)
+    if (!address) throw { errMsg: 'makePhoneCall:fail invalid number' }
+    clickAnchor(address)
   }
 
   async openBrowser(url: string): Promise<boolean> {

@@ -4,8 +4,9 @@ import type { ImageSource, MediaService, PlatformFailure } from '../types'
 import { overlays } from '../overlays'
 import { holdFile, readFile } from './files'
 
-const MAX_EDGE = 1600
-const JPEG_QUALITY = 0.85
+/** Picked photos are shrunk to this long edge and JPEG quality, in the browser and in the shells. */
+export const MAX_EDGE = 1600
+export const JPEG_QUALITY = 0.85
 const cancelled: PlatformFailure = { errMsg: 'chooseImage:fail cancel' }
 
 /** Opens the system picker; resolves with the chosen files, rejects when the person backs out. */

@@ -1,9 +1,10 @@
 import type { NetworkService } from '../types'
 
 export class WebNetwork implements NetworkService {
-  private online = typeof navigator === 'undefined' ? true : navigator.onLine !== false
+  protected online = typeof navigator === 'undefined' ? true : navigator.onLine !== false
   private readonly listeners = new Set<(hasNetwork: boolean) => void>()
 
+  /** `target` sends the online and offline events (the shells report changes through update instead). */
   constructor(target: Pick<Window, 'addEventListener'> = window) {
     target.addEventListener('online', () => this.update(true))
     target.addEventListener('offline', () => this.update(false))
@@ -18,7 +19,8 @@ export class WebNetwork implements NetworkService {
     return () => this.listeners.delete(listener)
   }
 
-  private update(online: boolean): void {
+  /** Listeners hear only real changes. */
+  protected update(online: boolean): void {
     if (online === this.online) return
     this.online = online
     for (const listener of [...this.listeners]) listener(online)

@@ -1,16 +1,12 @@
-import type { StorageService } from '../types'
+import { StorageCopy } from '../storageCopy'
 
 export const STORAGE_PREFIX = 'q:'
 
-/**
- * localStorage under the "q:" prefix, one JSON text per key. Reads come from an
- * in-memory copy of the texts, filled by load() (each read parses afresh, so
- * callers never share a stored object); writes go to both.
- */
-export class WebStorage implements StorageService {
-  private readonly texts = new Map<string, string>()
-
-  constructor(private readonly store: Storage = localStorage) {}
+/** localStorage under the "q:" prefix, one JSON text per key, read from the in-memory copy that load() fills. */
+export class WebStorage extends StorageCopy {
+  constructor(private readonly store: Storage = localStorage) {
+    super()
+  }
 
   async load(): Promise<void> {
     this.texts.clear()
@@ -20,20 +16,8 @@ export class WebStorage implements StorageService {
     }
   }
 
-  get<T = unknown>(key: string): T | '' {
-    const text = this.texts.get(key)
-    if (text === undefined) return ''
-    try {
-      return JSON.parse(text) as T
-    } catch {
-      return ''
-    }
-  }
-
-  set(key: string, value: unknown): void {
-    if (value === undefined) return this.remove(key)
-    const text = JSON.stringify(value)
-    this.texts.set(key, text)
+  protected persist(key: string, text: string | null): void {
+    if (text === null) return this.store.removeItem(STORAGE_PREFIX + key)
     try {
       this.store.setItem(STORAGE_PREFIX + key, text)
     } catch {
@@ -41,18 +25,8 @@ export class WebStorage implements StorageService {
     }
   }
 
-  remove(key: string): void {
-    this.texts.delete(key)
-    this.store.removeItem(STORAGE_PREFIX + key)
-  }
-
-  clear(): void {
+  protected persistClear(): void {
     for (const name of this.storeKeys()) this.store.removeItem(name)
-    this.texts.clear()
-  }
-
-  keys(): string[] {
-    return [...this.texts.keys()]
   }
 
   private storeKeys(): string[] {

@@ -1,11 +1,13 @@
-import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import TqCreateOrderPop from '@/components/tq-createOrder-pop/tq-createOrder-pop.vue'
+import { spyNav, type NavSpies } from '../pages/pageHarness'
 
-const { open } = vi.hoisted(() => ({ open: vi.fn<(url: string) => Promise<unknown>>() }))
-vi.mock('@/platform/runtime', async (original) => ({ ...(await original<object>()), nav: { open } }))
-
-beforeEach(() => open.mockReset().mockResolvedValue({}))
+let open: NavSpies['open']
+beforeEach(() => {
+  open = spyNav().open
+})
+afterEach(() => vi.restoreAllMocks())
 
 function mountPop(isNav?: boolean) {
   return mount(TqCreateOrderPop, { props: { showAdd: true, ...(isNav === undefined ? {} : { isNav }) }, attachTo: document.body })

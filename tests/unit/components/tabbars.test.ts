@@ -6,16 +6,20 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import TqBusinessTabbar from '@/components/tq-business-tabbar/tq-business-tabbar.vue'
 import TqTabbar from '@/components/tq-tabbar/tq-tabbar.vue'
 import TqLawyerTabbar from '@/components/tq-lawyer-tabbar/tq-lawyer-tabbar.vue'
+import { spyNav, type NavSpies } from '../pages/pageHarness'
 
-const { switchTab, lawyerInfo } = vi.hoisted(() => ({
-  switchTab: vi.fn<(url: string) => Promise<void>>(),
-  lawyerInfo: vi.fn<(data: object) => Promise<unknown>>(),
-}))
-vi.mock('@/platform/runtime', () => ({ nav: { switchTab } }))
+const { lawyerInfo } = vi.hoisted(() => ({ lawyerInfo: vi.fn<(data: object) => Promise<unknown>>() }))
 vi.mock('@/utils/api', () => ({ api: { lawyerInfo } }))
 
-const SELECTED = '#478AF7'
-const NORMAL = '#9BA3AB'
+let switchTab: NavSpies['switchTab']
+beforeEach(() => {
+  switchTab = spyNav().switchTab
+})
+afterEach(() => vi.restoreAllMocks())
+
+// #478AF7 and #9BA3AB
+const SELECTED = '#478af7'
+const NORMAL = '#9ba3ab'
 
 interface BarCase {
   name: string

@@ -120,3 +120,17 @@ describe('upload queue', () => {
     expect(list.items.value).toHaveLength(1)
   })
 })
+
+describe('upload queue that drops failed pictures', () => {
+  it('takes a failed picture out of the list, tells the page, and goes on with the next', async () => {
+    const failed: string[] = []
+    const list = createUploadQueue({ upload: legalUploader, failed: 'drop', onFailed: (item) => failed.push(item.path) })
+    list.add(['a', 'b'])
+    await vi.advanceTimersByTimeAsync(0)
+    answers.get('a')!({ data: { code: 0, msg: '文件过大', data: null } })
+    await vi.advanceTimersByTimeAsync(0)
+    answers.get('b')!(accepted('b'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([view(list), failed]).toEqual([[{ path: 'b', status: 'success', message: '', url2: '/uploads/b.png' }], ['a']])
+  })
+})

@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import { nicknameProblem, nicknameUnits } from '@/pages/business/user/userInfo/editNickname'
-import { answerBackOffice, flushPromises, mountPage, sent, setUpFake } from './pageHarness'
+import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
-const { nav } = vi.hoisted(() => ({ nav: { open: vi.fn(), back: vi.fn(async () => {}), relaunch: vi.fn(), switchTab: vi.fn(), redirect: vi.fn() } }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), nav }))
+let nav: NavSpies
+beforeEach(() => {
+  nav = spyNav()
+})
+afterEach(() => vi.restoreAllMocks())
 
 describe('nickname length', () => {
   it.each([

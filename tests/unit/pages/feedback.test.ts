@@ -5,14 +5,16 @@ import {
   emptyForm,
   feedbackProblem,
   feedbackRequest,
-  uploadOneByOne,
   type FeedbackForm,
 } from '@/pages/business/feedback/feedback'
 import { entryView } from '@/pages/business/feedback/feedbackList'
-import { answerBackOffice, flushPromises, mountPage, sent, setUpFake } from './pageHarness'
+import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
-const { nav } = vi.hoisted(() => ({ nav: { open: vi.fn(async () => ({})), back: vi.fn(), relaunch: vi.fn(), switchTab: vi.fn(), redirect: vi.fn() } }))
-vi.mock('@/platform/runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), nav }))
+let nav: NavSpies
+beforeEach(() => {
+  nav = spyNav()
+})
+afterEach(() => vi.restoreAllMocks())
 
 const form = (change: Partial<FeedbackForm>): FeedbackForm => ({ ...emptyForm(), ...change })
 
@@ -28,41 +30,10 @@ describe('feedback checks, in order', () => {
   })
 
   it('sends the pictures joined by commas, and an empty text without pictures', () => {
-    expect(feedbackRequest(form({ categoryId: '3', content: 'abcde', pictures: ['u1', 'u2'] }))).toEqual({
+    expect(feedbackRequest(form({ categoryId: '3', content: 'abcde' }), ['u1', 'u2'])).toEqual({
       feedback_category_id: '3', content: 'abcde', atlas: 'u1,u2',
     })
-    expect(feedbackRequest(form({ categoryId: '3', content: 'abcde' })).atlas).toBe('')
-  })
-})
-
-describe('uploading pictures', () => {
-  let fake: FakePlatform
-  beforeEach(() => {
-    vi.useFakeTimers()
-    fake = setUpFake()
-  })
-  afterEach(() => vi.useRealTimers())
-
-  it('goes one file after another; a failed one is reported and the rest are added in order', async () => {
-    const added: string[] = []
-    let running = 0
-    let most = 0
-    const upload = async (file: string) => {
-      running++
-      most = Math.max(most, running)
-      await Promise.resolve()
-      running--
-      if (file === 'b') throw { errMsg: 'uploadFile:fail' }
-      return { code: 1, msg: '', data: { file: { url: `/u/${file}`, full_url: `http://h/u/${file}` } } }
-    }
-    const done = uploadOneByOne(['a', 'b', 'c'], { added: (a) => added.push(a), settled: () => {} }, upload)
-    await vi.advanceTimersByTimeAsync(99)
-    expect(added).toEqual([]) // each picture joins 100 ms after its answer
-    await vi.advanceTimersByTimeAsync(200)
-    await done
-    expect(added).toEqual(['http://h/u/a', 'http://h/u/c'])
-    expect(fake.feedback.toastTitles).toEqual(['上传失败'])
-    expect(most).toBe(1)
+    expect(feedbackRequest(form({ categoryId: '3', content: 'abcde' }), []).atlas).toBe('')
   })
 })
 
@@ -70,6 +41,7 @@ describe('feedback form page', () => {
   let fake: FakePlatform
   let wrapper: VueWrapper | undefined
   let uploads = 0
+  let failing: Set<string>
 
   beforeEach(() => {
     vi.useFakeTimers()
@@ -77,11 +49,13 @@ describe('feedback form page', () => {
     nav.open.mockClear()
     uploads = 0
     fake.storage.seed({ token: 't', hasDeniedCameraPermission: 1 })
+    failing = new Set()
     answerBackOffice(fake, {
       '/admin/index/feedbackCategoryList': { list: [{ id: 1, title: '功能异常' }, { id: 2, title: '产品建议' }] },
       '/admin/index/addFeedback': [],
-    }, () => {
+    }, (call) => {
       uploads++
+      if (call.kind === 'upload' && failing.has(call.options.filePath)) return { errMsg: 'uploadFile:fail timeout' }
       return { data: JSON.stringify({ code: 1, msg: '', data: { file: { url: 'x', full_url: `http://h/p${uploads}.png` } } }) }
     })
   })
@@ -113,6 +87,27 @@ describe('feedback form page', () => {
     expect(fake.media.chooseCalls.map((c) => c.count)).toEqual([9, 2])
     expect(wrapper!.get('[data-test="picture-count"]').text()).toBe('上传图片（9/9）')
     expect(wrapper!.find('[data-test="add-picture"]').exists()).toBe(false)
+  })
+
+  it('one of three picked files fails: the other two are added in order, with one "上传失败" toast', async () => {
+    await openPage()
+    failing.add('blob:1')
+    await addPictures(3)
+    expect(wrapper!.get('[data-test="picture-count"]').text()).toBe('上传图片（2/9）')
+    expect(wrapper!.findAll('.tile__image').map((img) => img.attributes('src'))).toEqual(['http://h/p1.png', 'http://h/p3.png'])
+    expect(fake.feedback.toastTitles).toEqual(['上传失败'])
+  })
+
+  it('counts pictures still going up against the nine, so a second pick during uploads cannot pass it', async () => {
+    await openPage()
+    fake.media.answerPick(Array.from({ length: 8 }, (_, i) => `blob:${i}`))
+    await wrapper!.get('[data-test="add-picture"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    fake.media.answerPick(['blob:x', 'blob:y', 'blob:z'])
+    await wrapper!.get('[data-test="add-picture"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fake.media.chooseCalls.map((c) => c.count)).toEqual([9, 1])
+    expect(wrapper!.get('[data-test="picture-count"]').text()).toBe('上传图片（9/9）')
   })
 
   it('sends category, description and pictures, then opens the list and empties the form', async () => {

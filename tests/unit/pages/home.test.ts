@@ -1,27 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { FakePlatform } from '@/platform/fake'
+import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import type { Envelope } from '@/utils/request'
 import {
   NEW_ORDER_RULES,
   chipCount,
   contractMarks,
-  createOrderListLoader,
   downloadAddress,
   findUpdate,
   guarantorMarks,
   handlerName,
   isNewerVersion,
   newOrderBlock,
-  pageAfterLoad,
+  orderListData,
   refreshAccount,
   statusColor,
   statusLabel,
   type AccountRecords,
   type AccountState,
-  type ListQuery,
-  type LoadOutcome,
 } from '@/pages/tabbar/home/home'
-import { setUpFake } from './pageHarness'
+import type { VueWrapper } from '@vue/test-utils'
+import { mountPage, sent, setUpFake } from './pageHarness'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -144,108 +142,73 @@ describe('account refresh', () => {
   })
 })
 
-describe('order list loads', () => {
-  type Pending = { data: Record<string, unknown>; resolve: (e: Envelope) => void }
-  function server() {
-    const pending: Pending[] = []
-    const orderList = (data: object) => new Promise<Envelope>((resolve) => pending.push({ data: data as Record<string, unknown>, resolve }))
-    return { pending, orderList }
-  }
-  const query = (change: Partial<ListQuery> = {}): ListQuery => ({ keyword: '', companyId: 3, page: 1, status: '', ...change })
-  const page = (...ids: number[]): Envelope => ({ code: 1, msg: '', data: { list: ids.map((id) => ({ id })) } })
-
-  it('sends the filter with 20 a page', async () => {
-    const s = server()
-    const loader = createOrderListLoader(s.orderList)
-    void loader.load(query({ keyword: '王', status: 5, page: 2 }))
-    expect(s.pending[0]!.data).toEqual({ keyword: '王', company_id: 3, page: 2, limit: 20, status: 5 })
+describe('order list', () => {
+  it('sends the filter with 20 a page', () => {
+    expect(orderListData({ keyword: '王', companyId: 3, page: 2, status: 5 })).toEqual({ keyword: '王', company_id: 3, page: 2, limit: 20, status: 5 })
+    expect(orderListData({ keyword: '', companyId: 3, page: 1, status: '' }).status).toBe('')
   })
 
-  it('applies only the answer to the latest request', async () => {
-    const s = server()
-    const loader = createOrderListLoader(s.orderList)
-    const all = loader.load(query())
-    const closed = loader.load(query({ status: 5 }))
-    s.pending[1]!.resolve(page(50, 51))
-    expect(await closed).toBe('applied')
-    s.pending[0]!.resolve(page(1, 2, 3))
-    expect(await all).toBe('stale')
-    expect(loader.orders).toEqual([{ id: 50 }, { id: 51 }])
-    expect(loader.loading).toBe(false)
-  })
+  describe('on the page', () => {
+    let wrapper: VueWrapper | undefined
+    afterEach(() => {
+      wrapper?.unmount()
+      vi.useRealTimers()
+    })
 
-  it('appends later pages and lets page 1 replace the list', async () => {
-    const s = server()
-    const loader = createOrderListLoader(s.orderList)
-    const steps: [ListQuery, Envelope][] = [
-      [query(), page(1, 2)],
-      [query({ page: 2 }), page(3)],
-      [query({ page: 3 }), page()],
-    ]
-    for (const [q, answer] of steps) {
-      const done = loader.load(q)
-      s.pending.at(-1)!.resolve(answer)
-      await done
-    }
-    expect(loader.orders.map((o) => (o as { id: number }).id)).toEqual([1, 2, 3])
-    const again = loader.load(query())
-    s.pending.at(-1)!.resolve(page(9))
-    await again
-    expect(loader.orders).toEqual([{ id: 9 }])
-  })
+    const orders = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, order_no: `NO${from + i}`, status: 1 }))
 
-  it('reports itself busy until the latest request is answered', async () => {
-    const s = server()
-    const loader = createOrderListLoader(s.orderList)
-    const first = loader.load(query())
-    expect(loader.loading).toBe(true)
-    s.pending[0]!.resolve({ code: 0, msg: 'x', data: null, errCode: 1 })
-    expect(await first).toBe('failed')
-    expect(loader.loading).toBe(false)
-    expect(loader.orders).toEqual([])
-  })
-})
-
-describe('paging after a failed load', () => {
-  it('asks a failed later page again instead of skipping it', async () => {
-    let fail = false
-    const orderList = async (data: object): Promise<Envelope> => {
-      if (fail) return Promise.reject({ errMsg: 'request:fail timeout' })
-      const { page } = data as { page: number }
-      return { code: 1, msg: '', data: { list: [{ id: page }] } }
-    }
-    const loader = createOrderListLoader(orderList)
-    const q = (p: number): ListQuery => ({ keyword: '', companyId: 3, page: p, status: '' })
-    // the page number as the home keeps it: one more at each bottom, then what the load leaves
-    let current = 1
-    current = pageAfterLoad(current, await loader.load(q(current)))
-    fail = true
-    current = pageAfterLoad(current + 1, await loader.load(q(current + 1)))
-    expect(current).toBe(1)
-    fail = false
-    current = pageAfterLoad(current + 1, await loader.load(q(current + 1)))
-    expect(current).toBe(2)
-    expect(loader.orders).toEqual([{ id: 1 }, { id: 2 }])
-  })
-
-  it.each<[number, LoadOutcome, number]>([
-    [1, 'failed', 1],
-    [3, 'applied', 3],
-    [3, 'stale', 3],
-  ])('page %s after a load %s stays %s', (requested, outcome, kept) => {
-    expect(pageAfterLoad(requested, outcome)).toBe(kept)
+    it('a refused later page does not stop the paging, and a new chip shows the list loading, not the old orders', async () => {
+      vi.useFakeTimers()
+      fake.storage.seed({ token: 't', userinfo: { id: 7, company: { id: 3 } } })
+      let refuseNext = false
+      let hold: ((answer: FakeHttpAnswer) => void) | null = null
+      fake.http.respond((call) => {
+        const data = call.data as { page?: number; status?: unknown }
+        if (call.url.endsWith('/admin/Order/listOrder')) {
+          if (refuseNext) {
+            refuseNext = false
+            return { data: { code: 0, msg: '系统繁忙', data: null } }
+          }
+          if (data.status === 5) return new Promise((resolve) => (hold = resolve))
+          return { data: { code: 1, msg: '', data: { list: orders((Number(data.page) - 1) * 20 + 1, 20) } } }
+        }
+        return { data: { code: 1, msg: '', data: {} } }
+      })
+      const { default: Page } = await import('@/pages/tabbar/home/home.vue')
+      const mounted = mountPage(Page, 'pages/tabbar/home/home')
+      wrapper = mounted.wrapper
+      mounted.t.fire('load')
+      mounted.t.fire('show')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(wrapper.findAll('.card')).toHaveLength(20)
+      refuseNext = true
+      mounted.t.reachBottom()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(fake.feedback.toastTitles).toContain('系统繁忙')
+      mounted.t.reachBottom()
+      await vi.advanceTimersByTimeAsync(0)
+      expect(sent(fake, '/admin/Order/listOrder').map((d) => d.page)).toEqual([1, 2, 2])
+      expect(wrapper.findAll('.card')).toHaveLength(40)
+      await wrapper.get('.chip[data-status="5"]').trigger('click')
+      expect(wrapper.findAll('.card')).toHaveLength(0)
+      expect(wrapper.find('[data-test="list-loading"]').exists()).toBe(true)
+      hold!({ data: { code: 1, msg: '', data: { list: [{ id: 99, order_no: 'NO99', status: 5 }] } } })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(wrapper.findAll('.card')).toHaveLength(1)
+    })
   })
 })
 
 describe('chips and card lines', () => {
   it.each([
-    [1, '待支付', '#FF4545'],
-    [0, '待认证', '#FF9600'],
-    ['2', '待签署', '#9E47DC'],
-    [3, '待完成', '#1BD3D3'],
-    [4, '已完成', '#2488F9'],
-    [5, '已关闭', '#2488F9'],
-  ])('status %s reads %s in %s', (status, label, color) => {
+    [1, '待支付', '#ff4545'],
+    [0, '待认证', '#ff9600'],
+    ['2', '待签署', '#9e47dc'],
+    [3, '待完成', '#1bd3d3'],
+    [4, '已完成', '#2488f9'],
+    [5, '已关闭', '#2488f9'],
+    [9, '', '#9ba3ab'],
+  ])('status %s reads "%s" in %s', (status, label, color) => {
     expect(statusLabel(status)).toBe(label)
     expect(statusColor(status)).toBe(color)
   })
@@ -281,6 +244,7 @@ describe('chips and card lines', () => {
 
   it('shows -- for an order without a handler', () => {
     expect(handlerName({ salesperson: { nickname: '王磊' } })).toBe('王磊')
-    expect(handlerName({ salesperson: null })).toBe('--')
+    expect(handlerName({ salesperson: undefined })).toBe('--')
+    expect(handlerName({ salesperson: { nickname: '' } })).toBe('--')
   })
 })

@@ -109,7 +109,7 @@ describe('legal feedback form', () => {
     await fill()
     legal.uploads.push('/uploads/a.png', null)
     legal.fake.media.answerPick(['blob:1', 'blob:2'])
-    await wrapper!.get('[data-test="add-picture"]').trigger('click')
+    await wrapper!.get('[data-test="upload-add"]').trigger('click')
     await settle()
     // the first picture has its answer but counts as done only 500 ms later
     await wrapper!.get('[data-test="submit"]').trigger('click')
@@ -120,7 +120,7 @@ describe('legal feedback form', () => {
     await vi.advanceTimersByTimeAsync(600)
     await settle()
     expect(wrapper!.get('[data-test="picture-count"]').text()).toBe('上传图片（2/9）')
-    expect(wrapper!.find('[data-test="picture-failed"]').text()).toContain('上传失败')
+    expect(wrapper!.get('[data-test="upload-tile"].is-failed').text()).toContain('上传失败')
 
     await wrapper!.get('[data-test="submit"]').trigger('click')
     await settle()

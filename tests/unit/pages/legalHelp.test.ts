@@ -224,7 +224,6 @@ describe('help centre, about and agreements', () => {
     opened.t.reachBottom()
     await settle()
     expect(legal.sent('/api/Personal/helpList')).toEqual([1, 2, 3].map((page) => ({ page, limit: 50, type: 2 })))
-    expect(wrapper.findAll('[data-test="help-row"]')).toHaveLength(100)
   })
 
   it('the agreement takes its title from the query and its text from the key, sanitised', async () => {

@@ -2,18 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakePlatform, FakeHttpCall } from '@/platform/fake'
 import { bsApi } from '@/utils/bsApi'
 import { api } from '@/utils/api'
-import { tools } from '@/utils/util'
-import { emptySignInForm, submitSignIn, type SignInForm } from '@/pages/login/login'
-import {
-  codeLinkText,
-  createCodeCountdown,
-  passwordMode,
-  passwordProblem,
-  requestCode,
-  submitPassword,
-  type CodeLinkState,
-  type PasswordForm,
-} from '@/pages/login/retrievePassword'
+import { useSubmit } from '@/composables/useSubmit'
+import { useCountdown } from '@/composables/useCountdown'
+import { emptySignInForm, signInSubmit, type SignInForm } from '@/pages/login/login'
+import { codeLinkText, codeRequestSubmit, passwordMode, passwordProblem, passwordSubmit, type PasswordForm } from '@/pages/login/retrievePassword'
+import { inPage } from '../composables/harness'
 import { setUpFake, sent } from './pageHarness'
 
 const LOGIN = '/admin/index/salesmanLogin'
@@ -40,6 +33,12 @@ function answer(byPath: Record<string, Answer>): void {
 
 const flush = () => vi.advanceTimersByTimeAsync(0)
 
+/** Taps "登录" once with the form as given. */
+async function signInWith(form: SignInForm): Promise<void> {
+  void inPage(() => useSubmit(signInSubmit(() => form, { bsApi, api }, vi.fn()))).value.submit()
+  await flush()
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
   fake = setUpFake()
@@ -61,9 +60,7 @@ describe('sign-in checks', () => {
     ['password and consent missing: the password comes first', { password: '', agreed: false }, '请输入密码'],
     ['consent missing', { agreed: false }, '请勾选服务协议与隐私政策'],
   ])('%s', async (_name, change, toast) => {
-    const goHome = vi.fn()
-    await submitSignIn({ ...filled, ...change }, { bsApi, api, tools, goHome })
-    await flush()
+    await signInWith({ ...filled, ...change })
     expect(fake.feedback.toasts).toEqual([{ title: toast, icon: 'none', mask: false, duration: 1700 }])
     expect(fake.http.calls).toHaveLength(0)
     expect(fake.feedback.loadings).toHaveLength(0)
@@ -71,8 +68,7 @@ describe('sign-in checks', () => {
 
   it('counts blanks as content', async () => {
     answer({ [LOGIN]: { code: 0, msg: '账号不存在', errCode: 1 } })
-    await submitSignIn({ companyId: ' ', account: ' ', password: ' ', agreed: true }, { bsApi, api, tools, goHome: vi.fn() })
-    await flush()
+    await signInWith({ companyId: ' ', account: ' ', password: ' ', agreed: true })
     expect(sent(fake, LOGIN)).toEqual([{ serial_number: ' ', username: ' ', password: ' ' }])
   })
 
@@ -86,9 +82,10 @@ describe('double sign-in', () => {
 
   async function run() {
     const goHome = vi.fn()
-    const done = submitSignIn(form, { bsApi, api, tools, goHome })
+    const { value: button } = inPage(() => useSubmit(signInSubmit(() => form, { bsApi, api }, goHome)))
+    const done = button.submit()
     await flush()
-    return { goHome, done }
+    return { goHome, done, button }
   }
 
   it('stores both sessions after both answers succeed, then goes home 1500 ms after the toast', async () => {
@@ -135,6 +132,16 @@ describe('double sign-in', () => {
     expect(fake.feedback.toasts.some((t) => t.icon === 'success')).toBe(false)
   })
 
+  it.each<[string, Answer]>([
+    ['without data', { code: 1, msg: '登录成功' }],
+    ['with data as text', { code: 1, msg: '登录成功', data: 'ok' }],
+  ])('a back-office "success" %s is a failure the person reads, and the button works again', async (_name, login) => {
+    answer({ [LOGIN]: login })
+    const { goHome, button } = await run()
+    expect(fake.feedback.toastTitles).toEqual(['接口请求出错'])
+    expect([sent(fake, LEGAL_LOGIN), fake.storage.snapshot(), goHome.mock.calls, button.sending.value]).toEqual([[], {}, [], false])
+  })
+
   it('does not ask the legal server when the back office refuses', async () => {
     answer({ [LOGIN]: { code: 0, msg: '密码错误', errCode: 1 } })
     const { goHome } = await run()
@@ -159,10 +166,13 @@ describe('password checks', () => {
     expect(passwordProblem({ ...filled, ...change })).toBe(problem)
   })
 
+  const submitPassword = (form: PasswordForm, done: () => void) => inPage(() => useSubmit(passwordSubmit(() => form, bsApi, done))).value.submit()
+
   it('sends the reset and goes back 1500 ms after the success toast', async () => {
     answer({ [FORGET]: { code: 1, msg: 'ok' } })
     const done = vi.fn()
-    await submitPassword(filled, { bsApi, tools }, done)
+    void submitPassword(filled, done)
+    await flush()
     expect(sent(fake, FORGET)).toEqual([{ type: 'mobile', account: '13900000007', captcha: '123456', password: 'abcdef' }])
     expect(fake.feedback.loadings).toEqual([{ title: '提交中...', mask: true }])
     expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'success', mask: true })
@@ -173,7 +183,7 @@ describe('password checks', () => {
   it('shows the message of a refusal that reaches the page', async () => {
     answer({ [FORGET]: { code: 0, msg: '验证码错误', errCode: 1 } })
     const done = vi.fn()
-    await submitPassword(filled, { bsApi, tools }, done)
+    await submitPassword(filled, done)
     expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '验证码错误', icon: 'none' })
     await vi.advanceTimersByTimeAsync(3000)
     expect(done).not.toHaveBeenCalled()
@@ -190,18 +200,28 @@ describe('password checks', () => {
 })
 
 describe('SMS code link', () => {
-  function countdown() {
-    const states: CodeLinkState[] = []
-    const c = createCodeCountdown((s) => states.push(s))
-    return { c, text: () => codeLinkText(c.state), states }
+  function link() {
+    const { value } = inPage(() => {
+      const countdown = useCountdown()
+      return { countdown, button: useSubmit(codeRequestSubmit(() => mobile, countdown, bsApi)) }
+    })
+    let mobile = '13900000007'
+    let asked = false
+    const ask = async (to = '13900000007') => {
+      mobile = to
+      const request = value.button.submit()
+      await flush()
+      asked ||= await request
+    }
+    return { c: value.countdown, ask, text: () => codeLinkText(value.countdown.remaining.value, asked) }
   }
 
   it('counts 60 seconds down and then invites a new request', async () => {
     answer({ [SEND_CODE]: { code: 1, msg: 'ok' } })
-    const { c, text } = countdown()
+    const { ask, text, c } = link()
     expect(text()).toBe('获取验证码')
 
-    await requestCode('13900000007', c, { bsApi, tools })
+    await ask()
     expect(sent(fake, SEND_CODE)).toEqual([{ mobile: '13900000007', template_code: 'user_retrieve_pwd' }])
     expect(fake.feedback.loadings).toEqual([{ title: '正在获取验证码', mask: true }])
     expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '验证码已发送', icon: 'success', mask: false })
@@ -212,37 +232,34 @@ describe('SMS code link', () => {
     expect(text()).toBe('1s')
     await vi.advanceTimersByTimeAsync(1000)
     expect(text()).toBe('重新获取')
-    expect(c.counting).toBe(false)
+    expect(c.running.value).toBe(false)
   })
 
   it('refuses a second request while counting, and checks the mobile first', async () => {
     answer({ [SEND_CODE]: { code: 1, msg: 'ok' } })
-    const { c } = countdown()
-    await requestCode('13900000007', c, { bsApi, tools })
-    await requestCode('13900000007', c, { bsApi, tools })
+    const { ask } = link()
+    await ask()
+    await ask()
     expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '倒计时结束后再发送', icon: 'none' })
-    await requestCode('', c, { bsApi, tools })
+    await ask('')
     expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '请输入手机号' })
     expect(sent(fake, SEND_CODE)).toHaveLength(1)
 
     await vi.advanceTimersByTimeAsync(60000)
-    await requestCode('13900000007', c, { bsApi, tools })
+    await ask()
     expect(sent(fake, SEND_CODE)).toHaveLength(2)
   })
 
-  it('shows the message of a refusal and does not start counting', async () => {
-    answer({ [SEND_CODE]: { code: 0, msg: '发送过于频繁', errCode: 1 } })
-    const { c, text } = countdown()
-    await requestCode('13900000007', c, { bsApi, tools })
-    expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '发送过于频繁' })
+  it.each<[string, Answer, string[]]>([
+    ['with errCode: the page shows it', { code: 0, msg: '发送过于频繁', errCode: 1 }, ['发送过于频繁']],
+    ['without errCode: the client shows it', { code: 0, msg: '发送过于频繁' }, ['发送过于频繁']],
+  ])('a refusal %s, the countdown does not start and the link works again', async (_name, refusal, toasts) => {
+    answer({ [SEND_CODE]: refusal })
+    const { ask, text } = link()
+    await ask()
+    expect(fake.feedback.toastTitles).toEqual(toasts)
     expect(text()).toBe('获取验证码')
-  })
-
-  it('stops ticking once stopped', async () => {
-    const { c, states } = countdown()
-    c.start()
-    c.stop()
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(states).toEqual([{ phase: 'counting', remaining: 60 }])
+    await ask()
+    expect(sent(fake, SEND_CODE)).toHaveLength(2)
   })
 })

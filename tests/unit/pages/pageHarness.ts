@@ -5,7 +5,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform, type FakeHttpCall, type FakeHttpAnswer } from '@/platform/fake'
-import { createTestPage, type TestPage } from '@/platform/runtime'
+import { createTestPage, nav, type PageChannel, type TestPage } from '@/platform/runtime'
 
 export type Answers = Record<string, ((call: FakeHttpCall) => unknown) | Record<string, unknown> | unknown[]>
 
@@ -39,3 +39,18 @@ export const sent = (fake: FakePlatform, path: string) =>
   fake.http.calls.filter((c) => c.kind === 'request' && c.url.endsWith(path)).map((c) => c.data as Record<string, unknown>)
 
 export { flushPromises }
+
+/**
+ * Spies on the app's real navigator, so a test sees where a page goes without
+ * moving a page stack. Restored by vi.restoreAllMocks().
+ */
+export function spyNav() {
+  return {
+    open: vi.spyOn(nav, 'open').mockResolvedValue({} as PageChannel),
+    back: vi.spyOn(nav, 'back').mockResolvedValue(),
+    redirect: vi.spyOn(nav, 'redirect').mockResolvedValue(),
+    relaunch: vi.spyOn(nav, 'relaunch').mockResolvedValue(),
+    switchTab: vi.spyOn(nav, 'switchTab').mockResolvedValue(),
+  }
+}
+export type NavSpies = ReturnType<typeof spyNav>

@@ -18,10 +18,9 @@ import { answerBackOffice, flushPromises, mountPage, sent, setUpFake } from './p
 
 const { drawn } = vi.hoisted(() => ({ drawn: [] as unknown[] }))
 // canvas drawing is not what these tests look at: record the options instead
-vi.mock('@/pages/tabbar/statistics/statistics', async (importOriginal) => {
-  const real = await importOriginal<typeof import('@/pages/tabbar/statistics/statistics')>()
+vi.mock('@/utils/charts', () => {
   const chart = { setOption: (option: unknown) => drawn.push(option), resize: () => {}, dispose: () => {} }
-  return { ...real, loadCharts: () => Promise.resolve({ init: () => chart }) }
+  return { init: () => chart }
 })
 
 const values = (tiles: { value: string }[]) => tiles.map((t) => t.value)

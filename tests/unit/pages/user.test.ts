@@ -2,18 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import { cacheSizeText } from '@/pages/tabbar/user/user'
-import { answerBackOffice, flushPromises, mountPage, sent, setUpFake } from './pageHarness'
+import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
-const { nav } = vi.hoisted(() => ({
-  nav: {
-    open: vi.fn(async (_url: string) => ({})),
-    relaunch: vi.fn(async (_url: string) => {}),
-    switchTab: vi.fn(async (_url: string) => {}),
-    back: vi.fn(async () => {}),
-    redirect: vi.fn(async (_url: string) => {}),
-  },
-}))
-vi.mock('@/platform/runtime', async (importOriginal) => ({ ...(await importOriginal<object>()), nav }))
+let nav: NavSpies
+beforeEach(() => {
+  nav = spyNav()
+})
+afterEach(() => vi.restoreAllMocks())
 
 describe('cache size text', () => {
   it.each([
@@ -125,7 +120,7 @@ describe('user centre', () => {
   it('menu rows open their pages, the legal ones included', async () => {
     signIn()
     await openPage()
-    const rows = wrapper!.findAll('.acct-row')
+    const rows = wrapper!.findAll('.tq-cell')
     const tap = (label: string) => rows.find((r) => r.text().startsWith(label))!.trigger('click')
     await tap('修改密码')
     await tap('服务协议')

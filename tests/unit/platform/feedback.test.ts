@@ -1,19 +1,15 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { WebFeedback } from '@/platform/web/feedback'
+import { overlays } from '@/platform/overlays'
 import { closeDialog } from 'vant'
-
-const settle = async (ms = 0) => {
-  await new Promise((resolve) => setTimeout(resolve, ms))
-  await flushPromises()
-}
 
 const openDialog = () => {
   const dialogs = [...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((el) => el.style.display !== 'none')
   return dialogs[0]
 }
 
-/** The open dialog once it shows `text` (the controls load on first use, which takes a while on a busy machine). */
+/** The open dialog once it shows `text` (the controls load on first use); fake time moves while waiting. */
 function waitForDialog(text: string): Promise<HTMLElement> {
   return vi.waitFor(
     () => {
@@ -25,9 +21,17 @@ function waitForDialog(text: string): Promise<HTMLElement> {
   )
 }
 
+const click = (dialog: HTMLElement, button: 'confirm' | 'cancel') => (dialog.querySelector(`.van-dialog__${button}`) as HTMLElement).click()
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
 afterEach(async () => {
   closeDialog()
-  await settle(450)
+  await vi.advanceTimersByTimeAsync(450)
+  await flushPromises()
+  vi.useRealTimers()
 })
 
 describe('web dialogs', () => {
@@ -36,12 +40,10 @@ describe('web dialogs', () => {
     const first = feedback.modal({ title: '提示', content: '第一个问题', confirmText: '好的' })
     const second = feedback.modal({ content: '第二个问题', cancelText: '不要' })
 
-    const one = await waitForDialog('第一个问题')
-    ;(one.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    click(await waitForDialog('第一个问题'), 'confirm')
     expect(await first).toEqual({ confirm: true, cancel: false })
 
-    const two = await waitForDialog('第二个问题')
-    ;(two.querySelector('.van-dialog__cancel') as HTMLElement).click()
+    click(await waitForDialog('第二个问题'), 'cancel')
     expect(await second).toEqual({ confirm: false, cancel: true })
   })
 
@@ -52,10 +54,34 @@ describe('web dialogs', () => {
     await waitForDialog('要离开吗')
 
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await vi.advanceTimersByTimeAsync(500)
     expect(await first).toEqual({ confirm: false, cancel: true })
 
-    const next = await waitForDialog('下一个')
-    ;(next.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    click(await waitForDialog('下一个'), 'confirm')
     expect(await second).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('does not queue a dialog that says what one showing or waiting says: both callers get its answer', async () => {
+    const feedback = new WebFeedback()
+    const failure = { title: '提示', content: '接口请求出错：无法连接服务器' }
+    const calls = [feedback.modal(failure), feedback.modal({ content: '另一个' }), feedback.modal(failure), feedback.modal(failure)]
+    click(await waitForDialog('无法连接服务器'), 'confirm')
+    click(await waitForDialog('另一个'), 'confirm')
+    await vi.advanceTimersByTimeAsync(450)
+    expect(openDialog()).toBeUndefined()
+    expect(await Promise.all(calls)).toEqual([1, 2, 3, 4].map(() => ({ confirm: true, cancel: false })))
+  })
+
+  it('is an overlay while it shows: back closes it as a cancel', async () => {
+    const feedback = new WebFeedback()
+    const asked = feedback.modal({ content: '确定退出吗' })
+    await waitForDialog('确定退出吗')
+    expect(overlays.entries).toHaveLength(1)
+    const top = overlays.entries[0]
+    overlays.take(top)
+    top.close()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(await asked).toEqual({ confirm: false, cancel: true })
+    expect(overlays.entries).toHaveLength(0)
   })
 })

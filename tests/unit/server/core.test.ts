@@ -1,9 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import {
-  BadInput, SessionStore, SmsCodes, createRandom, hashPassword, idCheckDigit, idNumber, int, isValidIdNumber, isValidVin, list,
+  BadInput, Refusal, acceptedEncoding, SessionStore, SignInLimits, SmsCodes, createRandom, hashPassword, idCheckDigit, idNumber, int, isValidIdNumber, isValidVin, list,
   num, redactUrl, sniffImage, str, verifyPassword, vin, vinCheckDigit, parseFaultRule,
 } from '../../../server/core'
+
+/** The message of the Refusal `run` throws. */
+function refusal(run: () => unknown): string {
+  try {
+    run()
+  } catch (error) {
+    if (error instanceof Refusal) return error.message
+    throw error
+  }
+  throw new Error('no refusal')
+}
 
 function clock(start = 1_000_000) {
   let now = start
@@ -59,6 +70,17 @@ describe('SessionStore', () => {
     const token = tokenOf(store)
     expect(store.check(token)).toEqual({ status: 'gone' })
     expect(store.renew(token)).toBeNull()
+  })
+
+  it('sessions ended with a reason say so until they would have gone anyway', () => {
+    const { time, store } = make()
+    const mine = [store.issue({ id: 3 }), store.issue({ id: 3 })]
+    const other = store.issue({ id: 4 })
+    expect(store.revokeWhere((u) => u.id === 3, '密码已修改，请重新登录')).toBe(2)
+    for (const token of mine) expect(store.check(token)).toEqual({ status: 'gone', reason: '密码已修改，请重新登录' })
+    expect(store.check(other).status).toBe('ok')
+    time.advance(25 * HOUR)
+    expect(store.check(mine[0])).toEqual({ status: 'gone' })
   })
 
   it('a token past its renewal window is gone', () => {
@@ -134,14 +156,55 @@ describe('sniffImage', () => {
 })
 
 describe('passwords', () => {
-  it('stores a salted hash that verifies only the right password', () => {
-    const a = hashPassword('demo1234')
-    const b = hashPassword('demo1234')
+  it('stores a salted hash that verifies only the right password', async () => {
+    const a = await hashPassword('demo1234')
+    const b = await hashPassword('demo1234')
     expect(a).not.toContain('demo1234')
     expect(a).not.toBe(b)
-    expect(verifyPassword('demo1234', a)).toBe(true)
-    expect(verifyPassword('demo12345', a)).toBe(false)
-    expect(verifyPassword('demo1234', 'plain')).toBe(false)
+    expect(await verifyPassword('demo1234', a)).toBe(true)
+    expect(await verifyPassword('demo12345', a)).toBe(false)
+    expect(await verifyPassword('demo1234', 'plain')).toBe(false)
+    expect(await verifyPassword('demo1234', undefined)).toBe(false)
+  })
+
+  it('keeps the event loop free while hashing', async () => {
+    let ticks = 0
+    const timer = setInterval(() => (ticks += 1), 1)
+    try {
+      await Promise.all(Array.from({ length: 12 }, () => hashPassword('demo1234')))
+    } finally {
+      clearInterval(timer)
+    }
+    // a blocking hash would leave the timer no turn until all twelve were done
+    expect(ticks).toBeGreaterThan(2)
+  })
+})
+
+describe('SignInLimits', () => {
+  it('locks an account on the fifth wrong password for ten minutes, then opens it again', () => {
+    const time = clock()
+    const limits = new SignInLimits({ now: time.now })
+    const tries = [1, 2, 3, 4].map(() => refusal(() => limits.failed('a', '密码错误')))
+    expect(tries).toEqual(['密码错误', '密码错误', '密码错误，还可尝试2次', '密码错误，还可尝试1次'])
+    expect(refusal(() => limits.failed('a', '密码错误'))).toBe('密码错误次数过多，请10分钟后再试')
+    expect(refusal(() => limits.assertOpen('a'))).toBe('密码错误次数过多，请10分钟后再试')
+    expect(() => limits.assertOpen('b')).not.toThrow()
+    time.advance(9 * 60_000 + 1)
+    expect(refusal(() => limits.assertOpen('a'))).toBe('密码错误次数过多，请1分钟后再试')
+    time.advance(60_000)
+    expect(() => limits.assertOpen('a')).not.toThrow()
+    expect(refusal(() => limits.failed('a', '密码错误'))).toBe('密码错误')
+  })
+
+  it('forgets failures after ten minutes and on clear', () => {
+    const time = clock()
+    const limits = new SignInLimits({ now: time.now })
+    for (let i = 0; i < 4; i++) refusal(() => limits.failed('a', '错误'))
+    time.advance(10 * 60_000)
+    expect(refusal(() => limits.failed('a', '错误'))).toBe('错误')
+    for (let i = 0; i < 3; i++) refusal(() => limits.failed('a', '错误'))
+    limits.clear('a')
+    expect(refusal(() => limits.failed('a', '错误'))).toBe('错误')
   })
 })
 
@@ -151,21 +214,50 @@ describe('SmsCodes', () => {
     const sms = new SmsCodes({ now: time.now, ttlMs: 1000, minIntervalMs: 100 })
     const code = sms.send('13900000001', 'reset')!
     expect(code).toMatch(/^\d{6}$/)
-    expect(sms.consume('13900000002', 'reset', code)).toBe(false)
-    expect(sms.consume('13900000001', 'other', code)).toBe(false)
-    expect(sms.consume('13900000001', 'reset', code)).toBe(true)
-    expect(sms.consume('13900000001', 'reset', code)).toBe(false)
+    expect(refusal(() => sms.redeem('13900000002', 'reset', code))).toBe('验证码错误或已过期')
+    expect(refusal(() => sms.redeem('13900000001', 'other', code))).toBe('验证码错误或已过期')
+    expect(() => sms.redeem('13900000001', 'reset', code)).not.toThrow()
+    expect(refusal(() => sms.redeem('13900000001', 'reset', code))).toBe('验证码错误或已过期')
     time.advance(100)
     const late = sms.send('13900000001', 'reset')!
     time.advance(1000)
-    expect(sms.consume('13900000001', 'reset', late)).toBe(false)
+    expect(refusal(() => sms.redeem('13900000001', 'reset', late))).toBe('验证码错误或已过期')
   })
 
   it('refuses a second code within the interval', () => {
     const sms = new SmsCodes({ minIntervalMs: 60_000 })
-    expect(sms.send('13900000001', 'reset')).not.toBeNull()
-    expect(sms.send('13900000001', 'reset')).toBeNull()
-    expect(sms.send('13900000003', 'reset')).not.toBeNull()
+    expect(sms.send('13900000001', 'reset')).toMatch(/^\d{6}$/)
+    expect(refusal(() => sms.send('13900000001', 'reset'))).toBe('发送过于频繁，请稍后再试')
+    expect(sms.send('13900000003', 'reset')).toMatch(/^\d{6}$/)
+  })
+
+  it('voids a code after five wrong tries; a new code works', () => {
+    const time = clock()
+    const sms = new SmsCodes({ now: time.now })
+    const code = sms.send('13900000001', 'reset')!
+    const wrong = code === '000000' ? '111111' : '000000'
+    const answers = [1, 2, 3, 4, 5].map(() => refusal(() => sms.redeem('13900000001', 'reset', wrong)))
+    expect(answers).toEqual([...Array(4).fill('验证码错误或已过期'), '验证码错误次数过多，请重新获取验证码'])
+    expect(refusal(() => sms.redeem('13900000001', 'reset', code))).toBe('验证码错误次数过多，请重新获取验证码')
+    expect(sms.latest('13900000001', 'reset')).toBeUndefined()
+    time.advance(60_000)
+    const fresh = sms.send('13900000001', 'reset')!
+    expect(() => sms.redeem('13900000001', 'reset', fresh)).not.toThrow()
+  })
+
+  it('sends one number five codes an hour at most, counted for unknown numbers too', () => {
+    const time = clock()
+    const sent: string[] = []
+    const sms = new SmsCodes({ now: time.now, onCode: (_m, _p, code) => sent.push(code) })
+    for (let i = 0; i < 5; i++) {
+      sms.send('13900000001', i % 2 ? 'reset' : 'login', { deliver: i !== 4 })
+      time.advance(60_000)
+    }
+    expect(sent).toHaveLength(4)
+    expect(refusal(() => sms.send('13900000001', 'other'))).toBe('该手机号获取验证码次数过多，请55分钟后再试')
+    expect(sms.send('13900000002', 'reset')).toMatch(/^\d{6}$/)
+    time.advance(55 * 60_000)
+    expect(sms.send('13900000001', 'reset')).toMatch(/^\d{6}$/)
   })
 })
 
@@ -190,10 +282,42 @@ describe('fault rules posted by tests', () => {
   })
 })
 
+describe('acceptedEncoding', () => {
+  it.each([
+    ['gzip, deflate, br, zstd', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['*', 'br'],
+    ['identity', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%s → %s', (header, expected) => {
+    expect(acceptedEncoding(header)).toBe(expected)
+  })
+
+  it('offers only the copies there are', () => {
+    expect(acceptedEncoding('gzip, br', ['gzip'])).toBe('gzip')
+    expect(acceptedEncoding('br', [])).toBeUndefined()
+  })
+})
+
 describe('redactUrl', () => {
   it('masks secrets in query strings only', () => {
     expect(redactUrl('/legal/wss/?token=abc&x=1')).toBe('/legal/wss/?token=***&x=1')
     expect(redactUrl('/a?password=p&ba-user-token=t&ba_user_token=u')).toBe('/a?password=***&ba-user-token=***&ba_user_token=***')
     expect(redactUrl('/bo/admin/Order/listOrder')).toBe('/bo/admin/Order/listOrder')
+  })
+
+  it.each([
+    ['/bo/customer/0123456789abcdef0123456789abcdef', '/bo/customer/***'],
+    ['/bo/customer/0123456789abcdef0123456789abcdef/pay', '/bo/customer/***/pay'],
+    ['/bo/customer/0123456789abcdef0123456789abcdef?msg=ok', '/bo/customer/***?msg=ok'],
+    ['/bo/qr/0123456789abcdef0123456789abcdef.png', '/bo/qr/***.png'],
+    ['/bo/contract/preview/fedcba9876543210fedcba9876543210', '/bo/contract/preview/***'],
+    ['/legal/uploads/0123456789abcdef0123456789abcdef.jpg', '/legal/uploads/***.jpg'],
+    ['/legal/files/contract/3.docx?u=7&e=1700000000&s=abcdef0123', '/legal/files/contract/3.docx?u=7&e=1700000000&s=***'],
+    ['/legal/demo/img/avatar/lawyer-1.svg?size=2', '/legal/demo/img/avatar/lawyer-1.svg?size=2'],
+  ])('masks bearer tokens in %s', (url, masked) => {
+    expect(redactUrl(url)).toBe(masked)
   })
 })

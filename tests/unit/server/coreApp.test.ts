@@ -1,5 +1,9 @@
 // @vitest-environment node
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { Writable } from 'node:stream'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { loggerOptions } from '../../../server/core'
 import { startServer, upload } from './serverHarness'
@@ -79,6 +83,57 @@ describe('without the fault switch', () => {
   })
 })
 
+describe('compressed answers', () => {
+  let server: Server
+  let token: string
+  beforeAll(async () => {
+    server = await startServer()
+    token = (await server.post('/bo/admin/index/salesmanLogin', LOGIN)).body.data.userInfo.token
+  })
+  afterAll(() => server.app.close())
+
+  const list = (headers: Record<string, string>) =>
+    server.app.inject({ method: 'POST', url: LIST, payload: { page: 1, limit: 20 }, headers: { batoken: token, ...headers } })
+
+  it.each([
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+  ] as const)('a list answer goes out compressed for %s', async (accept, encoding, decode) => {
+    const answer = await list({ 'accept-encoding': accept })
+    expect(answer.headers['content-encoding']).toBe(encoding)
+    expect(answer.headers.vary).toMatch(/accept-encoding/)
+    const plain = await list({})
+    expect(answer.rawPayload.length).toBeLessThan(plain.rawPayload.length / 4)
+    expect(JSON.parse(decode(answer.rawPayload).toString())).toEqual(plain.json())
+  })
+
+  it('leaves small answers and clients without compression alone', async () => {
+    expect((await list({})).headers['content-encoding']).toBeUndefined()
+    expect((await list({ 'accept-encoding': 'br;q=0, gzip;q=0' })).headers['content-encoding']).toBeUndefined()
+    const small = await server.app.inject({ method: 'POST', url: '/bo/api/common/getVersion', payload: {}, headers: { 'accept-encoding': 'br' } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json().code).toBe(1)
+  })
+})
+
+describe('upload folder', () => {
+  it("a run's own folder goes when the server closes; a folder named in the settings stays", async () => {
+    const own = await startServer()
+    expect(readdirSync(own.uploadDir).length).toBeGreaterThan(0)
+    await own.app.close()
+    expect(existsSync(own.uploadDir)).toBe(false)
+
+    const named = mkdtempSync(join(tmpdir(), 'quorvia-named-'))
+    try {
+      const kept = await startServer({ uploadDir: named })
+      await kept.app.close()
+      expect(readdirSync(named).length).toBeGreaterThan(0)
+    } finally {
+      rmSync(named, { recursive: true, force: true })
+    }
+  })
+})
+
 describe('logging', () => {
   it('never writes a token or a password', async () => {
     let output = ''
@@ -96,7 +151,18 @@ describe('logging', () => {
       await server.post('/bo/admin/index/salesmanLogin', { ...LOGIN, password: 'wrong-secret' })
       await upload(server.app, '/bo/admin/ajax/upload', token)
       await server.app.inject({ method: 'GET', url: `/legal/wss/?token=${token}` })
+      // the addresses of QR codes, customer pages, contract previews and uploads work without a session
+      const order = [...server.app.backOffice.service.data.orders.values()].find((o) => o.contracts.length > 0)!
+      const bearer = [order.qr_token, order.contracts[0]!.task_id]
+      for (const url of [`/bo/customer/${order.qr_token}`, `/bo/qr/${order.qr_token}.png`, `/bo/contract/preview/${order.contracts[0]!.task_id}`]) {
+        expect((await server.app.inject({ method: 'GET', url })).statusCode, url).toBe(200)
+      }
+      await server.app.inject({ method: 'POST', url: `/bo/customer/${order.qr_token}/auth`, payload: '' })
+      const picture = order.idcard_front_image
+      expect((await server.app.inject({ method: 'GET', url: picture })).statusCode).toBe(200)
       expect(output).toContain('/bo/admin/Order/listOrder')
+      expect(output).toContain('/bo/customer/***')
+      for (const secret of [...bearer, picture.slice(picture.lastIndexOf('/') + 1, picture.lastIndexOf('.'))]) expect(output).not.toContain(secret)
       expect(output).not.toContain(token)
       expect(output).not.toContain('demo1234')
       expect(output).not.toContain('wrong-secret')

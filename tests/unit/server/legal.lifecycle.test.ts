@@ -1,7 +1,9 @@
 // @vitest-environment node
+import { Writable } from 'node:stream'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FastifyInstance } from 'fastify'
 import WebSocket from 'ws'
+import { loggerOptions } from '../../../server/core'
 import { SEED } from '../../../server/legal'
 import { clientToken, lawyerToken, legalCall, payOrder, wechatOpenid } from '../../../server/legal/testing'
 import { multipart, SMALL_PNG, startServer, upload } from './serverHarness'
@@ -26,8 +28,8 @@ interface Channel {
   closed: Promise<number>
 }
 
-function channel(token: string): Channel {
-  const socket = new WebSocket(`ws://${base}/legal/wss/?ba_user_token=${encodeURIComponent(token)}`)
+function channel(token: string, at = base): Channel {
+  const socket = new WebSocket(`ws://${at}/legal/wss/?ba_user_token=${encodeURIComponent(token)}`)
   const messages: any[] = []
   socket.on('message', (data) => messages.push(JSON.parse(String(data))))
   return {
@@ -186,6 +188,19 @@ describe('a consultation from creation to review', () => {
     app.legal!.store.orders.find((o) => o.id === created.data.id)!.pay_deadline = Date.now() - 1
     expect((await legalCall(app, '/api/order/detail', { order_id: created.data.id }, client)).data).toMatchObject({ status: -1, cancel_type: 3, close_remain_second: 0 })
     expect(await legalCall(app, '/demo/wechat/pay', prepared.data.payInfo)).toMatchObject({ code: 0, msg: '订单已取消' })
+  })
+
+  it("takes the app's time-out cancel of an order that has just lapsed, and refuses any other cancel of it", async () => {
+    const client = await clientToken(app)
+    const created = await legalCall(app, '/api/order/createOrder', { type_id: 101, content: '离婚', lawyer_id: 1 }, client)
+    app.legal!.store.orders.find((o) => o.id === created.data.id)!.pay_deadline = Date.now() - 1
+    const timedOut = await legalCall(app, '/api/order/cancel', { order_id: created.data.id, cancel_type: 3 }, client)
+    expect(timedOut).toMatchObject({ code: 1, data: { status: -1, cancel_type: 3 } })
+    expect(await legalCall(app, '/api/order/cancel', { order_id: created.data.id }, client)).toMatchObject({ code: 0, msg: '订单已取消' })
+    // a cancel the client made is not turned into a time-out
+    const other = await legalCall(app, '/api/order/createOrder', { type_id: 101, content: '离婚', lawyer_id: 1 }, client)
+    await legalCall(app, '/api/order/cancel', { order_id: other.data.id }, client)
+    expect(await legalCall(app, '/api/order/cancel', { order_id: other.data.id, cancel_type: 3 }, client)).toMatchObject({ code: 0, msg: '订单已取消' })
   })
 })
 
@@ -351,6 +366,45 @@ describe('realtime channel', () => {
     app.legal!.sessions.revoke(token)
     c.socket.send(JSON.stringify({ pathInfo: 'worker/WebSocketExamples/heartbeat' }))
     expect(await c.closed).toBe(4002)
+  })
+
+  it('keeps five connections per user: a sixth closes the oldest, other users keep theirs', async () => {
+    const token = await lawyerToken(app)
+    const other = channel(await lawyerToken(app, SEED.secondLawyer.mobile))
+    const mine: Channel[] = []
+    for (let i = 0; i < 6; i++) {
+      mine.push(channel(token))
+      await mine[i]!.opened
+    }
+    expect(await mine[0]!.closed).toBe(4008)
+    await other.opened
+    for (const c of [...mine.slice(1), other]) c.socket.send(JSON.stringify({ pathInfo: 'worker/WebSocketExamples/heartbeat' }))
+    await until(() => [...mine.slice(1), other].every((c) => c.messages.length === 1))
+    expect(app.legal!.hub.size).toBe(6)
+    for (const c of [...mine, other]) c.socket.close()
+  })
+
+  it('closes the connection on a frame over 64 KB and logs one line without a stack', async () => {
+    let log = ''
+    const stream = new Writable({ write(chunk, _enc, done) { log += String(chunk); done() } })
+    const logged = (await startServer({ logger: { ...loggerOptions('info'), stream } })).app
+    try {
+      await logged.listen({ port: 0, host: '127.0.0.1' })
+      const at = `127.0.0.1:${(logged.server.address() as { port: number }).port}`
+      const token = await lawyerToken(logged)
+      const big = channel(token, at)
+      await big.opened
+      big.socket.send('x'.repeat(65 * 1024))
+      expect(await big.closed).toBe(1009)
+      const next = channel(token, at)
+      await next.opened
+      next.socket.close()
+      expect(log).toContain('realtime frame refused')
+      expect(log).not.toMatch(/node_modules|\n\s+at /)
+      expect(log).not.toContain(token)
+    } finally {
+      await logged.close()
+    }
   })
 
   it('drops the connections when the fault switch says so, and refuses new ones while it lasts', async () => {

@@ -1,5 +1,4 @@
 // Helpers for server tests through fastify.inject.
-import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { FastifyInstance } from 'fastify'
@@ -11,9 +10,10 @@ export interface Answer {
   body: { code: number; msg: string; data: any; errCode?: unknown }
 }
 
+/** A demo back end without the app; its upload folder goes when the test closes it. */
 export async function startServer(options: BuildOptions = {}) {
-  const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'quorvia-unit-'))
-  const app = await buildServer({ distDir: join(uploadDir, 'no-dist'), ...options, uploadDir })
+  const app = await buildServer({ distDir: join(tmpdir(), 'quorvia-no-dist'), ...options })
+  const uploadDir = app.core.uploads.dir
   const post = async (url: string, payload: unknown = {}, headers: Record<string, string> = {}): Promise<Answer> => {
     const response = await app.inject({
       method: 'POST',

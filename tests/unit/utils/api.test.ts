@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import type { ModalOptions } from '@/platform'
 import { settings } from '@/config'
-import { api, apiRules, checkLogin, loginWxMa, toggleCollect, uploadImage } from '@/utils/api'
+import { API_CATALOGUE, API_EXTRA_OPERATIONS, api, apiRules, checkLogin, loginWxMa, toggleCollect, uploadImage } from '@/utils/api'
 import { SHARED_ROWS, START_STACK, catalogueSuite, checkOutcome, envelope, flush, renewalSuite, setUpClientTest, stackRoutes, tearDownClientTest, track, type OutcomeRow } from './clientHarness'
 
 let fake: FakePlatform
@@ -14,36 +14,11 @@ beforeEach(async () => {
 })
 afterEach(tearDownClientTest)
 
-const CATALOGUE: [string, string][] = [
-  ['thirdLogin', '/api/user/thirdLogin'], ['getWeChat', '/api/user/getWeChat'], ['getPhone', '/api/user/getPhone'],
-  ['lawyerList', '/api/lawyer/index'], ['lawyerDetail', '/api/lawyer/details'], ['createOrder', '/api/order/createOrder'],
-  ['questionType', '/api/Ajax/questionType'], ['orderPay', '/api/order/orderPay'], ['couponList', '/api/Coupon/couponList'],
-  ['availableList', '/api/Coupon/availableList'], ['orderLists', '/api/order/lists'], ['orderDetail', '/api/order/detail'],
-  ['lawyerCommentList', '/api/lawyer/commentList'], ['advertisement', '/api/common/advertisement'],
-  ['getConfig', '/api/common/getConfig'], ['userCollect', '/api/User/collect'], ['collectTypeList', '/api/Contract/typeList'],
-  ['contractList', '/api/Contract/index'], ['contractDetails', '/api/Contract/details'], ['questionList', '/api/Question/index'],
-  ['questionDetails', '/api/Question/details'], ['orderComment', '/api/order/comment'], ['userInfo', '/api/User/info'],
-  ['profile', '/api/Account/profile'], ['collectList', '/api/User/collectList'], ['orderConfirm', '/api/order/confirm'],
-  ['commentList', '/api/User/commentList'], ['contractBuy', '/api/contract/buy'], ['orderCancel', '/api/order/cancel'],
-  ['area', '/api/Ajax/area'], ['addressParse', '/api/Common/addressParse'], ['buyList', '/api/User/buyList'],
-  ['lawfirmDetails', '/api/lawyer/lawfirmDetails'], ['lawyerUserLogin', '/api/lawyer.User/login'],
-  ['lawyerOrderLists', '/api/lawyer.Order/lists'], ['lawyerOrderDetail', '/api/lawyer.Order/detail'],
-  ['lawyerOrderOrderOperate', '/api/lawyer.Order/orderOperate'], ['noticeList', '/api/User/noticeList'],
-  ['noticeDetail', '/api/User/noticeDetail'], ['evaluate', '/api/lawyer.User/evaluate'], ['moneyList', '/api/lawyer.User/moneyList'],
-  ['updateLawyer', '/api/lawyer.User/updateLawyer'], ['withdraw', '/api/lawyer.User/withdraw'], ['helpList', '/api/Personal/helpList'],
-  ['lawyerInfo', '/api/lawyer.User/info'], ['privacy', '/api/Personal/privacy'], ['sendSms', '/api/Ems/sendSms'],
-  ['resetPassword', '/api/lawyer.User/resetPassword'], ['orderCommentDetail', '/api/lawyer.Order/orderCommentDetail'],
-  ['threeServiceLogin', '/api/User/threeServiceLogin'],
-]
 
-// beyond the catalogue: the legal feedback pages and the mobile change
-const EXTRA_OPERATIONS: [string, string][] = [
-  ['getFeedbackQuestion', '/api/Feedback/questionType'], ['addFeedback', '/api/Feedback/add'], ['getMyFeedback', '/api/Feedback/lists'],
-  ['smsSend', '/api/Sms/send'], ['changeMobile', '/api/User/changeMobile'],
-]
 
 describe('catalogue', () => {
-  catalogueSuite(() => fake, api, settings.LegalBaseUrl, [...CATALOGUE, ...EXTRA_OPERATIONS], ['request', 'checkLogin', 'loginWxMa'])
+  // the paths themselves are checked against the demo back end (tests/unit/server/catalogue.test.ts)
+  catalogueSuite(() => fake, api, settings.LegalBaseUrl, Object.entries({ ...API_CATALOGUE, ...API_EXTRA_OPERATIONS }), ['request', 'checkLogin', 'loginWxMa'])
 
   it.each([
     ['stored', 'legal-token'],

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import type { ModalOptions } from '@/platform'
 import { settings } from '@/config'
-import { bsApi, bsRules, uploadBackOfficeFile } from '@/utils/bsApi'
+import { BS_CATALOGUE, bsApi, bsRules, uploadBackOfficeFile } from '@/utils/bsApi'
 import { SHARED_ROWS, catalogueSuite, checkOutcome, envelope, renewalSuite, setUpClientTest, tearDownClientTest, type OutcomeRow } from './clientHarness'
 
 let fake: FakePlatform
@@ -14,27 +14,10 @@ beforeEach(async () => {
 })
 afterEach(tearDownClientTest)
 
-const CATALOGUE: [string, string][] = [
-  ['login', '/admin/index/salesmanLogin'], ['forget', '/admin/index/retrievePassword'], ['sendCode', '/admin/sms/send'],
-  ['orderList', '/admin/Order/listOrder'], ['homeStatistics', '/admin/Order/salespersonStatistics'],
-  ['getVersion', '/api/common/getVersion'], ['personDetail', '/admin/Company/personDetail'],
-  ['companyDetail', '/admin/Company/companyDetail'], ['orderStatistics', '/admin/Order/orderStatistics'],
-  ['lineChartStatistics', '/admin/Order/lineChartStatistics'], ['userInfo', '/admin/routine.AdminInfo/index'],
-  ['editUserInfo', '/admin/routine.AdminInfo/edit'], ['feedbackCategoryList', '/admin/index/feedbackCategoryList'],
-  ['addFeedback', '/admin/index/addFeedback'], ['myFeedbackList', '/admin/index/myFeedbackList'],
-  ['getConfig', '/admin/common/getConfig'], ['addOrder', '/admin/Order/addOrder'],
-  ['issueNumberList', '/admin/IssueNumber/indexList'], ['listInvestor', '/admin/Investor/listInvestor'],
-  ['orderAttachment', '/admin/Common/orderAttachment'], ['orderDetails', '/admin/Order/OrderDetail'],
-  ['closeOpenOrder', '/admin/Order/closeOpenOrder'], ['delOrderBear', '/admin/Order/delOrderBear'],
-  ['delOrderGuarantor', '/admin/Order/delOrderGuarantor'], ['setOrderEndVehicle', '/admin/Order/setOrderEndVehicle'],
-  ['previewContract', '/admin/Order/previewContract'], ['addOrderBear', '/admin/Order/addOrderBear'],
-  ['editOrderBear', '/admin/Order/editOrderBear'], ['editOrderGuarantor', '/admin/Order/editOrderGuarantor'],
-  ['orderContractInfo', '/admin/Order/getOrderContract'], ['completeStatus', '/admin/Order/completeStatus'],
-  ['downloadContract', '/admin/Order/downloadContract'], ['upload', '/admin/ajax/upload'], ['qiniuInfo', '/admin/Ajax/getQiniuInfo'],
-]
 
 describe('catalogue', () => {
-  catalogueSuite(() => fake, bsApi, settings.BackOfficeBaseUrl, CATALOGUE, ['request'])
+  // the paths themselves are checked against the demo back end (tests/unit/server/catalogue.test.ts)
+  catalogueSuite(() => fake, bsApi, settings.BackOfficeBaseUrl, Object.entries(BS_CATALOGUE), ['request'])
 
   it.each([
     ['stored', 'bo-token'],

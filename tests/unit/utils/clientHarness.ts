@@ -259,7 +259,9 @@ export const SHARED_ROWS: [string, OutcomeRow][] = [
   ['code 2 with errCode 1001', { answer: envelope(2, { errCode: 1001 }), caller: 'resolved' }],
   ['transport failure "statusCode:-1"', failure('request:fail statusCode:-1')],
   ['transport failure in suspend state', failure('request:fail network api interrupted in suspend state')],
-  ['transport failure with a message', failure('request:fail timeout', { modal: { title: '提示', content: '接口请求出错：request:fail timeout' } })],
+  ['transport failure on time-out', failure('request:fail timeout', { modal: { title: '提示', content: '接口请求出错：请求超时，请稍后重试' } })],
+  ["the browser's failure to connect, in the app's words", failure('request:fail Failed to fetch', { modal: { title: '提示', content: '接口请求出错：无法连接服务器，请检查网络后重试' } })],
+  ['another transport failure, as it is', failure('request:fail ssl hand-shake error', { modal: { title: '提示', content: '接口请求出错：request:fail ssl hand-shake error' } })],
   ['transport failure without a message', failure('', { modal: { title: '提示', content: '接口请求出错：{"errMsg":""}' } })],
   ['transport failure without network', failure('request:fail timeout', { offline: true, toast: { title: '无法连接到网络', icon: 'none' } })],
 ]

@@ -1,34 +1,19 @@
 // Rules of the salesperson home that need no screen: the status chips, how an
 // order card words its lines, the new-order check, the update offer and the
-// guard that lets only the latest list request change the list.
+// account refresh behind the check.
 import { platform, type PlatformName } from '@/platform'
 import { isBrowsableUrl } from '@/platform/urls'
-import { isRecord, readRecord, type StoredRecord } from '@/utils/storage'
+import { isRecord, type StoredRecord } from '@/utils/storage'
 import type { Envelope } from '@/utils/request'
-import { createLatestGuard } from '@/utils/latestGuard'
+import { settle } from '@/utils/answer'
+import { refreshSalesperson, salesSession } from '@/composables/session'
+import { colors, type ColorName } from '@/styles/tokens'
+import type { HomeStatistics, OrderListEntry, OrderPerson, OrderContract } from '@/types/backOffice'
 
 // ---------- statuses ----------
 
-export interface StatusChip {
-  status: number
-  label: string
-  color: string
-  countField: string
-  icon: string
-  activeIcon: string
-}
-
-/** In the order the filter bar shows them. */
-export const STATUS_CHIPS: readonly StatusChip[] = [
-  { status: 1, label: '待支付', color: '#FF4545', countField: 'pending_payment_quantity', icon: '/static/order_s_1.png', activeIcon: '/static/order_s_1_active.png' },
-  { status: 0, label: '待认证', color: '#FF9600', countField: 'pending_certification_quantity', icon: '/static/order_s_2.png', activeIcon: '/static/order_s_2_active.png' },
-  { status: 2, label: '待签署', color: '#9E47DC', countField: 'paid_quantity', icon: '/static/order_s_3.png', activeIcon: '/static/order_s_3_active.png' },
-  { status: 3, label: '待完成', color: '#1BD3D3', countField: 'signed_quantity', icon: '/static/order_s_4.png', activeIcon: '/static/order_s_4_active.png' },
-  { status: 4, label: '已完成', color: '#2488F9', countField: 'completed_quantity', icon: '/static/order_s_5.png', activeIcon: '/static/order_s_5_active.png' },
-  { status: 5, label: '已关闭', color: '#2488F9', countField: 'close_quantity', icon: '/static/order_s_5.png', activeIcon: '/static/order_s_5_active.png' },
-]
-
-export const PRIMARY_BLUE = '#2488F9'
+export { STATUS_CHIPS, type StatusChip } from './statusChips'
+import { STATUS_CHIPS, type StatusChip } from './statusChips'
 
 /** The selected filter: a status code, or '' for all. */
 export type StatusFilter = number | ''
@@ -42,26 +27,24 @@ export function statusLabel(status: unknown): string {
   return chipOf(status)?.label ?? ''
 }
 
+/** The status's tone; an unknown status has none (its card shows no label). */
+export function statusTone(status: unknown): ColorName | undefined {
+  return chipOf(status)?.tone
+}
+
 export function statusColor(status: unknown): string {
-  return chipOf(status)?.color ?? '#9BA3AB'
+  return colors[statusTone(status) ?? 'tab']
 }
 
 /** A count of the statistics answer; missing or unreadable shows as 0. */
-export function chipCount(statistics: StoredRecord | null | undefined, field: string): number {
+export function chipCount(statistics: HomeStatistics | null | undefined, field: string): number {
   const value = Number(statistics?.[field])
   return Number.isFinite(value) ? value : 0
 }
 
 // ---------- order cards ----------
 
-export type Tone = 'orange' | 'blue' | 'green' | 'red'
-
-export const TONE_COLORS: Record<Tone, string> = {
-  orange: '#FF9600',
-  blue: '#2488F9',
-  green: '#18B566',
-  red: '#FF4545',
-}
+export type Tone = Extract<ColorName, 'orange' | 'blue' | 'green' | 'red'>
 
 export interface MarkedName {
   name: string
@@ -77,7 +60,7 @@ export function authBadge(isAuth: unknown): { text: string; tone: Tone } | null 
 
 export function guarantorMarks(list: unknown): MarkedName[] {
   if (!Array.isArray(list)) return []
-  return list.map((person: StoredRecord) => {
+  return list.map((person: OrderPerson | null) => {
     const name = String(person?.name ?? '')
     const status = Number(person?.order_contract_status)
     if (status === 0) return { name, state: '未实名', tone: 'orange' as const }
@@ -90,23 +73,23 @@ export function guarantorMarks(list: unknown): MarkedName[] {
 export function contractMarks(list: unknown): MarkedName[] {
   const contracts = Array.isArray(list) ? list : []
   if (!contracts.length) return [{ name: '', state: '未签署', tone: 'red' }]
-  return contracts.map((contract: StoredRecord) => {
+  return contracts.map((contract: OrderContract | null) => {
     const signed = Number(contract?.order_contract_status) === 3
     return { name: String(contract?.title ?? ''), state: signed ? '已签署' : '未签署', tone: signed ? 'green' : 'red' }
   })
 }
 
-export function handlerName(order: StoredRecord): string {
+export function handlerName(order: Pick<OrderListEntry, 'salesperson'>): string {
   const nickname = order?.salesperson?.nickname
   return nickname === undefined || nickname === null || nickname === '' ? '--' : String(nickname)
 }
 
-export function companyTitle(order: StoredRecord): string {
+export function companyTitle(order: Pick<OrderListEntry, 'companyInfo'>): string {
   const title = order?.companyInfo?.title
   return title === undefined || title === null ? '' : String(title)
 }
 
-export const ORDER_INFO_PAGE = '/pages/business/order/orderInfo'
+export const ORDER_INFO_PAGE = '/pages/business/order/orderInfo' as const
 
 // ---------- the order list ----------
 
@@ -121,12 +104,6 @@ export interface ListQuery {
 
 export function orderListData(query: ListQuery) {
   return { keyword: query.keyword, company_id: query.companyId, page: query.page, limit: PAGE_SIZE, status: query.status }
-}
-
-/** Page 1 replaces the list, later pages are appended. */
-export function mergeOrders<T>(current: readonly T[], page: number, answer: unknown): T[] {
-  const incoming = Array.isArray(answer) ? (answer as T[]) : []
-  return page === 1 ? [...incoming] : [...current, ...incoming]
 }
 
 // ---------- new-order check ----------
@@ -215,57 +192,11 @@ type Call = (data: object) => Promise<Envelope>
 export async function findUpdate(bsApi: { getVersion: Call }): Promise<UpdateOffer | null> {
   const app = await platform.device.appInfo()
   if (app.platform !== 'android' && app.platform !== 'ios') return null
-  const answer = await bsApi.getVersion({})
-  return answer.code === 1 ? updateOffer(answer.data, app.platform, app.version) : null
+  const answer = await settle(bsApi.getVersion({}))
+  return answer.ok ? updateOffer(answer.data, app.platform, app.version) : null
 }
 
-// ---------- loading ----------
-
-/** What became of one list load: applied to the list, dropped as overtaken, or failed. */
-export type LoadOutcome = 'applied' | 'stale' | 'failed'
-
-/**
- * The page number to keep after a load. A later page that failed is asked again
- * at the next bottom; moving on would leave its orders out of the list for good.
- */
-export function pageAfterLoad(requested: number, outcome: LoadOutcome): number {
-  return outcome === 'failed' && requested > 1 ? requested - 1 : requested
-}
-
-/**
- * The order list of the home. Of overlapping loads only the answer to the latest
- * request is applied, so the list always belongs to the current filter, keyword
- * and page.
- */
-export function createOrderListLoader<T = StoredRecord>(orderList: Call) {
-  const guard = createLatestGuard()
-  let orders: T[] = []
-  let inFlight = false
-  return {
-    get orders(): T[] {
-      return orders
-    },
-    /** True while the latest request has not been answered. */
-    get loading(): boolean {
-      return inFlight
-    },
-    async load(query: ListQuery): Promise<LoadOutcome> {
-      const ticket = guard.next()
-      inFlight = true
-      let answer: Envelope | null
-      try {
-        answer = await orderList(orderListData(query))
-      } catch {
-        answer = null
-      }
-      if (!guard.isCurrent(ticket)) return 'stale'
-      inFlight = false
-      if (answer?.code !== 1) return 'failed'
-      orders = mergeOrders(orders, query.page, answer.data?.list)
-      return 'applied'
-    },
-  }
-}
+// ---------- account ----------
 
 export interface AccountState extends AccountRecords {
   companyId: unknown
@@ -274,28 +205,24 @@ export interface AccountState extends AccountRecords {
 /**
  * Refreshes the salesperson, person and company records side by side. The person
  * is looked up by the record stored before this refresh, the company by the id
- * known when the refresh starts.
+ * known when the refresh starts. What does not come keeps what was there.
  */
 export function refreshAccount(
   bsApi: { userInfo: Call; personDetail: Call; companyDetail: Call },
   state: AccountState,
 ): Promise<void> {
-  const stored = readRecord('userinfo')
-  const ignore = () => undefined
-  const user = bsApi.userInfo({}).then((answer) => {
-    const info: unknown = answer.data?.info
-    if (answer.code !== 1 || !isRecord(info)) return
-    platform.storage.set('userinfo', info)
-    state.companyId = info.company?.id ?? state.companyId
-  }, ignore)
-  const person = bsApi.personDetail({ id: stored.id }).then((answer) => {
-    if (answer.code !== 1) return
+  const stored = salesSession.record()
+  const user = refreshSalesperson(bsApi).then((info) => {
+    if (info) state.companyId = info.company?.id ?? state.companyId
+  })
+  const person = settle(bsApi.personDetail({ id: stored.id })).then((answer) => {
+    if (!answer.ok) return
     state.person = isRecord(answer.data?.info) ? answer.data.info : null
     state.hasBank = hasBankData(state.person)
-  }, ignore)
-  const company = bsApi.companyDetail({ id: state.companyId }).then((answer) => {
-    if (answer.code !== 1) return
+  })
+  const company = settle(bsApi.companyDetail({ id: state.companyId })).then((answer) => {
+    if (!answer.ok) return
     state.company = isRecord(answer.data) ? answer.data : null
-  }, ignore)
-  return Promise.all([user, person, company]).then(ignore)
+  })
+  return Promise.all([user, person, company]).then(() => undefined)
 }

@@ -1,7 +1,8 @@
 // Rules of the statistics page: figures, tile captions, date range and the
 // options of the two trend charts. ECharts itself is loaded here on demand so
 // that only this page pulls it in.
-import type { EChartsCoreOption } from 'echarts/core'
+import type { ChartOption } from '@/utils/charts'
+import { chartColors } from '@/styles/tokens'
 
 export interface Figures {
   order_quantity: number | string
@@ -112,16 +113,16 @@ export function trendFromAnswer(data: unknown): { orders: ChartData; amounts: Ch
   }
 }
 
-export const SERIES_COLOURS = ['#1890FF', '#91CB74', '#FAC858', '#EE6666', '#73C0DE', '#3CA272', '#FC8452', '#9A60B4', '#ea7ccc']
+export const SERIES_COLOURS = chartColors.series
 /** top, right, bottom, left */
 export const CHART_PADDING = [15, 10, 0, 15] as const
 const LEGEND_HEIGHT = 28
 
 /** One line series over the categories, no zoom or scroll, legend under the plot. */
-export function buildChartOption(seriesName: string, chart: ChartData): EChartsCoreOption {
+export function buildChartOption(seriesName: string, chart: ChartData): ChartOption {
   const [top, right, bottom, left] = CHART_PADDING
   return {
-    color: SERIES_COLOURS,
+    color: [...SERIES_COLOURS],
     animation: true,
     grid: { top, right, bottom: bottom + LEGEND_HEIGHT, left, containLabel: true },
     legend: { show: true, bottom },
@@ -132,14 +133,14 @@ export function buildChartOption(seriesName: string, chart: ChartData): EChartsC
       boundaryGap: false,
       splitLine: { show: false },
       axisTick: { show: false },
-      axisLine: { lineStyle: { color: '#CCCCCC' } },
-      axisLabel: { color: '#666666' },
+      axisLine: { lineStyle: { color: chartColors.axisLine } },
+      axisLabel: { color: chartColors.axisLabel },
     },
     yAxis: {
       type: 'value',
       minInterval: 1,
-      splitLine: { show: true, lineStyle: { type: [2, 2], color: '#DDDDDD' } },
-      axisLabel: { color: '#666666' },
+      splitLine: { show: true, lineStyle: { type: [2, 2], color: chartColors.splitLine } },
+      axisLabel: { color: chartColors.axisLabel },
     },
     series: [
       {
@@ -151,7 +152,7 @@ export function buildChartOption(seriesName: string, chart: ChartData): EChartsC
         areaStyle: {
           color: {
             type: 'linear', x: 0, y: 0, x2: 0, y2: 1,
-            colorStops: [{ offset: 0, color: 'rgba(24, 144, 255, 0.18)' }, { offset: 1, color: 'rgba(24, 144, 255, 0)' }],
+            colorStops: [{ offset: 0, color: chartColors.area[0] }, { offset: 1, color: chartColors.area[1] }],
           },
         },
         // points are drawn only when touched, and then hollow
@@ -161,26 +162,4 @@ export function buildChartOption(seriesName: string, chart: ChartData): EChartsC
       },
     ],
   }
-}
-
-export type ChartLib = typeof import('echarts/core')
-
-let charts: Promise<ChartLib> | null = null
-
-/**
- * The line-chart parts of ECharts, fetched the first time a chart is drawn. A failed
- * fetch (no network) is forgotten, so the next showing of the page tries again.
- */
-export function loadCharts(): Promise<ChartLib> {
-  charts ??= Promise.all([
-    import('echarts/core'),
-    import('echarts/charts'),
-    import('echarts/components'),
-    import('echarts/renderers'),
-  ]).then(([core, { LineChart }, { GridComponent, LegendComponent, TooltipComponent }, { CanvasRenderer }]) => {
-    core.use([LineChart, GridComponent, LegendComponent, TooltipComponent, CanvasRenderer])
-    return core
-  })
-  charts.catch(() => (charts = null))
-  return charts
 }

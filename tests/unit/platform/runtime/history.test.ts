@@ -1,51 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { bindBrowserHistory, type HistoryWindow } from '@/platform/runtime/history'
+import { bindBrowserHistory } from '@/platform/runtime/history'
 import { createPageRuntime } from '@/platform/runtime/runtime'
 import { findRoute } from '@/pages'
-
-/** A history that behaves like the browser's: go() arrives later as a popstate. */
-function fakeWindow() {
-  const entries: unknown[] = [null]
-  let index = 0
-  let listener: ((e: { state: unknown }) => void) | null = null
-  const pending: number[] = []
-  const win: HistoryWindow = {
-    history: {
-      pushState: (state: unknown) => {
-        entries.splice(index + 1, entries.length, state)
-        index++
-      },
-      replaceState: (state: unknown) => {
-        entries[index] = state
-      },
-      go: (delta?: number) => {
-        pending.push(delta ?? 0)
-      },
-    },
-    addEventListener: (_t, l) => (listener = l),
-    removeEventListener: () => (listener = null),
-  }
-  const travel = (delta: number) => {
-    const next = Math.min(Math.max(index + delta, 0), entries.length - 1)
-    if (next === index) return
-    index = next
-    listener?.({ state: entries[index] })
-  }
-  return {
-    win,
-    /** The user presses the browser's back button. */
-    back: () => {
-      if (index === 0) return 'left the site'
-      travel(-1)
-      return 'stayed'
-    },
-    /** Lets the browser run the go() calls the app made. */
-    flush: () => {
-      while (pending.length) travel(pending.shift() as number)
-    },
-    size: () => index + 1,
-  }
-}
+import { fakeWindow } from './fakeHistory'
 
 function setup() {
   let exits = 0

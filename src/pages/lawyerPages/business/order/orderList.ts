@@ -1,0 +1,32 @@
+// Rules of the client's order list: the entries as the device shows them, each
+// unpaid one with its payment deadline, and which deadlines have passed.
+import { answerList } from '@/composables/usePagedList'
+import type { ClientOrder } from '@/types/legal'
+import { orderOnDevice, payCountdown } from './clientOrder'
+
+/** An order of the list with the time (ms) its payment runs out; 0 when no count-down runs. */
+export interface ListedOrder extends ClientOrder {
+  deadline: number
+}
+
+/** The entries of an `orderLists` answer loaded at `now`. */
+export function listedOrders(data: unknown, now: number): ListedOrder[] {
+  return answerList(data)
+    .filter((order): order is ClientOrder => order !== null && typeof order === 'object')
+    .map((order) => {
+      const shown = orderOnDevice(order)
+      const seconds = payCountdown(shown)
+      return { ...shown, deadline: seconds > 0 ? now + seconds * 1000 : 0 }
+    })
+}
+
+/** Whole seconds left until `deadline` (0 once passed, and for none). */
+export const secondsLeft = (deadline: number, now: number): number => (deadline > 0 ? Math.max(0, Math.ceil((deadline - now) / 1000)) : 0)
+
+/** Orders whose count-down has just ended and whose time-out cancel has not been sent. */
+export function lapsedOrders(orders: readonly ListedOrder[], now: number, sent: ReadonlySet<unknown>): ListedOrder[] {
+  return orders.filter((order) => order.deadline > 0 && order.deadline <= now && !sent.has(order.id))
+}
+
+/** The search's own check: an empty field asks for a word first. */
+export const searchProblem = (keyword: string) => (keyword.trim() === '' ? '请输入内容' : '')

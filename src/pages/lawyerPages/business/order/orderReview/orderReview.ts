@@ -1,0 +1,66 @@
+// Rules of the order review: the client's checks and request, the review read
+// back for the lawyer, and who the lawyer view names at its top.
+import type { PageQuery } from '@/platform/runtime'
+import type { UploadItem } from '@/composables/useUploadQueue'
+import { isReportedFailure } from '@/utils/request'
+import type { LegalUserRecord } from '@/types/legal'
+import { sentImages } from '../../quickConsultation/quickConsultation'
+
+export const MAX_REVIEW_IMAGES = 6
+export const UPLOAD_SETTLE_MS = 500
+/** Wait after the server's word before the next page. */
+export const NEXT_PAGE_DELAY_MS = 500
+export const REVIEW_SENT_PAGE = '/pages/lawyerPages/business/order/orderRevierStu/orderRevierStu'
+
+/** A non-empty `showCom` opens the lawyer's read-only view. */
+export const isLawyerView = (query: PageQuery) => (query.showCom ?? '') !== ''
+
+/** The first failed check of the form, or '' when it may be sent. */
+export function reviewProblem(score: number, content: string): string {
+  if (!score) return '请选择评分'
+  if (content.trim() === '') return '请输入内容'
+  return ''
+}
+
+/** The review sends the pictures' full addresses; only pictures that went up. */
+export function reviewRequest(score: number, content: string, images: readonly UploadItem[], orderId: string) {
+  return { score, comment_content: content, atlas: sentImages(images).map((image) => image.url).join(','), order_id: orderId }
+}
+
+export interface ReviewReadBack {
+  score: number
+  comment_content: string
+  atlas: string[]
+  time: string
+}
+
+/** A review as `orderCommentDetail` answers it; the score as a whole number of stars. */
+export function readBack(data: any): ReviewReadBack {
+  const score = Math.trunc(Number(data?.score))
+  const atlas = Array.isArray(data?.atlas) ? data.atlas : []
+  return {
+    score: Number.isFinite(score) ? Math.min(5, Math.max(0, score)) : 0,
+    comment_content: typeof data?.content === 'string' ? data.content : '',
+    atlas: atlas.map((image: any) => image?.full_url).filter((url: unknown): url is string => typeof url === 'string' && url !== ''),
+    time: typeof data?.create_time_text === 'string' ? data.create_time_text : '',
+  }
+}
+
+const text = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value : '')
+
+/** The signed-in lawyer as the top card shows them: a lawyer record has `avatar` and `name`. */
+export function lawyerHeader(record: Partial<LegalUserRecord>): { avatar: string; name: string } {
+  return {
+    avatar: text(record.avatar_url) || text(record.avatar),
+    name: text(record.username) || text(record.name),
+  }
+}
+
+/**
+ * Whether the lawyer view leaves after its order failed to load: not after a
+ * refusal the client already toasted (the page hears nothing of it), nor when
+ * the session ended (the sign-in replaces every page anyway).
+ */
+export const leavesAfterFailedLoad = (reason: unknown) => !isReportedFailure(reason) && reason !== '请先登录'
+
+export const imageTileCount = (count: number) => `(${count}/${MAX_REVIEW_IMAGES})`

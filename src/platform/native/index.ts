@@ -1,0 +1,68 @@
+// The platform inside the Android and iOS shells: the native services where the
+// shell has their plugins, the web ones everywhere else (feedback, sockets and
+// events always; any service whose plugin is missing from the build).
+// main.ts imports this module only inside a shell, so the web bundle carries none of it.
+import { platform, type Platform } from '../index'
+import type { PageRuntime } from '../runtime/runtime'
+import { settings } from '@/config'
+import { DEFAULT_BAR, findRoute } from '@/pages'
+import { createWebPlatform } from '../web'
+import { WebWechat } from '../web/wechat'
+import { NativeApp } from './app'
+import { NativeCanvas } from './canvas'
+import { NativeDevice } from './device'
+import { NativeDocuments } from './documents'
+import { NativeFiles } from './files'
+import { NativeHttp } from './http'
+import { NativeMedia } from './media'
+import { NativeNetwork } from './network'
+import { shellPlugins, type ShellPlugins } from './plugins'
+import { followTopBar } from './statusBar'
+import { NativeStorage } from './storage'
+import { NativeWechat } from './wechat'
+
+export interface ShellEnv {
+  VITE_WECHAT_APP_ID?: string
+  /** 'on' turns the demo simulator on in a shell build (off unless asked for). */
+  VITE_WECHAT_SIMULATOR?: string
+}
+
+/** The platform over the given plugins (tests hand in fakes). */
+export async function createNativePlatform(plugins: ShellPlugins, env: ShellEnv = import.meta.env): Promise<Platform> {
+  const web = createWebPlatform()
+  const files = new NativeFiles(plugins.convertFileSrc, plugins.filesystem)
+  const { preferences, secureStore, fileTransfer, filesystem, network, viewer, app } = plugins
+  const http = plugins.http ? new NativeHttp(plugins.http, files, web.http, fileTransfer && filesystem ? { transfer: fileTransfer, filesystem } : undefined) : web.http
+  const simulator = env.VITE_WECHAT_SIMULATOR === 'on' ? new WebWechat(http, () => settings.LegalBaseUrl, true) : null
+  return {
+    ...web,
+    // session keys never go to plain preferences: without the secure store the whole storage stays the web one
+    storage: preferences && secureStore ? new NativeStorage(preferences, secureStore) : web.storage,
+    http,
+    network: network ? await NativeNetwork.create(network).catch(() => web.network) : web.network,
+    canvas: plugins.http ? new NativeCanvas(web.canvas, plugins.http) : web.canvas,
+    // the choice of camera or album is the app's own action sheet, whichever feedback is installed
+    media: new NativeMedia({ ...plugins, files, actionSheet: (options) => platform.feedback.actionSheet(options), web: web.media }),
+    device: new NativeDevice({ ...plugins, files, web: web.device }),
+    wechat: new NativeWechat(env.VITE_WECHAT_APP_ID?.trim() ?? '', simulator),
+    documents: viewer ? new NativeDocuments(viewer, files) : web.documents,
+    app: app ? new NativeApp(app, plugins.splash) : web.app,
+  }
+}
+
+export interface Shell {
+  platform: Platform
+  /** Joins the shell to the page runtime once the app is mounted: the Android back key and the status bar. */
+  bind(runtime: PageRuntime): void
+}
+
+export async function startShell(plugins: ShellPlugins = shellPlugins(), env?: ShellEnv): Promise<Shell> {
+  return {
+    platform: await createNativePlatform(plugins, env),
+    bind(runtime) {
+      // back closes the newest pop-up, then the page, and leaves the app from a root page
+      plugins.app?.addListener('backButton', () => runtime.nav.handleBackKey()).catch(() => undefined)
+      if (plugins.statusBar) followTopBar(runtime, (route) => findRoute(route)?.bar ?? DEFAULT_BAR, plugins.statusBar, plugins.shell)
+    },
+  }
+}
