@@ -3,10 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { precompress } from './scripts/precompress'
-import { prerenderSignIn } from './scripts/prerenderSignIn'
-import { serviceWorker } from './scripts/serviceWorker'
-import { vantIcons } from './scripts/vantIcons'
+import { precompress } from './scripts/precompress.ts'
+import { prerenderSignIn } from './scripts/prerenderSignIn.ts'
+import { serviceWorker } from './scripts/serviceWorker.ts'
+import { vantIcons } from './scripts/vantIcons.ts'
 
 /** What a device build must be given: a shell has no origin to derive the addresses from (see src/config.ts). */
 export const DEVICE_BUILD_SETTINGS = ['VITE_BACK_OFFICE_BASE_URL', 'VITE_LEGAL_BASE_URL', 'VITE_REALTIME_URL', 'VITE_CUSTOMER_MAIL_DOMAIN'] as const

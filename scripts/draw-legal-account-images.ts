@@ -79,7 +79,7 @@ const marks: Picture[] = [
   },
 ]
 
-// ---------- the header picture and the logo ----------
+// ---------- the header picture (the logo is drawn with the client pictures) ----------
 
 const large: Picture[] = [
   {
@@ -101,15 +101,6 @@ const large: Picture[] = [
           <path d="M22 24L6 60a16 16 0 0 0 32 0zM82 24L66 60a16 16 0 0 0 32 0z"/>
         </g>
       </g>`,
-  },
-  {
-    file: 'lawyer/logo.png', // the app's mark: scales of justice on a blue tile
-    width: 88, height: 88,
-    body: `<defs><linearGradient id="lg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BLUE_LIGHT}"/><stop offset="1" stop-color="#1A6FE0"/></linearGradient></defs>
-      <rect width="88" height="88" rx="22" fill="url(#lg)"/>
-      <path d="M0 60 Q44 40 88 62 V66 A22 22 0 0 1 66 88 H22 A22 22 0 0 1 0 66z" fill="#fff" fill-opacity="0.08"/>
-      ${line('#fff', `<path d="M44 20v46M32 67h24M24 30h40"/><path d="M29 30l-9 19a9 9 0 0 0 18 0zM59 30l-9 19a9 9 0 0 0 18 0z"/>`, 3.2)}
-      <circle cx="44" cy="19" r="3.4" fill="#fff"/>`,
   },
 ]
 

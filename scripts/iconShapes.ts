@@ -66,4 +66,5 @@ export const ICONS: Record<string, string> = {
   'todo-list-o': line('<rect x="4.5" y="4" width="15" height="16.5" rx="1.5"/><path d="M8 9.5l1.5 1.5 2.5-2.5M8 15l1.5 1.5 2.5-2.5M14 10h2.5M14 15.5h2.5"/>'),
   'clock-o': line('<circle cx="12" cy="12" r="9"/><path d="M12 7v5.3l3.3 2"/>'),
   'send-gift-o': line('<path d="M4 10.5h16V20H4zM2.8 7h18.4v3.5H2.8zM12 7v13"/>'),
+  qr: line('<rect x="4" y="4" width="6" height="6" rx="1"/><rect x="14" y="4" width="6" height="6" rx="1"/><rect x="4" y="14" width="6" height="6" rx="1"/><path d="M14 14h2.5v2.5H14zM18.5 14H20M14 20h2.5M18.5 18.5V20H20v-1.5"/>'),
 }

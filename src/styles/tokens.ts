@@ -15,6 +15,11 @@ export const colors = {
   green: '#18b566',
   gold: '#ffb400',
   rest: '#cccccc',
+  collect: '#ff8a00',
+  signPending: '#ff780e',
+  signDone: '#00c312',
+  signMissing: '#ff3d3d',
+  teal: '#00c5c7',
   priceRed: '#ff2121',
   statusOrange: '#ff7800',
   muted: '#999999',
@@ -62,4 +67,10 @@ export const chartColors = {
   splitLine: '#DDDDDD',
   /** The light fill under a line, top to bottom. */
   area: ['rgba(24, 144, 255, 0.18)', 'rgba(24, 144, 255, 0)'],
+} as const
+
+/** The customer QR poster: a white sheet with the name in dark grey. */
+export const posterColors = {
+  background: '#ffffff',
+  name: '#333333',
 } as const

@@ -4,7 +4,7 @@ import { savedFilesSizeText } from '@/pages/lawyerPages/tabbarLawyer/user/user'
 import { cacheSizeText } from '@/pages/lawyerPages/business/user/setUp/systemSettings'
 import { evaluationSummary } from '@/pages/lawyerPages/business/evaluationList/lawyerEvaluationList'
 import { sendableRecord } from '@/pages/lawyerPages/business/user/userInfo/profile'
-import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalHarness'
+import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
 
 const MB = 1024 * 1024
 const LAWYER = { id: 1, name: '张明远', mobile: '13800000001', avatar: 'http://legal.test/demo/img/avatar/lawyer-1.svg', work_status: 1 }

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { UPLOADS_RUNNING, emptyLegalForm, legalFeedbackProblem, legalFeedbackRequest, typeColumns } from '@/pages/lawyerPages/business/feedback/feedback'
 import { feedbackDate, legalEntryView } from '@/pages/lawyerPages/business/feedback/feedbackList'
 import { changeProblem, linkText } from '@/pages/lawyerPages/business/user/newMobile/newMobile'
-import { ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalHarness'
+import { ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
 
 const form = (type_name: string, content: string) => ({ ...emptyLegalForm(), type_name, content })
 const picture = (status: 'uploading' | 'success' | 'failed', url2 = '') => ({ status, url2 })

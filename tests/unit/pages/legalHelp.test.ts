@@ -6,7 +6,7 @@ import { questionPage, questionTags } from '@/components/tq-questionList/questio
 import TqQuestionList from '@/components/tq-questionList/tq-questionList.vue'
 import { categoriesOf, questionQuery } from '@/pages/lawyerPages/business/user/help/help'
 import { agreementTitle } from '@/pages/lawyerPages/business/agreement/agreement'
-import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalHarness'
+import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
 
 const TYPES = '/api/Ajax/questionType'
 const QUESTIONS = '/api/Question/index'
