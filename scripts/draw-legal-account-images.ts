@@ -1,6 +1,6 @@
 // Draws the images of the lawyer's account pages (user centre, evaluations),
-// the work-status badge, the message centre, the help and about pages and the
-// empty states of their lists.
+// the work-status badge, the help and about pages and the empty state of texts
+// (questions, help, feedback).
 //   npx tsx scripts/draw-legal-account-images.ts
 import { fileURLToPath } from 'node:url'
 import { renderPictures, type Picture } from './renderSvg'
@@ -79,7 +79,7 @@ const marks: Picture[] = [
   },
 ]
 
-// ---------- the header picture and the logo ----------
+// ---------- the header picture (the logo is drawn with the client pictures) ----------
 
 const large: Picture[] = [
   {
@@ -102,44 +102,15 @@ const large: Picture[] = [
         </g>
       </g>`,
   },
-  {
-    file: 'lawyer/logo.png', // the app's mark: scales of justice on a blue tile
-    width: 88, height: 88,
-    body: `<defs><linearGradient id="lg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BLUE_LIGHT}"/><stop offset="1" stop-color="#1A6FE0"/></linearGradient></defs>
-      <rect width="88" height="88" rx="22" fill="url(#lg)"/>
-      <path d="M0 60 Q44 40 88 62 V66 A22 22 0 0 1 66 88 H22 A22 22 0 0 1 0 66z" fill="#fff" fill-opacity="0.08"/>
-      ${line('#fff', `<path d="M44 20v46M32 67h24M24 30h40"/><path d="M29 30l-9 19a9 9 0 0 0 18 0zM59 30l-9 19a9 9 0 0 0 18 0z"/>`, 3.2)}
-      <circle cx="44" cy="19" r="3.4" fill="#fff"/>`,
-  },
 ]
 
-// ---------- empty states (160 × 120, the app's soft blue illustrations) ----------
+// ---------- the empty state of texts (160 × 120, the app's soft blue illustrations) ----------
 
 const ground = `<defs><linearGradient id="eg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF2FE"/><stop offset="1" stop-color="#F6F9FE" stop-opacity="0"/></linearGradient></defs>
   <ellipse cx="80" cy="106" rx="58" ry="7" fill="#E3EAF4"/><circle cx="80" cy="58" r="50" fill="url(#eg)"/>
   <circle cx="26" cy="38" r="3" fill="#D6E6FB"/><circle cx="138" cy="28" r="4" fill="#D6E6FB"/><circle cx="130" cy="86" r="2.5" fill="#D6E6FB"/>`
 
 const empties: Picture[] = [
-  {
-    file: 'lawyer/empty-notice.png', // an envelope with a bell
-    width: 160, height: 120,
-    body: `${ground}
-      <rect x="40" y="38" width="80" height="56" rx="8" fill="#fff" stroke="#C9D9EE" stroke-width="2"/>
-      <path d="M42 42l38 28 38-28" fill="none" stroke="#C9D9EE" stroke-width="2" stroke-linejoin="round"/>
-      <circle cx="112" cy="40" r="15" fill="#fff" stroke="#7DB5FA" stroke-width="2.5"/>
-      <path d="M106 45v-5a6 6 0 0 1 12 0v5l1.5 1.6h-15z" fill="#7DB5FA"/><path d="M110 49a2 2 0 0 0 4 0" stroke="#7DB5FA" stroke-width="2" fill="none"/>`,
-  },
-  {
-    file: 'lawyer/empty-review.png', // a speech bubble with stars
-    width: 160, height: 120,
-    body: `${ground}
-      <path d="M44 30h72a8 8 0 0 1 8 8v38a8 8 0 0 1-8 8H78l-16 12V84H44a8 8 0 0 1-8-8V38a8 8 0 0 1 8-8z" fill="#fff" stroke="#C9D9EE" stroke-width="2" stroke-linejoin="round"/>
-      <g fill="#FFD28A">
-        <path d="M60 50l2.9 5.8 6.4.9-4.6 4.5 1.1 6.4-5.8-3-5.8 3 1.1-6.4-4.6-4.5 6.4-.9z"/>
-        <path d="M80 50l2.9 5.8 6.4.9-4.6 4.5 1.1 6.4-5.8-3-5.8 3 1.1-6.4-4.6-4.5 6.4-.9z"/>
-      </g>
-      <path d="M100 50l2.9 5.8 6.4.9-4.6 4.5 1.1 6.4-5.8-3-5.8 3 1.1-6.4-4.6-4.5 6.4-.9z" fill="#E3EAF4"/>`,
-  },
   {
     file: 'lawyer/empty-content.png', // an open folder with a document
     width: 160, height: 120,

@@ -3,8 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, type DemoServer } from './fixtures'
-import { openRoute } from './openRoute'
+import { test, expect, openRoute, signIn, type DemoServer } from './fixtures'
 
 const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 
@@ -27,8 +26,15 @@ async function legalCall(server: DemoServer, token: unknown, path: string, body:
   return response.json()
 }
 
+/** Signs in and waits for launch routing to land (a client without the salesperson side lands on its sign-in). */
+async function signedIn(page: Page, server: DemoServer, as: 'lawyer' | 'client') {
+  const keys = await signIn(page, server, as)
+  await expect(pageOf(page, as === 'lawyer' ? 'pages/lawyerPages/tabbarLawyer/home/home' : 'pages/login/login')).toBeVisible()
+  return keys
+}
+
 async function openLawyerCentre(page: Page, server: DemoServer) {
-  await signIn(page, server, 'lawyer')
+  await signedIn(page, server, 'lawyer')
   await openRoute(page, `/${LAWYER_USER}`, 'switchTab')
   const centre = pageOf(page, LAWYER_USER)
   await expect(centre.locator('[data-test="name"]')).toHaveText('张明远')
@@ -65,7 +71,7 @@ test('a notice opened shows as read on return', async ({ page, server }) => {
 })
 
 test('a common question favourited by a client is among the client\'s favourites', async ({ page, server }) => {
-  const session = await signIn(page, server, 'client')
+  const session = await signedIn(page, server, 'client')
   const token = session['ba-user-token']
   const before = await legalCall(server, token, '/api/User/collectList', { page: 1, limit: 50, collect_type: 3, type: 1 })
 
@@ -89,11 +95,11 @@ test('a common question favourited by a client is among the client\'s favourites
 })
 
 test('a client sends legal feedback with a picture, sees it listed, then clears the cache and signs out in the settings', async ({ page, server }) => {
-  await signIn(page, server, 'client')
+  await signedIn(page, server, 'client')
   await openRoute(page, '/pages/lawyerPages/business/feedback/feedback')
   const form = pageOf(page, 'pages/lawyerPages/business/feedback/feedback')
 
-  await form.locator('[data-test="type"]').click()
+  await form.locator('[data-test="category"]').click()
   await page.locator('.van-picker__confirm:visible').click()
   await expect(form.locator('.type-row__value')).toHaveValue('功能建议')
   await form.locator('[data-test="content"]').fill('希望消息可以按日期筛选')

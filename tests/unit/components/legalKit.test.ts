@@ -1,14 +1,10 @@
-// @vitest-environment jsdom
-// the rich text is checked after the sanitiser, which needs a DOM it supports
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import TqNameDialog from '@/components/tq-name-dialog/tq-name-dialog.vue'
-import TqRichText from '@/components/tq-rich-text/tq-rich-text.vue'
-import TqUploadGrid from '@/components/tq-upload-grid/tq-upload-grid.vue'
+import TqPictureRow from '@/components/tq-picture-row/tq-picture-row.vue'
 import TqWorkStatus from '@/components/tq-work-status/tq-work-status.vue'
 import { workStatusOf } from '@/components/tq-work-status/workStatus'
-import { createUploadQueue } from '@/composables/useUploadQueue'
 import { useWorkStatus } from '@/composables/useWorkStatus'
 import type { FakePlatform } from '@/platform/fake'
 import { setUpFake } from '../pages/pageHarness'
@@ -51,42 +47,18 @@ describe('tq-name-dialog', () => {
   })
 })
 
-describe('tq-rich-text', () => {
-  it('shows sanitised markup and opens its links in the browser, http(s) only', async () => {
-    const wrapper = mount(TqRichText, { props: { html: '<p onclick="x()">条款<a href="https://example.com/t">详情</a><a href="javascript:alert(1)">坏</a><a href="ftp://example.com/f">文件</a></p><script>alert(1)</script>' } })
-    expect(wrapper.html()).not.toMatch(/onclick|script|javascript/)
-    const links = wrapper.findAll('a')
-    for (const link of links) await link.trigger('click')
-    await flushPromises()
-    // the script address lost its href to the sanitiser; the ftp one is asked for but not opened
-    expect(fake.device.browserRequests).toEqual(['https://example.com/t', 'ftp://example.com/f'])
-    expect(fake.device.openedUrls).toEqual(['https://example.com/t'])
-    wrapper.unmount()
-  })
-})
-
-describe('tq-upload-grid', () => {
-  it('draws each picture with its state, removes one, previews those that went up, and hides the add tile when full', async () => {
-    const answers = [deferred<{ url: string; url2: string }>(), deferred<{ url: string; url2: string }>()]
-    let n = 0
-    const queue = createUploadQueue({ upload: () => answers[n++]!.promise, cap: 2 })
-    queue.add(['blob:a', 'blob:b'])
-    const wrapper = mount(TqUploadGrid, { props: { queue } })
-    await nextTick()
-    expect(wrapper.findAll('[data-test="upload-tile"].is-uploading')).toHaveLength(2)
-    expect(wrapper.find('[data-test="upload-add"]').exists()).toBe(false)
-    answers[0]!.resolve({ url: 'http://h/a.png', url2: '/a.png' })
-    await flushPromises()
-    answers[1]!.reject({ errMsg: 'uploadFile:fail' })
-    await flushPromises()
-    expect(wrapper.findAll('[data-test="upload-tile"].is-failed').map((p) => p.text())).toEqual(['上传失败'])
-    await wrapper.findAll('.tq-upload-grid__image')[0]!.trigger('click')
-    await wrapper.findAll('.tq-upload-grid__image')[1]!.trigger('click')
-    expect(fake.media.previews).toEqual([{ current: 'http://h/a.png', urls: ['http://h/a.png'] }])
-    await wrapper.findAll('[data-test="upload-delete"]')[1]!.trigger('click')
-    expect(wrapper.findAll('[data-test="upload-tile"]')).toHaveLength(1)
-    expect(wrapper.find('[data-test="upload-add"]').exists()).toBe(true)
-    wrapper.unmount()
+describe('tq-picture-row', () => {
+  it('opens the viewer over all pictures, or on the tapped one alone', async () => {
+    const pictures = ['http://h/a.png', 'http://h/b.png']
+    const row = mount(TqPictureRow, { props: { pictures } })
+    await row.findAll('[data-test="picture"]')[1]!.trigger('click')
+    await row.setProps({ alone: true })
+    await row.findAll('[data-test="picture"]')[1]!.trigger('click')
+    expect(fake.media.previews).toEqual([
+      { current: 'http://h/b.png', urls: pictures },
+      { current: 'http://h/b.png', urls: ['http://h/b.png'] },
+    ])
+    row.unmount()
   })
 })
 

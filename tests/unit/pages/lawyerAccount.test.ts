@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { dialableNumber, savedFilesSizeText } from '@/pages/lawyerPages/tabbarLawyer/user/user'
+import { savedFilesSizeText } from '@/pages/lawyerPages/tabbarLawyer/user/user'
 import { cacheSizeText } from '@/pages/lawyerPages/business/user/setUp/systemSettings'
 import { evaluationSummary } from '@/pages/lawyerPages/business/evaluationList/lawyerEvaluationList'
 import { sendableRecord } from '@/pages/lawyerPages/business/user/userInfo/profile'
-import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalHarness'
+import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
 
 const MB = 1024 * 1024
 const LAWYER = { id: 1, name: '张明远', mobile: '13800000001', avatar: 'http://legal.test/demo/img/avatar/lawyer-1.svg', work_status: 1 }
@@ -33,15 +33,6 @@ describe('the two cache texts keep their own spellings', () => {
 })
 
 describe('small rules', () => {
-  it.each([
-    ['400-820-6688', '400-820-6688'],
-    ['+86 10 8888-0000 转 2', '+86108888-00002'],
-    ['tel:400;javascript:alert(1)', '4001'],
-    [null, ''],
-  ])('dials %s as %s', (given, dialled) => {
-    expect(dialableNumber(given)).toBe(dialled)
-  })
-
   it.each([
     [{ applause_rate: 96, total: 25, order_count: 30 }, { rate: '96%', total: '25', orders: '30' }],
     [{ list: [] }, { rate: '0%', total: '0', orders: '0' }],
@@ -220,7 +211,7 @@ describe('lawyer evaluations', () => {
 
     await wrapper.findAll('[data-test="order"]')[2]!.trigger('click')
     expect(navs.open).toHaveBeenCalledWith('/pages/lawyerPages/business/lawyerOrder/orderInfo?id=43')
-    await wrapper.find('.evaluation__picture').trigger('click')
+    await wrapper.find('[data-test="picture"]').trigger('click')
     expect(legal.fake.media.previews).toEqual([{ current: 'http://x/1.png', urls: ['http://x/1.png'] }])
   })
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { UPLOADS_RUNNING, emptyLegalForm, legalFeedbackProblem, legalFeedbackRequest, typeColumns } from '@/pages/lawyerPages/business/feedback/feedback'
 import { feedbackDate, legalEntryView } from '@/pages/lawyerPages/business/feedback/feedbackList'
 import { changeProblem, linkText } from '@/pages/lawyerPages/business/user/newMobile/newMobile'
-import { ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalHarness'
+import { ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
 
 const form = (type_name: string, content: string) => ({ ...emptyLegalForm(), type_name, content })
 const picture = (status: 'uploading' | 'success' | 'failed', url2 = '') => ({ status, url2 })
@@ -99,7 +99,7 @@ describe('legal feedback form', () => {
   async function fill() {
     const { default: Page } = await import('@/pages/lawyerPages/business/feedback/feedback.vue')
     ;({ wrapper } = await openLegalPage(Page, 'pages/lawyerPages/business/feedback/feedback'))
-    await wrapper!.get('[data-test="type"]').trigger('click')
+    await wrapper!.get('[data-test="category"]').trigger('click')
     const { Picker } = await import('vant')
     wrapper!.findComponent(Picker).vm.$emit('confirm', { selectedOptions: [{ text: '使用问题', value: '使用问题' }] })
     await wrapper!.get('[data-test="content"]').setValue('提现后多久能到账？')
@@ -120,7 +120,7 @@ describe('legal feedback form', () => {
     await vi.advanceTimersByTimeAsync(600)
     await settle()
     expect(wrapper!.get('[data-test="picture-count"]').text()).toBe('上传图片（2/9）')
-    expect(wrapper!.find('[data-test="upload-tile"].is-failed').text()).toContain('上传失败')
+    expect(wrapper!.get('[data-test="upload-tile"].is-failed').text()).toContain('上传失败')
 
     await wrapper!.get('[data-test="submit"]').trigger('click')
     await settle()

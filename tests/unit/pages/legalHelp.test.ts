@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { questionPage, questionTags } from '@/components/tq-questionList/questionList'
 import TqQuestionList from '@/components/tq-questionList/tq-questionList.vue'
-import TqPagedList from '@/components/tq-paged-list/tq-paged-list.vue'
 import { categoriesOf, questionQuery } from '@/pages/lawyerPages/business/user/help/help'
 import { agreementTitle } from '@/pages/lawyerPages/business/agreement/agreement'
-import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalHarness'
+import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
 
 const TYPES = '/api/Ajax/questionType'
 const QUESTIONS = '/api/Question/index'
@@ -61,7 +60,7 @@ describe('tq-questionList', () => {
     const navs = watchNav()
     const wrapper = mount(TqQuestionList, { props: { list: [{ ...question(3), content: '<p>答案<img src=x onerror="alert(1)"></p>' }, { ...question(4), label: '' }] } })
     const cards = wrapper.findAll('[data-test="question"]')
-    expect(cards[0]!.findAll('.question__tag').map((t) => t.text())).toEqual(['离婚', '材料'])
+    expect(cards[0]!.findAll('.question-tags__tag').map((t) => t.text())).toEqual(['离婚', '材料'])
     expect(cards[1]!.find('.question__tags').exists()).toBe(false)
     expect(wrapper.html()).not.toContain('onerror')
     await cards[1]!.trigger('click')
@@ -225,10 +224,6 @@ describe('help centre, about and agreements', () => {
     opened.t.reachBottom()
     await settle()
     expect(legal.sent('/api/Personal/helpList')).toEqual([1, 2, 3].map((page) => ({ page, limit: 50, type: 2 })))
-    // 100 entries in the list; a list that long draws only the rows near the screen
-    const frame = wrapper.findComponent(TqPagedList as any).props('list') as { items: { value: unknown[] } }
-    expect(frame.items.value).toHaveLength(100)
-    expect(wrapper.findAll('[data-test="help-row"]').length).toBeGreaterThan(0)
   })
 
   it('the agreement takes its title from the query and its text from the key, sanitised', async () => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { orderPageOf } from '@/pages/lawyerPages/business/msg/msgList'
 import { systemNoticeView } from '@/pages/lawyerPages/business/msg/parseSysInfo'
-import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalHarness'
+import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
 
 const LIST = '/api/User/noticeList'
 const DETAIL = '/api/User/noticeDetail'

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { LAWYER_SIGN_IN, signOut } from '@/utils/session'
 import { tools } from '@/utils/util'
+import { dialPhone, dialableNumber } from '@/utils/phone'
 
 export type MenuAction = 'evaluations' | 'about' | 'helpCentre' | 'clearFiles' | 'service' | 'signOut'
 
@@ -64,21 +65,18 @@ export async function clearSavedFiles(onSize: (text: string) => void): Promise<v
   tools.showSuccessToast('文件缓存已清理')
 }
 
-/** Only digits, "+" and "-" of a phone number from the server reach the dialler. */
-export const dialableNumber = (text: unknown) => (text == null ? '' : String(text)).replace(/[^\d+-]/g, '')
-
 export const callItem = (number: unknown) => `呼叫 ${number == null ? '' : String(number)}`
 
 /** Offers the call; choosing it opens the dialler. A dismissed sheet does nothing. */
 export async function offerCall(number: unknown): Promise<void> {
-  const dialable = dialableNumber(number)
-  if (!dialable) return
+  // only digits, "+" and "-" of the server's number reach the dialler
+  if (!/\d/.test(dialableNumber(number))) return
   try {
     await platform.feedback.actionSheet({ itemList: [callItem(number)] })
   } catch {
     return
   }
-  await platform.device.makePhoneCall(dialable).catch(() => undefined)
+  await dialPhone(number)
 }
 
 export const SIGN_OUT_QUESTION = { content: '确定退出登录吗?', confirmText: '立即退出', cancelText: '取消' }

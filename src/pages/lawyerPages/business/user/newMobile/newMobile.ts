@@ -23,10 +23,8 @@ export function changeProblem(form: MobileForm): string {
 export const changeRequest = (form: MobileForm) => ({ mobile: form.mobile.trim(), captcha: form.captcha.trim() })
 export const codeRequest = (mobile: string) => ({ mobile: mobile.trim(), event: SMS_EVENT })
 
-/** "获取验证码" before the first code, the seconds left while counting, "重新获取" afterwards. */
-export function linkText(remaining: number, sent: boolean): string {
-  return codeLinkText(remaining, sent)
-}
+/** "获取验证码" before the first code, the seconds left while counting, "重新获取" afterwards (the sign-in pages' link). */
+export const linkText = codeLinkText
 
 /** The button looks inactive until both inputs hold something (it still answers taps). */
 export const formFilled = (form: MobileForm) => form.mobile.trim() !== '' && form.captcha.trim() !== ''

@@ -3,6 +3,7 @@
 // name saved with the whole record, and the avatar picked, uploaded and saved.
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
+import { nav } from '@/platform/runtime'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
 import { readRecord, type StoredRecord } from '@/utils/storage'
@@ -28,6 +29,8 @@ export interface ProfileSource {
   save(record: StoredRecord): Promise<Envelope>
   /** The member that holds the shown name. */
   nameField: 'name' | 'nickname'
+  /** Why a name may not be sent ('' when it may); without it every name goes to the server. */
+  nameProblem?: (name: string) => string
 }
 
 /** `data[key]` when it is a non-empty record. */
@@ -35,15 +38,24 @@ export const recordAt = (key: string) => (data: any): StoredRecord | null => (ha
 
 export interface LegalProfile {
   readonly record: Ref<StoredRecord>
+  /** The name dialog is open. */
+  readonly naming: Ref<boolean>
   reload(): Promise<void>
-  /** Saves a name edited in the dialog (the shown record is not touched until the server answers). */
+  /**
+   * Saves a name edited in the dialog: a refused name keeps the dialog open with
+   * its toast; otherwise it closes and the whole record goes with the new name
+   * (the shown record changes only with the server's answer).
+   */
   saveName(name: string): Promise<boolean>
+  /** The "手机号" row. */
+  openPhoneChange(): Promise<unknown>
   /** Picks, uploads and saves a new avatar; the picked picture shows at once. */
   changeAvatar(): Promise<boolean>
 }
 
 export function useLegalProfile(source: ProfileSource, avatarField: string): LegalProfile {
   const record = ref<StoredRecord>(readRecord('user_info'))
+  const naming = ref(false)
   const loader = useLatest()
 
   async function reload(): Promise<void> {
@@ -65,8 +77,18 @@ export function useLegalProfile(source: ProfileSource, avatarField: string): Leg
 
   return {
     record,
+    naming,
     reload,
-    saveName: (name) => send({ ...sendableRecord(record.value), [source.nameField]: name }),
+    saveName(name) {
+      const problem = source.nameProblem?.(name) ?? ''
+      if (problem) {
+        tools.showToast(problem)
+        return Promise.resolve(false)
+      }
+      naming.value = false
+      return send({ ...sendableRecord(record.value), [source.nameField]: name })
+    },
+    openPhoneChange: () => nav.open(PHONE_CHANGE_PAGE).catch(() => undefined),
     async changeAvatar() {
       const [file] = await pickImages(1)
       if (!file) return false

@@ -2,12 +2,13 @@
 import { api } from '@/utils/api'
 import { recordAt, type ProfileSource } from './profile'
 
+/** The toast of an unusable name (an empty one keeps the dialog open), or '' when it may be sent. */
+export const clientNameProblem = (name: string) => (name === '' ? '请输入' : '')
+
 export const clientProfile: ProfileSource = {
   load: () => api.userInfo({}),
   recordOf: recordAt('userInfo'),
   save: (record) => api.profile(record),
   nameField: 'nickname',
+  nameProblem: (name) => clientNameProblem(name),
 }
-
-/** The toast of an unusable name, or '' when it may be sent. */
-export const clientNameProblem = (name: string) => (name === '' ? '请输入' : '')
