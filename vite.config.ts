@@ -53,8 +53,16 @@ export default defineConfig(({ mode }) => {
       precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    // the manifest lets the size checks find each page's files
-    build: { reportCompressedSize: true, chunkSizeWarningLimit: 800, manifest: true },
+    build: {
+      reportCompressedSize: true,
+      chunkSizeWarningLimit: 800,
+      // the manifest lets the size checks find each page's files
+      manifest: true,
+      // the first screen preloads everything it needs; a chunk fetched later (a
+      // page, a control) preloads only its styles, and its code follows from its
+      // own imports: a list of every chunk for every page would ride in the entry
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
+    },
     server: { port: 5173 },
   }
 })

@@ -1,7 +1,8 @@
-// Draws the images of the lawyer's order inbox, wallet, withdrawal and bank-card
-// pages (what they name under /static/lawyer/, and the inbox's offline view).
-// The order status icons p27–p29 and the empty-list picture are drawn by
-// draw-order-images.ts.
+// Draws the images of the lawyer's order inbox and bank-card pages (the tiles,
+// the card, the inbox's offline view). Drawn elsewhere: the header bands p1
+// (draw-client-images.ts) and bg1 and the work-status knobs
+// (draw-legal-account-images.ts), the order status icons p27–p29 and the
+// empty-list picture (draw-order-images.ts).
 //   npx tsx scripts/draw-lawyer-images.ts
 import { fileURLToPath } from 'node:url'
 import { renderPictures, type Picture } from './renderSvg'
@@ -13,30 +14,6 @@ const GREY = '#A9B4C2'
 
 const stroke = (color: string, content: string, width = 2) =>
   `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${content}</g>`
-
-// ---------- header bands ----------
-
-/** A blue band that fades into the page ground, with soft circles. */
-function band(file: string, width: number, height: number): Picture {
-  return {
-    file,
-    width,
-    height,
-    body: `<defs>
-        <linearGradient id="sky" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="#1C7CF2"/><stop offset="1" stop-color="#4FA3FF"/></linearGradient>
-        <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F5F6FA" stop-opacity="0"/><stop offset="1" stop-color="#F5F6FA"/></linearGradient>
-      </defs>
-      <rect width="${width}" height="${height}" fill="url(#sky)"/>
-      <circle cx="${width - 40}" cy="14" r="96" fill="#fff" opacity=".08"/>
-      <circle cx="${width + 6}" cy="104" r="66" fill="#fff" opacity=".07"/>
-      <circle cx="18" cy="${height - 86}" r="72" fill="#fff" opacity=".05"/>
-      <path d="M0 ${height - 96}c70-24 140-28 210-12s126 12 ${width - 210}-8v${96 + 20}H0z" fill="#fff" opacity=".07"/>
-      <rect y="${height - 110}" width="${width}" height="110" fill="url(#fade)"/>`,
-  }
-}
-
-// the inbox's header p1.png is the client home's band (draw-client-images.ts)
-const bands: Picture[] = [band('bg1.png', 390, 220)]
 
 // ---------- inbox tiles (36 × 36): blue when chosen, grey otherwise ----------
 
@@ -64,25 +41,6 @@ const tiles: Picture[] = [
   ...tile(2, `<path d="M9 11.5A2.5 2.5 0 0 1 11.5 9h13a2.5 2.5 0 0 1 2.5 2.5v8a2.5 2.5 0 0 1-2.5 2.5H17l-4.5 4v-4h-1A2.5 2.5 0 0 1 9 19.5z"/><path d="M14 15.5h.01M18 15.5h.01M22 15.5h.01" stroke-width="2.6"/>`),
   // finished: a badge with a tick
   ...tile(3, `<circle cx="18" cy="18" r="9"/><path d="M14 18.2l2.8 2.8 5.4-5.6"/>`),
-]
-
-// ---------- work status knobs (22 × 22) ----------
-
-const knobs: Picture[] = [
-  {
-    file: 'work1.png', // working: a sun on blue
-    width: 22,
-    height: 22,
-    body: `<defs><linearGradient id="w1" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${BLUE_LIGHT}"/><stop offset="1" stop-color="${BLUE}"/></linearGradient></defs>
-      <circle cx="11" cy="11" r="11" fill="url(#w1)"/><circle cx="11" cy="11" r="3.2" fill="#fff"/>
-      ${stroke('#fff', `<path d="M11 4.6v1.4M11 16v1.4M4.6 11h1.4M16 11h1.4M6.5 6.5l1 1M14.5 14.5l1 1M6.5 15.5l1-1M14.5 7.5l1-1"/>`, 1.4)}`,
-  },
-  {
-    file: 'work2.png', // resting: a moon on white
-    width: 22,
-    height: 22,
-    body: `<circle cx="11" cy="11" r="11" fill="#fff"/><path d="M13.8 5.6a5.8 5.8 0 1 0 2.8 9.6 4.6 4.6 0 0 1-2.8-9.6z" fill="#9AA5B4"/>`,
-  },
 ]
 
 // ---------- bank card ----------
@@ -147,6 +105,6 @@ const views: Picture[] = [
   },
 ]
 
-const pictures: Picture[] = [...bands, ...tiles, ...knobs, ...cardPictures, ...views]
+const pictures: Picture[] = [...tiles, ...cardPictures, ...views]
 
 await renderPictures(pictures, STATIC_DIR)

@@ -1,33 +1,18 @@
 // Page components by route. Every page file is its own lazily loaded chunk; a
 // route whose file does not exist yet shows the placeholder page.
-//
-// The table of the pages' loaders (with the list of what each page needs) grows
-// with every page, so it is a chunk of its own, fetched with the first page:
-// the first screen carries none of it.
 import type { Component } from 'vue'
-import type { PageModule } from './pageTable'
 
-type PageTable = Record<string, () => Promise<PageModule>>
+type PageModule = { default: Component }
 
-let table: Promise<PageTable> | null = null
+// route files are named in lower camel case ("orderInfo.vue"); the components a
+// page keeps beside it ("OrderCard.vue") are not routes and need no loader here
+const files = import.meta.glob<PageModule>('/src/pages/**/[a-z]*.vue', { base: '/src/pages/' })
 
-/** The loaders; a table that could not be fetched (no network) is fetched again next time. */
-function pageTable(): Promise<PageTable> {
-  table ??= import('./pageTable').then(
-    (module) => module.pageFiles,
-    (error: unknown) => {
-      table = null
-      throw error
-    },
-  )
-  return table
-}
-
-const fileOf = (route: string) => `/src/${route}.vue`
+const fileOf = (route: string) => `./${route.replace(/^pages\//, '')}.vue`
 
 /** The page's component, or null when the route has no page file. */
 export async function loadPageComponent(route: string): Promise<Component | null> {
-  const load = (await pageTable())[fileOf(route)]
+  const load = files[fileOf(route)]
   if (!load) return null
   return (await load()).default
 }
@@ -38,10 +23,5 @@ export async function loadPageComponent(route: string): Promise<Component | null
  * Failures are ignored: the page loads, or retries, when it is opened.
  */
 export function prefetchPages(routes: readonly string[]): void {
-  pageTable().then(
-    (files) => {
-      for (const route of routes) void files[fileOf(route)]?.().catch(() => undefined)
-    },
-    () => undefined,
-  )
+  for (const route of routes) void files[fileOf(route)]?.().catch(() => undefined)
 }

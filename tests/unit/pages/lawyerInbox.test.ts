@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { signOut } from '@/utils/session'
-import { inboxCounts, isOrderEvent, listQuery, TILES, workStatusOf } from '@/pages/lawyerPages/tabbarLawyer/home/home'
+import { inboxCounts, isOrderEvent, listQuery, TILES } from '@/pages/lawyerPages/tabbarLawyer/home/home'
 import { backAfterFailedLoad, detailButtons, orderPictures, statusIcon, timeRows } from '@/pages/lawyerPages/business/lawyerOrder/orderInfo'
 import { ReportedFailure } from '@/utils/request'
 import { flushPromises, sent } from './pageHarness'
@@ -33,12 +33,6 @@ describe('inbox rules', () => {
     ['counts as texts', { count: { new_order: '3', progress_order: 1, complete_order: '12' } }, { new_order: 3, progress_order: 1, complete_order: 12 }],
   ])('reads %s', (_, data, counts) => {
     expect(inboxCounts(data)).toEqual(counts)
-  })
-
-  it.each([
-    [1, 1], ['1', 1], [0, 0], [undefined, 0], ['x', 0],
-  ])('work_status %s reads %s', (value, status) => {
-    expect(workStatusOf(value)).toBe(status)
   })
 
   it('reloads only for order events', () => {

@@ -1,5 +1,5 @@
 // Rules of the lawyer's order inbox: the three tiles, their counts, the list
-// query, the work status and the realtime messages that reload the inbox.
+// query and the realtime messages that reload the inbox.
 import type { InboxCounts } from '@/types/legal'
 
 export type TileKind = 'new' | 'progress' | 'complete'
@@ -38,27 +38,6 @@ export function inboxCounts(data: unknown): InboxCounts {
 }
 
 export const NO_COUNTS: InboxCounts = Object.freeze({ new_order: 0, progress_order: 0, complete_order: 0 })
-
-// ---------- work status ----------
-
-export type WorkStatus = 0 | 1
-
-export const WORK_STATUS: Readonly<Record<WorkStatus, { label: string; picture: string }>> = {
-  0: { label: '休息中', picture: '/static/lawyer/work2.png' },
-  1: { label: '工作中', picture: '/static/lawyer/work1.png' },
-}
-
-/** `work_status` of a lawyer record: 1 is working, anything else resting. */
-export const workStatusOf = (value: unknown): WorkStatus => (Number(value) === 1 ? 1 : 0)
-
-export const flipped = (status: WorkStatus): WorkStatus => (status === 1 ? 0 : 1)
-
-/** `data.lawyer.work_status` of a `lawyerInfo` answer, or null when it holds none. */
-export function answeredWorkStatus(data: unknown): WorkStatus | null {
-  const lawyer = (data as { lawyer?: { work_status?: unknown } } | null)?.lawyer
-  if (!lawyer || typeof lawyer !== 'object' || lawyer.work_status === undefined || lawyer.work_status === null) return null
-  return workStatusOf(lawyer.work_status)
-}
 
 // ---------- realtime and the bar ----------
 
