@@ -152,6 +152,23 @@ test('the channel closes when the session ends and the app relaunches to the sig
   expect(legalOf(server).hub.size).toBe(1)
 })
 
+test('signing out in the user centre closes the channel; the server sees it closed', async ({ page, server }) => {
+  const sockets = watchSockets(page)
+  await signIn(page, server, 'lawyer')
+  await expect(pageOf(page, HOME).locator('[data-test="inbox-card"]').first()).toBeVisible()
+  await expect.poll(() => legalOf(server).hub.size).toBe(1)
+  const channel = sockets.at(-1)!
+
+  await pageOf(page, HOME).locator('.tq-tabbar-item', { hasText: '我的' }).click()
+  const centre = pageOf(page, 'pages/lawyerPages/tabbarLawyer/user/user')
+  await centre.locator('[data-test="signOut"]').click()
+  await centre.locator('[data-test="modal-confirm"]').click()
+  await expect(pageOf(page, SIGN_IN)).toBeVisible()
+  await expect.poll(() => channel.isClosed(), { timeout: 2000 }).toBe(true)
+  await expect.poll(() => legalOf(server).hub.size, { timeout: 2000 }).toBe(0)
+  expect(sockets.filter((s) => !s.isClosed())).toHaveLength(0)
+})
+
 test('a withdrawal shows in the wallet, and a changed bank card shows masked', async ({ page, server }) => {
   await signIn(page, server, 'lawyer')
   await pageOf(page, HOME).locator('.tq-tabbar-item', { hasText: '钱包' }).click()
