@@ -32,6 +32,8 @@ export class PageInstance implements PageHandle {
   readonly query: PageQuery
   readonly channel: PageChannel
   readonly title: Ref<string>
+  /** When the page was opened (its code may arrive later). */
+  readonly openedAt = Date.now()
   /** Set by the host: scrolls the page's own container. */
   scroller: ((top: number) => void) | null = null
   private readonly hooks = new Map<HookKind, Hook[]>()
