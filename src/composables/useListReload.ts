@@ -4,7 +4,7 @@
 import { inject } from 'vue'
 import { platform } from '@/platform'
 import { nav, onHide, onShow } from '@/platform/runtime'
-import { pageKey } from '@/platform/runtime/page'
+import { nextMoment, pageKey } from '@/platform/runtime/page'
 import type { PagePath } from '@/pages'
 import { onPageGone } from './onPageGone'
 
@@ -15,7 +15,7 @@ let lastAnnouncement: { id: number; target: string; at: number } = { id: 0, targ
 
 /** Emitted by the client tab bar and the home's tab shortcuts after a switch (to `target`). */
 export function announceListReload(target?: PagePath): void {
-  lastAnnouncement = { id: lastAnnouncement.id + 1, target: target?.replace(/^\//, '') ?? '', at: Date.now() }
+  lastAnnouncement = { id: lastAnnouncement.id + 1, target: target?.replace(/^\//, '') ?? '', at: nextMoment() }
   platform.events.emit(LIST_RELOAD_EVENT, true)
 }
 
@@ -47,7 +47,7 @@ export function useListReload(reload: () => unknown): void {
     platform.events.on(LIST_RELOAD_EVENT, handler)
     // on a slow connection the page's code can arrive after the broadcast of the switch to it
     const missed = lastAnnouncement
-    if (page && missed.id > heard && missed.target === page.route && missed.at >= page.openedAt) handler(true)
+    if (page && missed.id > heard && missed.target === page.route && missed.at > page.openedAt) handler(true)
   })
   onHide(() => platform.events.off(LIST_RELOAD_EVENT))
   onPageGone(() => platform.events.off(LIST_RELOAD_EVENT, handler))

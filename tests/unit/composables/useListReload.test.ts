@@ -44,9 +44,8 @@ describe('the client lists\' reload broadcast', () => {
     expect(reload).toHaveBeenCalledTimes(1)
   })
 
-  it('a broadcast for another tab, or one from before the page was opened, does not reload it', async () => {
+  it('a broadcast for another tab, or one from before the page was opened, does not reload it', () => {
     announceListReload(`/${FIND}`)
-    await new Promise((r) => setTimeout(r, 5))
     const reload = vi.fn()
     const p = mountOn(FIND, reload)
     announceListReload('/pages/lawyerPages/tabbarUser/home/home')
