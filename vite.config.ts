@@ -3,9 +3,10 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { precompress } from './scripts/precompress'
-import { prerenderSignIn } from './scripts/prerenderSignIn'
-import { serviceWorker } from './scripts/serviceWorker'
+import { precompress } from './scripts/precompress.ts'
+import { prerenderSignIn } from './scripts/prerenderSignIn.ts'
+import { serviceWorker } from './scripts/serviceWorker.ts'
+import { vantIcons } from './scripts/vantIcons.ts'
 
 /** What a device build must be given: a shell has no origin to derive the addresses from (see src/config.ts). */
 export const DEVICE_BUILD_SETTINGS = ['VITE_BACK_OFFICE_BASE_URL', 'VITE_LEGAL_BASE_URL', 'VITE_REALTIME_URL', 'VITE_CUSTOMER_MAIL_DOMAIN'] as const
@@ -42,6 +43,8 @@ export default defineConfig(({ mode }) => {
       vue(),
       // Vant controls and their styles come in per use, never as the whole kit
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      // and their icons as the app's own small masks, not Vant's icon font
+      vantIcons(),
       // the sign-in screen drawn into index.html, painted before any code arrives
       prerenderSignIn(),
       // installable, and a second start paints from the device (the shells carry their files)
@@ -50,8 +53,16 @@ export default defineConfig(({ mode }) => {
       precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    // the manifest lets the size checks find each page's files
-    build: { reportCompressedSize: true, chunkSizeWarningLimit: 800, manifest: true },
+    build: {
+      reportCompressedSize: true,
+      chunkSizeWarningLimit: 800,
+      // the manifest lets the size checks find each page's files
+      manifest: true,
+      // the first screen preloads everything it needs; a chunk fetched later (a
+      // page, a control) preloads only its styles, and its code follows from its
+      // own imports: a list of every chunk for every page would ride in the entry
+      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
+    },
     server: { port: 5173 },
   }
 })

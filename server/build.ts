@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/precompress.ts', 'scripts/prerenderSignIn.ts', 'scripts/serviceWorker.ts', 'package.json']
+const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/precompress.ts', 'scripts/prerenderSignIn.ts', 'scripts/serviceWorker.ts', 'scripts/vantIcons.ts', 'package.json']
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0

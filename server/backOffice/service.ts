@@ -234,7 +234,7 @@ export class BackOfficeService {
       .filter((o) => status === undefined || o.status === status)
       .filter((o) => !keyword || o.order_no.includes(keyword) || o.name.includes(keyword) || o.mobile.includes(keyword))
       .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-    return { data: { list: pageSlice(matches, { page, limit }).map((o) => view.order(o)), total: matches.length, page, limit } }
+    return { data: { list: pageSlice(matches, { page, limit }).map((o) => view.orderSummary(o)), total: matches.length, page, limit } }
   }
 
   homeStatistics({ user }: SignedCtx) {

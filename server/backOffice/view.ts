@@ -119,6 +119,28 @@ export class Viewer {
     }
   }
 
+  /**
+   * An order as the list shows it: only the fields the home reads, so a page of
+   * twenty stays small and carries no ID numbers or bank data.
+   */
+  orderSummary(o: Order) {
+    const full = this.order(o)
+    return {
+      id: full.id,
+      order_no: full.order_no,
+      status: full.status,
+      companyInfo: { title: full.companyInfo?.title ?? '' },
+      vin_frame_number: full.vin_frame_number,
+      name: full.name,
+      mobile: full.mobile,
+      is_auth: full.is_auth,
+      orderGuarantor: full.orderGuarantor.map((p) => ({ id: p.id, name: p.name, order_contract_status: p.order_contract_status })),
+      salesperson: { nickname: full.salesperson?.nickname ?? '' },
+      contract_list: full.contract_list.map((c) => ({ id: c.id, title: c.title, order_contract_status: c.order_contract_status })),
+      create_time_text: full.create_time_text,
+    }
+  }
+
   order(o: Order) {
     const company = this.data.companies.get(o.company_id)
     const seller = this.data.salespeople.get(o.salesperson_id)

@@ -27,6 +27,8 @@ export interface SubmitOptions<A extends unknown[], T = any> extends SettleOptio
   /** Whether the indicator and the success toast block touches (default true for both). */
   mask?: boolean | { loading?: boolean; success?: boolean }
   send: (...args: A) => Promise<Envelope<T>>
+  /** Runs on success at once, before the success toast (e.g. telling the opening page). */
+  accepted?: (answer: Success<T>, ...args: A) => unknown
   /** Text of the success toast; without one, `done` runs at once. */
   success?: string | ((answer: Success<T>) => string)
   /** What follows a success: 1500 ms after the success toast, at once without one. */
@@ -72,6 +74,7 @@ export function useSubmit<A extends unknown[] = [], T = any>(options: SubmitOpti
         return false
       }
       if (options.loading) tools.hideLoading()
+      await options.accepted?.(answer, ...args)
       const text = typeof options.success === 'function' ? options.success(answer) : options.success
       if (text) {
         await new Promise<void>((resolve) => tools.showSuccessToast(text, successMask, resolve))

@@ -129,8 +129,8 @@ export interface DrawingSurface {
   readonly height: number
   readonly context: CanvasRenderingContext2D
   loadImage(src: string): Promise<CanvasImageSource>
-  /** Exports the drawing and returns a file reference. */
-  toFile(type?: 'png' | 'jpg'): Promise<string>
+  /** Exports the drawing and returns a file reference; `name` is the file's name where the platform keeps one (a download in a browser). */
+  toFile(type?: 'png' | 'jpg', name?: string): Promise<string>
 }
 
 export interface CanvasService {

@@ -80,3 +80,11 @@ export interface HomeStatistics {
   close_quantity?: number | string
   [field: string]: unknown
 }
+
+/** A customer QR code as `addOrder` answers it (`data.list`) and as the QR pop-up shows it. */
+export interface QrEntry {
+  customer_name?: string
+  /** Address of the QR image made by the back office. */
+  qr_code?: string
+  [field: string]: unknown
+}

@@ -1,6 +1,7 @@
 // Dialling a number a server sent: only digits, "+" and "-" reach the dialler,
 // so a stored text can never become another kind of address.
 import { platform } from '@/platform'
+import { tools } from '@/utils/util'
 
 /** The number as it may be dialled ('' when nothing dialable is left). */
 export function dialableNumber(value: unknown): string {
@@ -19,4 +20,19 @@ export async function dialPhone(value: unknown): Promise<boolean> {
     // the person closed the dialler, or the device has none
     return false
   }
+}
+
+/** A number the server shows masked ("139****0001", until an order is accepted): its digits are another number. */
+export const isMaskedNumber = (value: unknown): boolean => typeof value === 'string' && value.includes('*')
+
+/** Said when there is no number to call. */
+export const NO_NUMBER_TEXT = '暂无可拨打的电话'
+
+/** Dials the number, or says there is none to call (a masked one is never dialled). */
+export function callPhone(value: unknown): void {
+  if (isMaskedNumber(value) || !/\d/.test(dialableNumber(value))) {
+    tools.showToast(NO_NUMBER_TEXT)
+    return
+  }
+  void dialPhone(value)
 }

@@ -98,8 +98,25 @@ export function logDebug(...parts: unknown[]): void {
   console.log(...parts)
 }
 
-const SECRET_FIELD = /password|passwd|pwd|token/i
+// passwords (password2 included), SMS codes and tokens, also inside records sent whole
+const SECRET_FIELD = /password|passwd|pwd|token|captcha/i
+// WeChat's one-time login and phone codes, the openid they resolve to, and session keys
+const SECRET_NAME = /^(code|openid|open_id|unionid|union_id|session_?key)$/i
 const MASK = '******'
+/** ID numbers and bank card numbers: only their last four characters are logged. */
+const PERSONAL_NUMBER_FIELDS = new Set(['idcard', 'id_card', 'bank_card_number', 'repayment_bank_card_no'])
+const KEPT_DIGITS = 4
+
+/** A personal number with all but its last four characters masked (a short one wholly). */
+export function maskPersonalNumber(value: unknown): unknown {
+  if (typeof value !== 'string' && typeof value !== 'number') return value
+  const chars = [...String(value)]
+  if (!chars.length) return ''
+  const kept = chars.length > KEPT_DIGITS ? chars.slice(-KEPT_DIGITS).join('') : ''
+  return '*'.repeat(chars.length - kept.length) + kept
+}
+
+const isSecretField = (key: string) => SECRET_FIELD.test(key) || SECRET_NAME.test(key)
 
 /** A copy of `value` with every secret-looking field masked, at any depth. */
 export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
@@ -109,7 +126,9 @@ export function redact(value: unknown, seen = new WeakSet<object>()): unknown {
   if (Array.isArray(value)) return value.map((item) => redact(item, seen))
   const out: Record<string, unknown> = {}
   for (const [key, field] of Object.entries(value)) {
-    out[key] = SECRET_FIELD.test(key) ? MASK : redact(field, seen)
+    if (isSecretField(key)) out[key] = MASK
+    else if (PERSONAL_NUMBER_FIELDS.has(key.toLowerCase())) out[key] = maskPersonalNumber(field)
+    else out[key] = redact(field, seen)
   }
   return out
 }

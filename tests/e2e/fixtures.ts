@@ -168,16 +168,21 @@ export async function signInThroughPage(page: Page, url: string, company: string
 }
 
 /**
- * Opens a page through the app's own page stack, as a tap on a link to it would;
- * for flows whose way in (a home shortcut, a menu row) is not there yet.
+ * Opens a page through the app's own page stack, as a tap on a link to it would
+ * (`switchTab` for a tab page); for flows whose way in (a home shortcut, a menu
+ * row) is not there yet.
  */
-export async function openRoute(page: Page, url: string): Promise<void> {
+export async function openRoute(page: Page, url: string, how: 'open' | 'switchTab' = 'open'): Promise<void> {
   await expect(page.locator('.page-host').first()).toBeAttached()
-  await page.evaluate((target) => {
-    // the app's root component renders the page stack with the runtime as its property
-    const root = document.querySelector('#app') as unknown as { _vnode?: { component?: { subTree?: { props?: { runtime?: { nav?: { open(url: string): Promise<unknown> } } } } } } }
-    const nav = root._vnode?.component?.subTree?.props?.runtime?.nav
-    if (!nav) throw new Error('the page stack is not reachable')
-    return nav.open(target).then(() => undefined)
-  }, url)
+  await page.evaluate(
+    ([target, way]) => {
+      // the app's root component renders the page stack with the runtime as its property
+      type Go = (url: string) => Promise<unknown>
+      const root = document.querySelector('#app') as unknown as { _vnode?: { component?: { subTree?: { props?: { runtime?: { nav?: Record<'open' | 'switchTab', Go> } } } } } }
+      const nav = root._vnode?.component?.subTree?.props?.runtime?.nav
+      if (!nav) throw new Error('the page stack is not reachable')
+      return nav[way](target).then(() => undefined)
+    },
+    [url, how] as const,
+  )
 }

@@ -58,6 +58,8 @@ test('switching tabs keeps a tab page alive with its scroll offset', async ({ pa
 
   await page.locator('.page-host:visible').getByRole('tab', { name: '统计' }).click()
   await expect(stats).toBeVisible()
+  // the page is drawn (and tall enough to scroll) once its figures are in
+  await expect(stats.getByText('今日订单量')).toBeVisible()
   const offset = await stats.evaluate((el) => {
     ;(el as HTMLElement & { keptMark?: string }).keptMark = 'same instance'
     const scroller = el.querySelector('.page-scroll') as HTMLElement

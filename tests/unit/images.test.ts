@@ -9,7 +9,6 @@ describe('pictures warmed after the first screen', () => {
     expect(images).toHaveLength(new Set(images).size)
     expect(images.filter((i) => i.includes('icon-1/'))).toHaveLength(18)
     expect(images).toEqual(expect.arrayContaining(['/static/order_s_1_active.png', '/static/empty_order.png']))
-    const drawn = images.filter((i) => i !== '/static/lawyer/p8.png')
-    expect(drawn.filter((i) => !existsSync(resolve(process.cwd(), 'public' + i)))).toEqual([])
+    expect(images.filter((i) => !existsSync(resolve(process.cwd(), 'public' + i)))).toEqual([])
   })
 })

@@ -13,6 +13,8 @@ export class FakeSurface implements DrawingSurface {
   readonly ops: FakeDrawOp[] = []
   readonly loadedImages: string[] = []
   readonly exported: string[] = []
+  /** The file name asked for with each export ('' when none). */
+  readonly exportedNames: string[] = []
   readonly context: CanvasRenderingContext2D
 
   constructor(
@@ -44,9 +46,10 @@ export class FakeSurface implements DrawingSurface {
     return { src, width: 100, height: 100 } as unknown as CanvasImageSource
   }
 
-  async toFile(type: 'png' | 'jpg' = 'png'): Promise<string> {
+  async toFile(type: 'png' | 'jpg' = 'png', name?: string): Promise<string> {
     const file = this.nextFile(type)
     this.exported.push(file)
+    this.exportedNames.push(name ?? '')
     return file
   }
 

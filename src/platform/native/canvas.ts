@@ -18,7 +18,7 @@ export class NativeCanvas implements CanvasService {
       width: surface.width,
       height: surface.height,
       context: surface.context,
-      toFile: (type) => surface.toFile(type),
+      toFile: (type, name) => surface.toFile(type, name),
       loadImage: async (src) => surface.loadImage(isBrowsableUrl(src) ? await this.asData(src) : src),
     }
   }

@@ -8,10 +8,15 @@
 // tab cannot be closed by the app, so the page stays where it is.
 import type { PageRuntime } from './runtime'
 
+export interface PopEvent {
+  state: unknown
+  stopImmediatePropagation?(): void
+}
+
 export interface HistoryWindow {
   history: Pick<History, 'pushState' | 'replaceState' | 'go'>
-  addEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void
-  removeEventListener(type: 'popstate', listener: (event: { state: unknown }) => void): void
+  addEventListener(type: 'popstate', listener: (event: PopEvent) => void): void
+  removeEventListener(type: 'popstate', listener: (event: PopEvent) => void): void
 }
 
 function depthOf(state: unknown): number {
@@ -46,9 +51,12 @@ export function bindBrowserHistory(runtime: PageRuntime, win: HistoryWindow): ()
     }
   }
 
-  const onPop = (event: { state: unknown }) => {
+  const onPop = (event: PopEvent) => {
     const landed = depthOf(event.state)
     if (travelling !== null) {
+      // our own travel is nobody's back: Vant closes its dialogs and sheets on any
+      // popstate, which would shut the dialog that opened while we travelled
+      event.stopImmediatePropagation?.()
       if (landed !== travelling) {
         // the user moved while we were travelling: take where we are as the truth
         depth = landed

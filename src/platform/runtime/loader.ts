@@ -4,9 +4,11 @@ import type { Component } from 'vue'
 
 type PageModule = { default: Component }
 
-const files = import.meta.glob<PageModule>('/src/pages/**/*.vue')
+// route files are named in lower camel case ("orderInfo.vue"); the components a
+// page keeps beside it ("OrderCard.vue") are not routes and need no loader here
+const files = import.meta.glob<PageModule>('/src/pages/**/[a-z]*.vue', { base: '/src/pages/' })
 
-const fileOf = (route: string) => `/src/${route}.vue`
+const fileOf = (route: string) => `./${route.replace(/^pages\//, '')}.vue`
 
 /** The page's component, or null when the route has no page file. */
 export async function loadPageComponent(route: string): Promise<Component | null> {

@@ -10,6 +10,10 @@ export type Hook = (arg: never) => unknown
 
 export const pageKey: InjectionKey<PageInstance> = Symbol('page')
 
+let moments = 0
+/** A counter that orders what happens in the app (a page opening, a broadcast) without a clock. */
+export const nextMoment = () => ++moments
+
 export interface PageSource {
   readonly id: number
   readonly route: string
@@ -32,6 +36,8 @@ export class PageInstance implements PageHandle {
   readonly query: PageQuery
   readonly channel: PageChannel
   readonly title: Ref<string>
+  /** When the page was opened, on the app's moment counter (its code may arrive later). */
+  readonly openedAt = nextMoment()
   /** Set by the host: scrolls the page's own container. */
   scroller: ((top: number) => void) | null = null
   private readonly hooks = new Map<HookKind, Hook[]>()

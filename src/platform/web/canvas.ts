@@ -25,11 +25,11 @@ class WebSurface implements DrawingSurface {
     })
   }
 
-  async toFile(type: 'png' | 'jpg' = 'png'): Promise<string> {
+  async toFile(type: 'png' | 'jpg' = 'png', name?: string): Promise<string> {
     const mime = type === 'jpg' ? 'image/jpeg' : 'image/png'
     const blob = await new Promise<Blob | null>((resolve) => this.canvas.toBlob(resolve, mime, 0.92))
     if (!blob) throw { errMsg: 'canvasToTempFilePath:fail' }
-    return holdFile(blob, 'drawing', `poster-${Date.now()}.${type}`)
+    return holdFile(blob, 'drawing', `${name || `poster-${Date.now()}`}.${type}`)
   }
 }
 

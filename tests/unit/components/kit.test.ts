@@ -111,6 +111,36 @@ describe('tq-paged-list', () => {
     await l.answer(ok({ list: [] }))
     expect(text(l.wrapper)).toBe('暂无订单')
   })
+  it('hands all entries at once to a list slot (a grid), with the frame lines under it', async () => {
+    const answers: ReturnType<typeof deferred<Envelope>>[] = []
+    let list!: ReturnType<typeof usePagedList<{ id: number }>>
+    const Page = defineComponent({
+      setup() {
+        list = usePagedList({ limit: 2, fetch: () => { const a = deferred<Envelope>(); answers.push(a); return a.promise } })
+        return () =>
+          h(TqPagedList as any, { list, emptyText: '暂无收藏' }, {
+            list: ({ items }: { items: { id: number }[] }) => h('div', { class: 'grid' }, items.map((i) => h('b', String(i.id)))),
+          })
+      },
+    })
+    const t = createTestPage('pages/lawyerPages/business/user/collect/collect')
+    const wrapper = mount(Page, { global: { provide: t.provide } })
+    void list.reload()
+    answers[0].resolve(ok({ list: [{ id: 1 }, { id: 2 }] }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.findAll('.grid')).toHaveLength(1)
+    expect(wrapper.find('.grid').text()).toBe('12')
+    t.reachBottom()
+    await nextTick()
+    expect(wrapper.find('[data-test="list-loading"]').exists()).toBe(true)
+    answers[1].resolve(ok({ list: [{ id: 3 }] }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.find('.grid').text()).toBe('123')
+    void list.reload({ clear: true })
+    answers[2].resolve(ok({ list: [] }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([wrapper.find('.grid').exists(), wrapper.text()]).toEqual([false, '暂无收藏'])
+  })
 })
 
 describe('tq-status-tag', () => {

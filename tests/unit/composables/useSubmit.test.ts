@@ -43,6 +43,26 @@ describe('submit flow', () => {
     expect(form.sending.value).toBe(false)
   })
 
+  it('tells `accepted` of a success before the success toast, and never of a refusal', async () => {
+    const seen: string[] = []
+    fake.http.enqueue({ data: { code: 0, msg: '手机号格式不正确', data: null } }, { data: { code: 1, msg: '修改成功', data: {} } })
+    const { value: form } = inPage(() =>
+      useSubmit({
+        send: () => bsApi.editOrderGuarantor({ id: 3 }),
+        accepted: (answer) => seen.push(`accepted ${answer.envelope.msg} with ${fake.feedback.toasts.length} toast(s)`),
+        success: (answer) => answer.envelope.msg,
+        done: () => seen.push('done'),
+      }),
+    )
+    expect(await form.submit()).toBe(false)
+    expect(seen).toEqual([])
+    const sent = form.submit()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(await sent).toBe(true)
+    expect(seen).toEqual(['accepted 修改成功 with 1 toast(s)', 'done'])
+    expect(fake.feedback.toastTitles).toEqual(['手机号格式不正确', '修改成功'])
+  })
+
   it('a page left while sending hears nothing of the late answer and takes its loading indicator away', async () => {
     const done = vi.fn()
     const answer = deferred<Envelope>()

@@ -22,9 +22,11 @@ function client(server: Server, token: string) {
   return (path: string, body: unknown = {}) => server.post(`/bo${path}`, body, { batoken: token })
 }
 
+/** The orders of a status in full: the list names them, their details tell all. */
 async function ordersOf(call: ReturnType<typeof client>, status: number | '' = '') {
   const answer = await call('/admin/Order/listOrder', { keyword: '', page: 1, limit: 100, status })
-  return answer.body.data.list as any[]
+  const listed = answer.body.data.list as { id: number }[]
+  return Promise.all(listed.map(async ({ id }) => (await call('/admin/Order/OrderDetail', { id })).body.data.data)) as Promise<any[]>
 }
 
 describe('back office', () => {
@@ -179,6 +181,10 @@ describe('back office', () => {
       expect(page2.length).toBeGreaterThan(0)
       expect(new Set([...page1, ...page2].map((o: any) => o.id)).size).toBe(page1.length + page2.length)
       expect(page1[0].create_time_text >= page1[19].create_time_text).toBe(true)
+      // a list entry holds what the home shows, and no ID number or bank data
+      expect(Object.keys(page1[0]).sort()).toEqual(
+        ['companyInfo', 'contract_list', 'create_time_text', 'id', 'is_auth', 'mobile', 'name', 'orderGuarantor', 'order_no', 'salesperson', 'status', 'vin_frame_number'],
+      )
       const closed = await ordersOf(call, 5)
       expect(closed.length).toBeGreaterThan(0)
       expect(closed.every((o) => o.status === 5)).toBe(true)

@@ -55,6 +55,77 @@ describe('debug log line', () => {
     )
   })
 
+  it.each([
+    ['a password reset', { mobile: '13800000001', password: 'new-pw-1', password2: 'new-pw-1', captcha: '482913' }, ['new-pw-1', '482913'], '13800000001'],
+    ['a whole record sent back (profile update)', { nickname: '张明远', user_info: { id: 1, token: 'rec-token-9' }, token: 'top-token-8' }, ['rec-token-9', 'top-token-8'], '张明远'],
+  ])('masks the secrets of %s in the log line', async (_name, data, secrets, kept) => {
+    fake.http.enqueue({ data: { code: 1, msg: 'ok', data: {} } })
+    await api.resetPassword(data)
+    const text = logs.join('\n')
+    for (const secret of secrets) expect(text).not.toContain(secret)
+    expect(text).toContain(kept)
+    // sent as given
+    expect(fake.http.calls[0].data).toEqual(data)
+  })
+
+  it('masks WeChat codes, the openid and session keys like passwords, and nothing that merely contains "code"', () => {
+    const wechat = { code: 'wx-once-1', openid: 'oTq-2', mobile: '13912340003', info: { session_key: 'sk-3', sessionKey: 'sk-4', unionid: 'u-5' } }
+    expect(redact(wechat)).toEqual({
+      code: '******',
+      openid: '******',
+      mobile: '13912340003',
+      info: { session_key: '******', sessionKey: '******', unionid: '******' },
+    })
+    expect(redact({ config_key: 'hot_search_keyword', area_code: '110100', qr_code: 'q' })).toEqual({
+      config_key: 'hot_search_keyword',
+      area_code: '110100',
+      qr_code: 'q',
+    })
+  })
+
+  it('keeps the WeChat sign-in codes out of the legal client\'s log line', async () => {
+    fake.http.enqueue({ data: { code: 1, msg: 'ok', data: {} } }, { data: { code: 1, msg: 'ok', data: {} } })
+    await api.getWeChat({ code: 'wx-login-code-77' })
+    await api.thirdLogin({ openid: 'oTq-openid-88', mobile: '13912340003' })
+    const text = logs.join('\n')
+    expect(text).not.toContain('wx-login-code-77')
+    expect(text).not.toContain('oTq-openid-88')
+    expect(text).toContain('13912340003')
+    // what went out is untouched
+    expect(fake.http.calls.map((c) => c.data)).toEqual([{ code: 'wx-login-code-77' }, { openid: 'oTq-openid-88', mobile: '13912340003' }])
+  })
+
+  it('shows only the last four characters of ID and bank card numbers, at any depth', async () => {
+    const order = {
+      name: '张伟',
+      idcard: '11010119900307123X',
+      idcard_front_image: 'http://h/uploads/a.png',
+      repayment_bank_card_no: '6222020200112233445',
+      repayment_bank_card_name: '张伟',
+      bank_card_number: 6217000010002345,
+      guarantor: [{ id_card: '320102198805061228', mobile: '13800000000' }],
+      short: { id_card: '1234', empty: { idcard: '' } },
+    }
+    expect(redact(order)).toEqual({
+      name: '张伟',
+      idcard: '**************123X',
+      idcard_front_image: 'http://h/uploads/a.png',
+      repayment_bank_card_no: '***************3445',
+      repayment_bank_card_name: '张伟',
+      bank_card_number: '************2345',
+      guarantor: [{ id_card: '**************1228', mobile: '13800000000' }],
+      short: { id_card: '****', empty: { idcard: '' } },
+    })
+    fake.http.enqueue({ data: { code: 1, msg: 'ok', data: {} } })
+    await bsApi.addOrder(order)
+    const text = logs.join('\n')
+    for (const number of ['11010119900307123X', '6222020200112233445', '6217000010002345', '320102198805061228']) {
+      expect(text).not.toContain(number)
+    }
+    // the request itself carries the numbers unchanged
+    expect(fake.http.calls[0].data).toEqual(order)
+  })
+
   it('masks without changing what is sent, and survives circular data', () => {
     const circular: Record<string, unknown> = { password: 'p' }
     circular.self = circular

@@ -1,7 +1,7 @@
 // Rules of the feedback form: the checks in their order and the request.
+import { feedbackTextProblem } from '@/components/tq-feedback-form/feedbackForm'
 
-export const MAX_PICTURES = 9
-export const MIN_DESCRIPTION = 5
+export { MAX_PICTURES, MIN_DESCRIPTION, pictureCountText } from '@/components/tq-feedback-form/feedbackForm'
 /** Pause after each stored picture before it joins the list. */
 export const PICTURE_SETTLE_MS = 100
 
@@ -21,18 +21,13 @@ export const emptyForm = (): FeedbackForm => ({ categoryId: '', categoryTitle: '
 
 /** The toast of the first failed check, or '' when the form may be sent. */
 export function feedbackProblem(form: FeedbackForm): string {
-  if (form.categoryId === '') return '请选择问题类型'
-  if (form.content === '') return '请输入问题描述'
-  if ([...form.content].length < MIN_DESCRIPTION) return '请输入5字以上的问题描述'
-  return ''
+  return feedbackTextProblem(form.categoryId, form.content)
 }
 
 /** `pictures`: the uploaded addresses in list order. */
 export function feedbackRequest(form: FeedbackForm, pictures: readonly string[]) {
   return { feedback_category_id: form.categoryId, content: form.content, atlas: pictures.join(',') }
 }
-
-export const pictureCountText = (count: number) => `上传图片（${count}/${MAX_PICTURES}）`
 
 export function categoryColumns(list: unknown): { text: string; value: string }[] {
   if (!Array.isArray(list)) return []

@@ -59,6 +59,21 @@ describe('browser history', () => {
   })
 })
 
+describe('the app\'s own travels', () => {
+  it('are kept from the window\'s other listeners, while the person\'s back reaches them', () => {
+    const t = setup()
+    t.runtime.stack.open('/pages/lawyerPages/login/retrievePassword')
+    const removeSheet = t.runtime.openOverlay({ close: () => undefined })
+    removeSheet() // closed by the page itself: the app travels back one entry
+    t.runtime.openOverlay({ close: () => undefined }) // a dialog opens while it travels
+    t.browser.flush()
+    expect(t.browser.swallowed).toEqual(['travel'])
+    expect(t.browser.size()).toBe(3)
+    t.browser.back()
+    expect(t.browser.swallowed).toEqual(['travel'])
+  })
+})
+
 describe('back with overlays open', () => {
   it('the back key closes overlays newest first, then the page; a covered page keeps its overlay out of the way', () => {
     const t = setup()

@@ -1,0 +1,59 @@
+// Rules of the legal feedback list: how one entry reads.
+export const FEEDBACK_PAGE_SIZE = 10
+
+export interface LegalFeedbackEntry {
+  question_type?: string
+  /** Seconds since 1970 as the legal server sends it (milliseconds and date texts are read too). */
+  create_time?: number | string
+  content?: string
+  images?: string[] | string | null
+  status?: string
+  process_results?: string
+}
+
+export interface LegalEntryView {
+  heading: string
+  date: string
+  content: string
+  pictures: string[]
+  pending: boolean
+  processed: boolean
+  stateText: string
+  note: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * yyyy-mm-dd of a feedback time. The legal server counts seconds; a value too
+ * large for seconds is taken as milliseconds, and a date text keeps its date.
+ */
+export function feedbackDate(value: unknown): string {
+  if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value.trim())) return value.trim().slice(0, 10)
+  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
+  if (!Number.isFinite(number) || number <= 0) return ''
+  const date = new Date(number < 1e11 ? number * 1000 : number)
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+}
+
+function pictures(images: LegalFeedbackEntry['images']): string[] {
+  if (Array.isArray(images)) return images.filter((a): a is string => typeof a === 'string' && a !== '')
+  if (typeof images === 'string') return images.split(',').filter(Boolean)
+  return []
+}
+
+export function legalEntryView(given: LegalFeedbackEntry | null | undefined): LegalEntryView {
+  const entry = given ?? {}
+  const pending = entry.status === 'pending'
+  const processed = entry.status === 'processed'
+  return {
+    heading: `【${entry.question_type ?? ''}】`,
+    date: feedbackDate(entry.create_time),
+    content: entry.content ?? '',
+    pictures: pictures(entry.images),
+    pending,
+    processed,
+    stateText: pending ? '处理中' : '已处理',
+    note: processed ? (entry.process_results ?? '') : '请您耐心等待',
+  }
+}

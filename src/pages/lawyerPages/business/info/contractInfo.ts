@@ -1,0 +1,114 @@
+// Getting a template's document: WeChat's one-time code → openid → `contractBuy`,
+// which answers either a download address (free or bought) or a WeChat Pay
+// request. Only a code-1 answer goes on; a refusal is the server's word alone.
+import { platform } from '@/platform'
+import type { WechatPayParams } from '@/platform'
+import { isBrowsableUrl } from '@/platform/urls'
+import { settle } from '@/utils/answer'
+import type { Envelope } from '@/utils/request'
+import { tools } from '@/utils/util'
+import { hasOpenid, wechatFailureText } from '@/pages/lawyerPages/login/wxLogin'
+
+export const DOWNLOAD_FAILED = '文件下载失败'
+export const CANNOT_OPEN = '无法打开文件'
+export const PAID = '支付成功'
+export const PAY_FAILED = '支付失败'
+
+export interface PurchaseApi {
+  getWeChat(data: { code: string }): Promise<Envelope>
+  contractBuy(data: { openid: string; contract_id: string }): Promise<Envelope>
+}
+
+/** downloaded: the viewer has it; paid: paid, the details say what is next; stopped: nothing more (already said). */
+export type PurchaseOutcome = 'downloaded' | 'paid' | 'stopped'
+
+const PAY_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
+
+/** The five WeChat Pay members, or null when the answer does not carry them all. */
+export function payParams(payInfo: unknown): WechatPayParams | null {
+  if (!payInfo || typeof payInfo !== 'object') return null
+  const info = payInfo as Record<string, unknown>
+  if (!PAY_FIELDS.every((key) => typeof info[key] === 'string' || typeof info[key] === 'number')) return null
+  return Object.fromEntries(PAY_FIELDS.map((key) => [key, String(info[key])])) as unknown as WechatPayParams
+}
+
+/** A usable purchase answer: an address to download, or a complete payment request. */
+export const isPurchaseAnswer = (data: any): boolean =>
+  (typeof data?.download_url === 'string' && data.download_url !== '') || payParams(data?.payInfo) !== null
+
+/** The viewer's file type from the answer's extension ('' when it is not a plain one). */
+export const fileTypeOf = (ext: unknown): string => (typeof ext === 'string' && /^[a-z0-9]{1,8}$/i.test(ext) ? ext.toLowerCase() : '')
+
+async function wechatCode(): Promise<string> {
+  try {
+    const { code } = await platform.wechat.login()
+    return typeof code === 'string' ? code : ''
+  } catch (failure) {
+    // a cancelled sign-in says nothing; a build without WeChat says so
+    const text = wechatFailureText(failure, '')
+    if (text) tools.showToast(text)
+    return ''
+  }
+}
+
+/** Downloads the document (http or https only) and opens it in the viewer. */
+export async function openDocument(url: string, ext: unknown): Promise<boolean> {
+  if (!isBrowsableUrl(url)) {
+    tools.showToast(DOWNLOAD_FAILED)
+    return false
+  }
+  tools.showLoading('加载中...', true)
+  let download
+  try {
+    download = await platform.http.download({ url })
+  } catch {
+    tools.hideLoading()
+    tools.showToast(DOWNLOAD_FAILED)
+    return false
+  }
+  tools.hideLoading()
+  // another status (an address no longer valid) opens nothing
+  if (download.statusCode !== 200) return false
+  try {
+    await platform.documents.open(download.tempFilePath, fileTypeOf(ext) || undefined)
+    return true
+  } catch {
+    tools.showToast(CANNOT_OPEN)
+    return false
+  }
+}
+
+export async function purchase(api: PurchaseApi, contractId: string): Promise<PurchaseOutcome> {
+  tools.showLoading('', true)
+  const code = await wechatCode()
+  if (!code) {
+    tools.hideLoading()
+    return 'stopped'
+  }
+  const wechat = await settle(api.getWeChat({ code }), { need: hasOpenid })
+  if (!wechat.ok) {
+    tools.hideLoading()
+    return 'stopped'
+  }
+  const bought = await settle(api.contractBuy({ openid: String(wechat.data.openid), contract_id: contractId }), { need: isPurchaseAnswer })
+  // a refusal was toasted with the server's msg: it is not a failed payment
+  if (!bought.ok) {
+    tools.hideLoading()
+    return 'stopped'
+  }
+  const { download_url: url, payInfo, file_ext: ext } = bought.data
+  if (typeof url === 'string' && url) {
+    tools.hideLoading()
+    return (await openDocument(url, ext)) ? 'downloaded' : 'stopped'
+  }
+  try {
+    await platform.wechat.pay(payParams(payInfo)!)
+  } catch {
+    tools.hideLoading()
+    tools.showToast(PAY_FAILED)
+    return 'stopped'
+  }
+  tools.hideLoading()
+  tools.showSuccessToast(PAID)
+  return 'paid'
+}

@@ -1,0 +1,47 @@
+// Rules of the client's own reviews: how one review reads.
+import { reviewImages } from '@/components/tq-evaluationList/evaluation'
+import { lawyerTitle } from '@/components/tq-lawyerList/lawyerCard'
+import type { ReviewImage } from '@/types/legalDirectory'
+
+export const REVIEW_PAGE_SIZE = 10
+export const MAX_STARS = 5
+
+export interface OwnReview {
+  id?: number | string
+  create_time_text?: string
+  score?: number | string
+  content?: string
+  atlas?: ReviewImage[]
+  lawyer?: { avatar?: string; name?: string } | null
+  orderInfo?: { type_text?: string } | null
+}
+
+export interface ReviewView {
+  time: string
+  /** Whole stars, 0 to 5. */
+  stars: number
+  content: string
+  images: string[]
+  avatar: string
+  lawyer: string
+  type: string
+}
+
+/** As many stars as the whole score says, never below 0 or above five. */
+export function starCount(score: unknown): number {
+  const value = Math.floor(Number(score))
+  return Number.isFinite(value) ? Math.min(MAX_STARS, Math.max(0, value)) : 0
+}
+
+export function reviewView(given: OwnReview | null | undefined): ReviewView {
+  const review = given ?? {}
+  return {
+    time: review.create_time_text ?? '',
+    stars: starCount(review.score),
+    content: review.content ?? '',
+    images: reviewImages(review),
+    avatar: review.lawyer?.avatar || '/static/lawyer/avatar.png',
+    lawyer: lawyerTitle(review.lawyer),
+    type: review.orderInfo?.type_text ?? '',
+  }
+}

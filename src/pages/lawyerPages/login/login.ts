@@ -1,0 +1,38 @@
+// Lawyer sign-in rules: the two checks in their order, what a usable answer
+// holds, and the session keys a sign-in writes.
+import { platform } from '@/platform'
+import { isRecord, type StoredRecord } from '@/utils/storage'
+
+export interface LawyerSignInForm {
+  mobile: string
+  password: string
+}
+
+/** The toast of the first failing check, or '' when the form may be sent. Blanks count as content. */
+export function lawyerSignInProblem(form: LawyerSignInForm): string {
+  if (form.mobile === '') return '请输入账号'
+  if (form.password === '') return '请输入密码'
+  return ''
+}
+
+/** A sign-in answer opens a session only with a user record that carries a token. */
+export function signedInLawyer(data: unknown): StoredRecord | null {
+  const record: unknown = (data as { userInfo?: unknown } | null)?.userInfo
+  if (!isRecord(record)) return null
+  return typeof record.token === 'string' && record.token !== '' ? record : null
+}
+
+/** Every key a lawyer sign-in writes, in the order it writes them. */
+export function lawyerSessionKeys(record: StoredRecord): [string, unknown][] {
+  return [
+    ['ba-user-token', record.token],
+    ['user_info', record],
+    ['login_type', 2],
+  ]
+}
+
+export function storeLawyerSession(record: StoredRecord): void {
+  for (const [key, value] of lawyerSessionKeys(record)) platform.storage.set(key, value)
+}
+
+export const LAWYER_RETRIEVE_PASSWORD_PAGE = '/pages/lawyerPages/login/retrievePassword' as const

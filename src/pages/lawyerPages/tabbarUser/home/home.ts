@@ -1,0 +1,44 @@
+// Rules of the client home: its shortcuts, the advert records, and the request
+// of the recommended lawyers.
+import type { PagePath } from '@/pages'
+import { isBrowsableUrl } from '@/platform/urls'
+import { QUICK_CONSULTATION_PAGE } from '@/components/tq-lawyerList/lawyerCard'
+import { CONTRACT_TEMPLATE_PAGE, FIND_LAWYER, HELP_PAGE } from '../../clientRoutes'
+
+export const PAGE_SIZE = 10
+export const SALES_HOME: PagePath = '/pages/tabbar/home/home'
+
+export interface Shortcut {
+  text: string
+  icon: string
+  /** a page opened on top, or a tab switched to (which then reloads its list) */
+  go: { open: PagePath } | { tab: PagePath }
+}
+
+export const SHORTCUTS: readonly Shortcut[] = [
+  { text: '快速咨询', icon: '/static/lawyer/p2.png', go: { open: QUICK_CONSULTATION_PAGE } },
+  { text: '常见问题', icon: '/static/lawyer/p3.png', go: { open: HELP_PAGE } },
+  { text: '找律师', icon: '/static/lawyer/p4.png', go: { tab: FIND_LAWYER } },
+  { text: '合同范本', icon: '/static/lawyer/p5.png', go: { open: CONTRACT_TEMPLATE_PAGE } },
+]
+
+export interface Advert {
+  id?: number | string
+  title?: string
+  image: string
+  url?: string
+}
+
+/** The adverts of an answer that have a picture to show. */
+export function advertsOf(data: any): Advert[] {
+  const list: unknown = data?.list
+  if (!Array.isArray(list)) return []
+  return list.filter((item): item is Advert => !!item && typeof item.image === 'string' && item.image !== '')
+}
+
+/** Where tapping an advert leads: only an http(s) address it carries, opened in the system browser. */
+export function advertTarget(advert: Advert): string {
+  return typeof advert.url === 'string' && isBrowsableUrl(advert.url) ? advert.url.trim() : ''
+}
+
+export const recommendedRequest = (page: number) => ({ page, limit: PAGE_SIZE, is_recommend: 1 })

@@ -1,0 +1,120 @@
+// @vitest-environment jsdom
+// jsdom: the rich-text box goes through DOMPurify, which needs a DOM it supports
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { FakePlatform } from '@/platform/fake'
+import TqLawyerList from '@/components/tq-lawyerList/tq-lawyerList.vue'
+import TqLawList from '@/components/tq-lawList/tq-lawList.vue'
+import TqEvaluationList from '@/components/tq-evaluationList/tq-evaluationList.vue'
+import TqRichText from '@/components/tq-rich-text/tq-rich-text.vue'
+import { levelTag, safeColour, scoreText, yearsText } from '@/components/tq-lawyerList/lawyerCard'
+import { officeAddress } from '@/components/tq-lawList/lawFirm'
+import { setUpFake, spyNav, type NavSpies } from '../pages/pageHarness'
+
+let fake: FakePlatform
+let nav: NavSpies
+beforeEach(() => {
+  fake = setUpFake()
+  nav = spyNav()
+})
+afterEach(() => vi.restoreAllMocks())
+
+const lawyer = (over: Record<string, unknown> = {}) => ({
+  id: 5, name: '陈思源', avatar: 'https://x/a.png', work_status: 1, level: { title: '资深律师', text_color: '#2488F9', bg_color: '#E6F1FE' },
+  occupation_year: 10, service_num: 905, specialty_arr: [{ title: '刑事辩护' }, { title: '' }, null], score: '5.0', ...over,
+})
+
+describe('tq-lawyerList', () => {
+  it('draws one card per lawyer with the figures as received and the fallbacks for empty ones', () => {
+    const w = mount(TqLawyerList, { props: { list: [lawyer(), lawyer({ id: 6, name: '刘佳宁', occupation_year: '', score: '', specialty_arr: [], level: null })] } })
+    const cards = w.findAll('[data-test="lawyer-card"]')
+    expect(cards).toHaveLength(2)
+    expect(cards[0]!.text()).toContain('陈思源律师')
+    expect(cards[0]!.text()).toContain('执业时长: 10')
+    expect(cards[0]!.text()).toContain('服务人数: 905')
+    expect(cards[0]!.findAll('.specialty-tags__tag').map((t) => t.text())).toEqual(['刑事辩护'])
+    expect(cards[0]!.get('.lawyer-card__level').attributes('style')).toContain('color: rgb(36, 136, 249)')
+    expect(cards[1]!.text()).toContain('执业时长: -')
+    expect(cards[1]!.get('.lawyer-card__score b').text()).toBe('0.0')
+    expect(cards[1]!.find('.specialty-tags').exists()).toBe(false)
+    expect(cards[1]!.find('.lawyer-card__level').exists()).toBe(false)
+  })
+
+  it('the card opens the profile; the button of a resting lawyer only says so', async () => {
+    const w = mount(TqLawyerList, { props: { list: [lawyer({ work_status: 0 })] } })
+    expect(w.get('[data-test="consult"]').text()).toBe('休息中')
+    await w.get('[data-test="consult"]').trigger('click')
+    expect(fake.feedback.toastTitles).toEqual(['律师休息中'])
+    expect(nav.open).not.toHaveBeenCalled()
+    await w.get('[data-test="lawyer-card"]').trigger('click')
+    expect(nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/info/lawyerInfo?id=5')
+  })
+
+  it('"咨询我" passes the sign-in gate: without a session to the salesperson sign-in (storage cleared), with one to the consultation', async () => {
+    fake.storage.seed({ historySearch: ['a'] })
+    const w = mount(TqLawyerList, { props: { list: [lawyer()] } })
+    await w.get('[data-test="consult"]').trigger('click')
+    await flushPromises()
+    expect(nav.relaunch).toHaveBeenCalledWith('/pages/login/login')
+    expect(fake.storage.keys()).toEqual([])
+    expect(nav.open).not.toHaveBeenCalled()
+
+    fake.storage.seed({ 'ba-user-token': 'c' })
+    await w.get('[data-test="consult"]').trigger('click')
+    await flushPromises()
+    expect(nav.open).toHaveBeenCalledTimes(1)
+    expect(nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/quickConsultation/quickConsultation?id=5')
+  })
+
+  it.each([
+    ['#B07A1A', '#B07A1A'],
+    ['rgba(36, 136, 249, 0.1)', 'rgba(36, 136, 249, 0.1)'],
+    ['red; background: url(https://x)', 'fallback'],
+    ['url(javascript:1)', 'fallback'],
+    [12, 'fallback'],
+  ])('a level colour %j is used as %s', (value, used) => {
+    expect(safeColour(value, 'fallback')).toBe(used)
+  })
+
+  it('reads empty figures and levels without failing', () => {
+    expect([yearsText(undefined), yearsText(0), scoreText(null), scoreText('4.5')]).toEqual(['-', '0', '0.0', '4.5'])
+    expect(levelTag({ title: '' })).toBeNull()
+    expect(levelTag({ title: '金牌律师' })!.title).toBe('金牌律师')
+  })
+})
+
+describe('tq-lawList', () => {
+  it('shows the area without dashes before the street and opens the firm', async () => {
+    expect(officeAddress('北京市-北京市-朝阳区', '建国路88号')).toBe('北京市北京市朝阳区建国路88号')
+    expect(officeAddress(undefined, null)).toBe('')
+    const w = mount(TqLawList, { props: { list: [{ id: 2, title: '上海君融律师事务所', logo_url: 'https://x/l.png', pca_text: '上海市-上海市-浦东新区', address: '世纪大道100号', specialty_arr: [{ title: '公司法务' }] }] } })
+    expect(w.get('.firm-card__address').text()).toBe('上海市上海市浦东新区世纪大道100号')
+    await w.get('[data-test="firm-card"]').trigger('click')
+    expect(nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/info/lawInfo?id=2')
+  })
+})
+
+describe('tq-evaluationList', () => {
+  it('leaves out pictures without an address and opens the viewer over the rest of that review', async () => {
+    const w = mount(TqEvaluationList, {
+      props: { list: [{ id: 1, user: { nickname: '林*雨', avatar_url: '' }, score: 5, content: '很好', create_time_text: 't', atlas: [{ full_url: 'https://x/1.png' }, { url: '/u/2.png' }, { full_url: 'https://x/3.png' }] }] },
+    })
+    expect(w.get('.review__avatar').attributes('src')).toBe('/static/lawyer/avatar.png')
+    const thumbs = w.findAll('[data-test="picture"]')
+    expect(thumbs).toHaveLength(2)
+    await thumbs[1]!.trigger('click')
+    expect(fake.media.previews).toEqual([{ current: 'https://x/3.png', urls: ['https://x/1.png', 'https://x/3.png'] }])
+  })
+})
+
+describe('tq-rich-text', () => {
+  it('shows sanitised markup and opens its links in the system browser, http(s) only', async () => {
+    const w = mount(TqRichText, { props: { html: '<p>介绍<a href="https://example.cn/x">官网</a><a href="tel:123">电话</a></p><script>alert(1)</script>' } })
+    expect(w.html()).not.toContain('<script')
+    const links = w.findAll('a')
+    await links[0]!.trigger('click')
+    await links[1]!.trigger('click')
+    expect(fake.device.browserRequests).toEqual(['https://example.cn/x', 'tel:123'])
+    expect(fake.device.openedUrls).toEqual(['https://example.cn/x'])
+  })
+})
