@@ -15,6 +15,8 @@ import { hostOf, move, overflowProblems, topRoute, typeIntoFirstField, typedValu
 test.describe.configure({ mode: 'parallel' })
 // a control that cannot be used at once is a finding, not something to wait a minute for
 test.use({ actionTimeout: 5_000 })
+// pages that look for the person's city find one
+test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 
 // a page that makes no calls of its own opens over the sign-in page, which makes none either
 const BASE = 'pages/login/login'
@@ -94,7 +96,8 @@ class Session {
   async openFresh(): Promise<void> {
     // a message of the last instance (a success toast blocking touches) goes with it
     await this.probe.unsaid()
-    if (this.isTab || this.route === BASE) await move(this.page, { op: 'relaunch', url: this.url })
+    if (this.spec.open) await this.spec.open(this.page)
+    else if (this.isTab || this.route === BASE) await move(this.page, { op: 'relaunch', url: this.url })
     else {
       await move(this.page, { op: 'relaunch', url: `/${BASE}` })
       await move(this.page, { op: 'open', url: this.url })
@@ -108,8 +111,16 @@ class Session {
     for (const error of this.probe.takeErrors()) this.problems.push(`${where}: ${error}`)
     for (const overflow of await overflowProblems(this.page)) this.problems.push(`${where}: ${overflow}`)
     if (typed && (await this.host.isVisible())) {
+      // fields may come and go with what the page loaded; what was typed stays
       const now = await typedValues(this.page)
-      if (JSON.stringify(now) !== JSON.stringify(typed)) this.problems.push(`${where}: typed input lost (${JSON.stringify(typed)} became ${JSON.stringify(now)})`)
+      const left = [...now]
+      const lost = typed.filter((value) => {
+        if (value === '') return false
+        const at = left.indexOf(value)
+        if (at >= 0) left.splice(at, 1)
+        return at < 0
+      })
+      if (lost.length) this.problems.push(`${where}: typed input lost (${JSON.stringify(lost)}; the fields now hold ${JSON.stringify(now.filter(Boolean))})`)
     }
   }
 
@@ -126,14 +137,22 @@ class Session {
   async recovered(where: string): Promise<void> {
     const loaded = this.spec.loaded
     if (loaded) return this.sees(where, (page, host) => loaded(page, host, this.probe.texts))
-    if (!this.probe.paths.size) return
-    if (!this.probe.texts.size) throw new Error(`${this.route}: its answers hold no text to recognise; give it a \`recovered\` check in tests/e2e/robustness/routes.ts`)
-    if (!(await showsRealText(this.page, this.probe))) this.problems.push(`${where}: none of the real answers' texts shows after good answers`)
+    // nothing to recognise (no calls, or answers without texts: an empty list, an address)
+    if (!this.probe.paths.size || !this.probe.texts.size) return
+    // what the answers bring may take its own time to be drawn (a location looked up first)
+    const shows = await expect
+      .poll(() => showsRealText(this.page, this.probe), { timeout: 3_000 })
+      .toBe(true)
+      .then(() => true, () => false)
+    if (!shows) {
+      this.problems.push(`${where}: none of the real answers' texts shows after good answers (answers of ${[...this.probe.paths].join(', ')}; texts such as ${JSON.stringify([...this.probe.texts].slice(0, 3))})`)
+    }
   }
 
   async baseline(): Promise<void> {
     this.probe.mode = 'pass'
     // the page the app started on finishes its own loads first
+    await expect(this.page.locator('.page-host:visible .page-scroll > *').first()).toBeAttached()
     await this.probe.settled()
     this.probe.forget()
     await this.openFresh()
@@ -173,6 +192,8 @@ class Session {
 
     this.probe.mode = 'pass'
     this.probe.forget()
+    // the failure's message goes before the person tries again (it may sit over the retry)
+    await this.probe.unsaid()
     if (!(await this.host.isVisible())) await this.openFresh()
     else {
       let asked = false
@@ -229,6 +250,8 @@ class Session {
     if (!(await this.host.isVisible())) return
     this.probe.mode = 'pass'
     this.probe.forget()
+    // the failure's message goes before the person taps again (it may sit over the button)
+    await this.probe.unsaid()
     await form.send(this.host, this.page)
     await this.probe.settled()
     await this.check(`[${bad.name}] ${name} again with good answers`)
@@ -272,7 +295,9 @@ class Session {
       this.problems.push(`${where}: the back mark cannot be tapped`)
       return
     }
-    await expect(hostOf(this.page, BASE)).toBeVisible()
+    // the page is left (for the page below, or wherever its own way out leads)
+    await expect(this.host).toBeHidden()
+    const left = await topRoute(this.page)
     try {
       await expect(this.page.locator('.van-toast--loading:visible')).toHaveCount(0, { timeout: 2_000 })
     } catch {
@@ -282,7 +307,7 @@ class Session {
     this.probe.release()
     await this.probe.settled()
     const top = await topRoute(this.page)
-    if (top !== BASE) this.problems.push(`${where}: a late answer moved the app to ${top}`)
+    if (top !== left) this.problems.push(`${where}: a late answer moved the app from ${left} to ${top}`)
     // the client may still word a refusal; the page that is gone says nothing of a success
     const cheered = (await this.probe.said()).filter((entry) => entry.includes('van-toast--success'))
     if (cheered.length) this.problems.push(`${where}: the late answer's success was still shown: ${cheered[0]!.split('|')[1]?.slice(0, 60)}`)

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { routes, type RoutePath } from '../../../src/pages'
 import { expect, type DemoServer, type SignInAs } from '../fixtures'
+import { move } from './screen'
 
 export type Query = Record<string, string>
 
@@ -32,6 +33,8 @@ export interface FormUse {
 export interface RouteCase {
   as: SignInAs | null
   query?: (ctx: CaseContext) => Query | Promise<Query>
+  /** How a person gets to the page when opening its address is not the way (a tab that loads on its bar's tap). */
+  open?: (page: Page) => Promise<void>
   /** The page's calls beyond loading, each made by a person's tap. */
   forms?: FormUse[]
   /** What a person sees once the page has loaded with good answers; by default a text of the real answers. */
@@ -46,6 +49,45 @@ async function firstOrder(ctx: CaseContext, status = ''): Promise<{ id: number; 
   const order = data.list[0]
   if (!order) throw new Error(`the demo client has no order${status ? ` of status ${status}` : ''}`)
   return order
+}
+
+/** An order of the salesperson's company (of a status when given). */
+async function salesOrder(ctx: CaseContext, status?: number): Promise<{ id: number } & Record<string, unknown>> {
+  const { data } = await ctx.backOffice<{ data: { list: ({ id: number } & Record<string, unknown>)[] } }>('/admin/Order/listOrder', { status: status ?? '', page: 1, limit: 20 })
+  const order = data.list[0]
+  if (!order) throw new Error(`the demo salesperson has no order${status === undefined ? '' : ` of status ${status}`}`)
+  return order
+}
+
+/** The task id of a contract of the salesperson's orders. */
+async function contractTask(ctx: CaseContext): Promise<string> {
+  const { data } = await ctx.backOffice<{ data: { list: { id: number }[] } }>('/admin/Order/listOrder', { status: '', page: 1, limit: 50 })
+  for (const { id } of data.list) {
+    const detail = await ctx.backOffice<{ data: { data: { contract_list?: { task_id?: string }[] } } }>('/admin/Order/OrderDetail', { id })
+    const task = detail.data.data.contract_list?.find((c) => c.task_id)?.task_id
+    if (task) return task
+  }
+  throw new Error('no order of the demo salesperson has a contract')
+}
+
+async function lawyerOrder(ctx: CaseContext, status: 1 | 2 | 3): Promise<number> {
+  const { data } = await ctx.legal<{ data: { list: { id: number }[] } }>('/api/lawyer.Order/lists', { status, page: 1 })
+  const order = data.list[0]
+  if (!order) throw new Error(`the demo lawyer has no order under tile ${status}`)
+  return order.id
+}
+
+async function firstOf(ctx: CaseContext, path: string, what: string): Promise<number> {
+  const { data } = await ctx.legal<{ data: { list: { id: number }[] } }>(path, { page: 1, limit: 10 })
+  const entry = data.list[0]
+  if (!entry) throw new Error(`the demo back end lists no ${what}`)
+  return entry.id
+}
+
+async function firstFirm(ctx: CaseContext): Promise<number> {
+  const { data } = await ctx.legal<{ data: { detail: { lawfirm?: { id: number } | null } } }>('/api/lawyer/details', { lawyer_id: await firstLawyer(ctx) })
+  if (!data.detail.lawfirm) throw new Error('the first demo lawyer has no law firm')
+  return data.detail.lawfirm.id
 }
 
 async function salespersonMobile(ctx: CaseContext): Promise<string> {
@@ -176,6 +218,139 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
     }],
   },
   'pages/lawyerPages/business/user/couponList/couponList': { as: 'client' },
+
+  // ---------- loan orders ----------
+  'pages/business/order/orderInfo': { as: 'salesperson', query: async (ctx) => ({ id: String((await salesOrder(ctx, 3)).id) }) },
+  'pages/business/order/uploadCarImage': { as: 'salesperson', query: async (ctx) => ({ order_id: String((await salesOrder(ctx, 3)).id) }) },
+  'pages/business/order/orderContract': { as: 'salesperson', query: async (ctx) => ({ order_id: String((await salesOrder(ctx, 2)).id) }) },
+  'pages/business/order/previewContract': { as: 'salesperson', query: async (ctx) => ({ task_id: await contractTask(ctx) }) },
+  'pages/business/order/createOrder': { as: 'salesperson', query: () => ({ type: '1' }) },
+  'pages/business/order/guarantor/addGuarantor': { as: 'salesperson', query: async (ctx) => ({ type: '1', order_id: String((await salesOrder(ctx, 0)).id), operate: 'add' }) },
+
+  // ---------- client side ----------
+  'pages/lawyerPages/tabbarUser/home/home': { as: 'client' },
+  'pages/lawyerPages/tabbarUser/findLawyer/findLawyer': {
+    as: 'client',
+    // the directory loads its lawyers when its tab is tapped
+    open: async (page) => {
+      await move(page, { op: 'relaunch', url: '/pages/lawyerPages/tabbarUser/home/home' })
+      await page.locator('.page-host:visible .tq-tabbar-item', { hasText: '找律师' }).click()
+    },
+  },
+  'pages/lawyerPages/tabbarUser/user/user': { as: 'client' },
+  'pages/lawyerPages/login/wxLogin': {
+    as: null,
+    forms: [
+      {
+        async fill(host) {
+          const agree = host.locator('.agree__check')
+          if (!(await agree.evaluate((el) => el.classList.contains('is-checked') || el.getAttribute('aria-checked') === 'true'))) await agree.click()
+        },
+        async send(host, page) {
+          await host.locator('[data-test="wx-sign-in"]').click()
+          // the simulator stands in for WeChat; a registered account signs in at once
+          await page.locator('.wx-sim__account', { hasText: 'wx_linxiaoyu' }).click()
+        },
+        sent: (page) => page.locator('.van-toast:visible, .van-dialog:visible', { hasText: '登录成功' }).first(),
+      },
+    ],
+  },
+  'pages/lawyerPages/business/search/search': { as: 'client' },
+  'pages/lawyerPages/business/search/searchResult': {
+    as: 'client',
+    // a word the first lawyer's card holds
+    query: async (ctx) => {
+      const { data } = await ctx.legal<{ data: { list: { name: string }[] } }>('/api/lawyer/index', { page: 1, limit: 1 })
+      return { keyword: data.list[0]?.name.slice(0, 1) ?? '律' }
+    },
+  },
+  'pages/lawyerPages/business/info/lawyerInfo': { as: 'client', query: async (ctx) => ({ id: String(await firstLawyer(ctx)) }) },
+  'pages/lawyerPages/business/info/lawInfo': { as: 'client', query: async (ctx) => ({ id: String(await firstFirm(ctx)) }) },
+  'pages/lawyerPages/business/info/contractInfo': { as: 'client', query: async (ctx) => ({ id: String(await firstOf(ctx, '/api/Contract/index', 'contract template')) }) },
+  'pages/lawyerPages/business/evaluationList/evaluationList': { as: 'client', query: async (ctx) => ({ id: String(await firstLawyer(ctx)) }) },
+  'pages/lawyerPages/business/contractTemplate/contractTemplate': { as: 'client' },
+  'pages/lawyerPages/business/user/help/help': { as: 'client' },
+  'pages/lawyerPages/business/user/help/helpInfo': { as: 'client', query: async (ctx) => ({ id: String(await firstOf(ctx, '/api/Question/index', 'common question')) }) },
+  'pages/lawyerPages/business/user/help/helpCenter': { as: 'lawyer' },
+  'pages/lawyerPages/business/user/userInfo/userInfo': { as: 'client' },
+  'pages/lawyerPages/business/user/collect/collect': { as: 'client' },
+  'pages/lawyerPages/business/user/paymentDetails/paymentDetails': { as: 'client' },
+  'pages/lawyerPages/business/user/setUp/systemSettings': { as: 'client' },
+  'pages/lawyerPages/business/user/evaluate/evaluate': { as: 'client' },
+  'pages/lawyerPages/business/user/newMobile/newMobile': {
+    as: 'client',
+    forms: [
+      {
+        fill: (host) => host.locator('input[name=mobile]').fill('13912349876'),
+        send: (host) => host.locator('[data-test="code-link"]').click(),
+        sent: (page) => toast(page, /验证码已发送|发送成功|频繁|次数过多/),
+      },
+    ],
+  },
+  'pages/lawyerPages/business/agreement/agreement': { as: 'client', query: () => ({ key: 'user_agreement', title: '用户协议' }) },
+  'pages/lawyerPages/business/aboutUs/aboutUs': { as: 'lawyer' },
+  'pages/lawyerPages/business/feedback/feedback': {
+    as: 'client',
+    loaded: (page, host, texts) => pickerOffersRealEntry(page, host.locator('[data-test="category"]'), texts),
+    forms: [
+      {
+        async fill(host, page) {
+          await pickFirst(page, host.locator('[data-test="category"]'))
+          await host.locator('[data-test="content"]').fill('律师回复太慢了，希望改进')
+        },
+        send: (host) => host.locator('[data-test="submit"]').click(),
+        sent: (page) => toast(page, /提交成功|成功/),
+      },
+    ],
+  },
+  'pages/lawyerPages/business/feedback/feedbackList': { as: 'client' },
+
+  // ---------- lawyer side ----------
+  'pages/lawyerPages/login/login': {
+    as: null,
+    forms: [
+      {
+        async fill(host) {
+          await host.locator('input[name=mobile]').fill('13800000001')
+          await host.locator('input[name=password]').fill('demo1234')
+        },
+        send: (host) => host.locator('[data-test="submit"]').click(),
+        sent: (page) => toast(page, '登录成功'),
+      },
+    ],
+  },
+  'pages/lawyerPages/login/retrievePassword': {
+    as: null,
+    forms: [
+      {
+        fill: (host) => host.locator('input[name=mobile]').fill('13800000002'),
+        send: (host) => host.locator('[data-test="code-link"]').click(),
+        sent: (page) => toast(page, /验证码已发送|频繁|次数过多/),
+      },
+      {
+        async fill(host) {
+          await host.locator('input[name=mobile]').fill('13800000002')
+          // a wrong code: the password is never changed
+          await host.locator('input[name=captcha]').fill('000000')
+          await host.locator('input[name=password]').fill('newpass88')
+          await host.locator('input[name=password2]').fill('newpass88')
+        },
+        send: (host) => host.locator('[data-test="submit"]').click(),
+        sent: (page) => toast(page, '验证码'),
+      },
+    ],
+  },
+  'pages/lawyerPages/tabbarLawyer/home/home': { as: 'lawyer' },
+  'pages/lawyerPages/tabbarLawyer/wallet/wallet': { as: 'lawyer' },
+  'pages/lawyerPages/tabbarLawyer/user/user': { as: 'lawyer' },
+  'pages/lawyerPages/business/lawyerOrder/orderInfo': { as: 'lawyer', query: async (ctx) => ({ id: String(await lawyerOrder(ctx, 2)) }) },
+  'pages/lawyerPages/business/wallet/reflect': { as: 'lawyer' },
+  'pages/lawyerPages/business/wallet/addBank': { as: 'lawyer' },
+  'pages/lawyerPages/business/wallet/bankList': { as: 'lawyer' },
+  'pages/lawyerPages/business/msg/msgList': { as: 'lawyer' },
+  'pages/lawyerPages/business/msg/parseSysInfo': { as: 'lawyer' },
+  'pages/lawyerPages/business/evaluationList/lawyerEvaluationList': { as: 'lawyer' },
+  'pages/lawyerPages/business/user/userInfo/lawyerUserInfo': { as: 'lawyer' },
 }
 
 const SRC = fileURLToPath(new URL('../../../src/', import.meta.url))

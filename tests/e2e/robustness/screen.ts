@@ -62,36 +62,38 @@ export function overflowProblems(page: Page): Promise<string[]> {
     }
     // the page's own scroll container cuts everything off: it is checked above, as a whole
     const cutsOff = (el: Element) => !el.classList.contains('page-scroll') && !el.classList.contains('page-host') && getComputedStyle(el).overflowX !== 'visible'
-    // a strip of tabs may scroll sideways; nothing else does
+    // a strip of tabs or chips may scroll sideways on purpose; text never does
+    const isStrip = (el: Element) =>
+      !!el.closest('[role=tablist]') || (el.children.length > 0 && [...el.children].every((child) => child.matches('button, a, [role=tab]')))
     for (const el of document.body.querySelectorAll('*')) {
-      if (el.classList.contains('page-scroll') || el.closest('[role=tablist]')) continue
+      if (el.classList.contains('page-scroll') || isStrip(el)) continue
       const { overflowX } = getComputedStyle(el)
       if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1 && el.getBoundingClientRect().width > 0) {
         problems.push(`${name(el)} "${text(el)}" scrolls sideways (${el.scrollWidth} px of content in ${el.clientWidth} px)`)
       }
     }
-    const reported = new Set<Element>()
+    const reaching: { el: Element; left: number; reach: number }[] = []
     for (const el of document.body.querySelectorAll('*')) {
       const box = el.getBoundingClientRect()
       if (box.width === 0 || box.height === 0) continue
-      if (box.right <= width + 1 && box.left >= -1) continue
+      // an unbroken text runs past its own box without the box growing: its content reaches further
+      const reach = Math.max(box.right, box.left + el.scrollWidth)
+      if (reach <= width + 1 && box.left >= -1) continue
       const style = getComputedStyle(el)
       if (style.visibility === 'hidden' || style.display === 'none' || style.opacity === '0') continue
+      if (style.overflowX !== 'visible' && box.right <= width + 1 && box.left >= -1) continue
       // held inside by a container that cuts it off within the screen (one that does not is reported itself)
       let holder: Element | null = el.parentElement
       while (holder && holder !== document.body && !cutsOff(holder)) holder = holder.parentElement
       if (holder && holder !== document.body) continue
-      // report the outermost element only
-      let parent = el.parentElement
-      let inner = false
-      while (parent) {
-        if (reported.has(parent)) inner = true
-        parent = parent.parentElement
-      }
-      reported.add(el)
-      if (inner) continue
-      problems.push(`${name(el)} "${text(el)}" reaches ${Math.round(box.left)}..${Math.round(box.right)} px of ${width}`)
+      reaching.push({ el, left: box.left, reach })
     }
+    // the culprits are the innermost ones: their containers only reach as far because of them
+    const culprits = reaching.filter(({ el }) => !reaching.some((other) => other.el !== el && el.contains(other.el)))
+    for (const { el, left, reach } of culprits.slice(0, 6)) {
+      problems.push(`${name(el)} "${text(el)}" reaches ${Math.round(left)}..${Math.round(reach)} px of ${width}`)
+    }
+    if (culprits.length > 6) problems.push(`and ${culprits.length - 6} more elements past the edge`)
     return problems
   })
 }
