@@ -84,6 +84,25 @@ describe('client sign-in: WeChat and the account step', () => {
     expect(fake.feedback.showing?.kind).not.toBe('loading')
   })
 
+  it('left by back while the server is asked, it signs nobody in and goes nowhere', async () => {
+    const { w, t } = await pages.open(() => import('@/pages/lawyerPages/login/wxLogin.vue'), ROUTE, {})
+    let answerWeChat!: () => void
+    fake.http.respond((call) => {
+      if (call.url.endsWith('/api/user/getWeChat')) return new Promise((resolve) => (answerWeChat = () => resolve({ data: ok({ openid: 'oTq-3' }) })))
+      if (call.url.endsWith('/api/user/thirdLogin')) return { data: ok({ userInfo: client(1) }) }
+      return undefined
+    })
+    await agree(w)
+    await tap(w, 'wx-sign-in')
+    expect(sent(fake, '/api/user/getWeChat')).toHaveLength(1)
+    t.fire('unload')
+    answerWeChat()
+    await settleAll()
+    expect(sent(fake, '/api/user/thirdLogin')).toEqual([])
+    expect(fake.storage.get('ba-user-token')).toBe('')
+    expect(nav.switchTab).not.toHaveBeenCalled()
+  })
+
   it('refusing the phone number in WeChat leaves the panel open and asks nothing', async () => {
     const w = await openPage(firstTime)
     await agree(w)

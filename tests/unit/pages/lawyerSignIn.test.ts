@@ -59,6 +59,17 @@ describe('lawyer sign-in page', () => {
     expect(at.nav.switchTab).toHaveBeenCalledWith('/pages/lawyerPages/tabbarLawyer/home/home')
   })
 
+  it('left by back before the 1500 ms are up, it does not switch to the inbox after all', async () => {
+    await open('login', { [LOGIN]: ok({ userInfo: LAWYER }) })
+    await fill({ mobile: '13800000001', password: 'demo1234' })
+    await at.wrapper.get('[data-test="submit"]').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(at.fake.feedback.toasts.at(-1)).toMatchObject({ title: '登录成功!' })
+    at.t.fire('unload')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(at.nav.switchTab).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['a refusal with errCode', { code: 0, msg: '密码错误', errCode: 1, data: { userInfo: { token: '' } } }, '密码错误'],
     ['code 3', { code: 3, msg: '请绑定手机', data: { userInfo: { token: '' } } }, '请绑定手机'],
