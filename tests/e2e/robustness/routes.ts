@@ -121,6 +121,23 @@ async function pickFirst(page: Page, opener: Locator): Promise<void> {
   await expect(confirm).toBeHidden()
 }
 
+/** A type picked, a description and the submit button: the feedback forms and the quick consultation. */
+const describedForm = (typeRow: string, description: string, sent: (page: Page) => Locator): FormUse => ({
+  async fill(host, page) {
+    await pickFirst(page, host.locator(typeRow))
+    await host.locator('[data-test="content"]').fill(description)
+  },
+  send: (host) => host.locator('[data-test="submit"]').click(),
+  sent,
+})
+
+/** The SMS code link for the number filled in; sent, or the server's own refusal (a code a minute, five an hour). */
+const codeLink = (mobile: (ctx: CaseContext) => string | Promise<string>, link: string): FormUse => ({
+  fill: async (host, _page, ctx) => host.locator('input[name=mobile]').fill(await mobile(ctx)),
+  send: (host) => host.locator(link).click(),
+  sent: (page) => toast(page, /验证码已发送|发送成功|频繁|次数过多/),
+})
+
 const salesLogin: FormUse = {
   async fill(host) {
     await host.locator('input[name=companyId]').fill('10001')
@@ -139,12 +156,7 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
   'pages/login/retrievePassword': {
     as: null,
     forms: [
-      {
-        fill: async (host, _page, ctx) => host.locator('input[name=mobile]').fill(await salespersonMobile(ctx)),
-        send: (host) => host.locator('.field__code').click(),
-        // sent, or the server's own refusal (a code a minute, five an hour)
-        sent: (page) => toast(page, /验证码已发送|频繁|次数过多/),
-      },
+      codeLink(salespersonMobile, '.field__code'),
       {
         async fill(host, _page, ctx) {
           await host.locator('input[name=mobile]').fill(await salespersonMobile(ctx))
@@ -171,14 +183,7 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
   'pages/business/feedback/feedback': {
     as: 'salesperson',
     loaded: (page, host, texts) => pickerOffersRealEntry(page, host.locator('[data-test="category"]'), texts),
-    forms: [{
-      async fill(host, page) {
-        await pickFirst(page, host.locator('[data-test="category"]'))
-        await host.locator('[data-test="content"]').fill('扫码页面打不开，一直转圈')
-      },
-      send: (host) => host.locator('[data-test="submit"]').click(),
-      sent: (page) => toast(page, '提交成功'),
-    }],
+    forms: [describedForm('[data-test="category"]', '扫码页面打不开，一直转圈', (page) => toast(page, '提交成功'))],
   },
   'pages/business/feedback/feedbackList': { as: 'salesperson' },
   'pages/business/aboutUs/aboutUs': { as: null, query: () => ({ key: 'userAgreement' }) },
@@ -208,14 +213,7 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
     as: 'client',
     query: async (ctx) => ({ id: String(await firstLawyer(ctx)) }),
     loaded: (page, host, texts) => pickerOffersRealEntry(page, host.locator('[data-test="type-row"]'), texts),
-    forms: [{
-      async fill(host, page) {
-        await pickFirst(page, host.locator('[data-test="type-row"]'))
-        await host.locator('[data-test="content"]').fill('公司拖欠工资三个月，怎样维权？')
-      },
-      send: (host) => host.locator('[data-test="submit"]').click(),
-      sent: (page) => shows(page, 'pages/lawyerPages/business/pay/createPayment'),
-    }],
+    forms: [describedForm('[data-test="type-row"]', '公司拖欠工资三个月，怎样维权？', (page) => shows(page, 'pages/lawyerPages/business/pay/createPayment'))],
   },
   'pages/lawyerPages/business/user/couponList/couponList': { as: 'client' },
 
@@ -279,29 +277,14 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
   'pages/lawyerPages/business/user/evaluate/evaluate': { as: 'client' },
   'pages/lawyerPages/business/user/newMobile/newMobile': {
     as: 'client',
-    forms: [
-      {
-        fill: (host) => host.locator('input[name=mobile]').fill('13912349876'),
-        send: (host) => host.locator('[data-test="code-link"]').click(),
-        sent: (page) => toast(page, /验证码已发送|发送成功|频繁|次数过多/),
-      },
-    ],
+    forms: [codeLink(() => '13912349876', '[data-test="code-link"]')],
   },
   'pages/lawyerPages/business/agreement/agreement': { as: 'client', query: () => ({ key: 'user_agreement', title: '用户协议' }) },
   'pages/lawyerPages/business/aboutUs/aboutUs': { as: 'lawyer' },
   'pages/lawyerPages/business/feedback/feedback': {
     as: 'client',
     loaded: (page, host, texts) => pickerOffersRealEntry(page, host.locator('[data-test="category"]'), texts),
-    forms: [
-      {
-        async fill(host, page) {
-          await pickFirst(page, host.locator('[data-test="category"]'))
-          await host.locator('[data-test="content"]').fill('律师回复太慢了，希望改进')
-        },
-        send: (host) => host.locator('[data-test="submit"]').click(),
-        sent: (page) => toast(page, /提交成功|成功/),
-      },
-    ],
+    forms: [describedForm('[data-test="category"]', '律师回复太慢了，希望改进', (page) => toast(page, /成功/))],
   },
   'pages/lawyerPages/business/feedback/feedbackList': { as: 'client' },
 
@@ -322,11 +305,7 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
   'pages/lawyerPages/login/retrievePassword': {
     as: null,
     forms: [
-      {
-        fill: (host) => host.locator('input[name=mobile]').fill('13800000002'),
-        send: (host) => host.locator('[data-test="code-link"]').click(),
-        sent: (page) => toast(page, /验证码已发送|频繁|次数过多/),
-      },
+      codeLink(() => '13800000002', '[data-test="code-link"]'),
       {
         async fill(host) {
           await host.locator('input[name=mobile]').fill('13800000002')
