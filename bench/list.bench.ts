@@ -2,7 +2,7 @@
 // at page 2 against page 50, how many DOM nodes the page holds as pages come in,
 // and whether the top bar turning solid on scroll makes a long task at 1000 cards.
 //
-//   npm run bench:list
+//   npm run bench:list           (APP_DIST=<folder> measures another build)
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { CDPSession, Page } from 'playwright-core'
@@ -15,7 +15,7 @@ const PAGES = 50
 const LIST = '/admin/Order/listOrder'
 
 ensureBuilt(ROOT)
-const server = await buildServer({ distDir: resolve(ROOT, 'dist') })
+const server = await buildServer({ distDir: resolve(process.env.APP_DIST || resolve(ROOT, 'dist')) })
 // enough orders for 50 pages of 20
 const { orders } = (server as unknown as { backOffice: { service: { data: { orders: Map<number, Record<string, unknown>> } } } }).backOffice.service.data
 const [first] = [...orders.values()]
@@ -58,6 +58,9 @@ for (let wanted = 2; wanted <= PAGES; wanted++) {
   await settle(page)
   const before = await taskTime(cdp)
   const answered = page.waitForResponse((r) => r.url().endsWith(LIST))
+  // as a finger does: leave the end, then reach it again
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300))
+  await page.evaluate('new Promise((r) => requestAnimationFrame(r))')
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await answered
   await settle(page)

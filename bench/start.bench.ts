@@ -3,7 +3,8 @@
 // machine, in Chromium throttled to DevTools' "Slow 4G" with a 4× slower CPU.
 // Alternating runs, medians; prints the ratios.
 //
-//   npm run bench:start          (RUNS=7 for more runs)
+//   npm run bench:start          (RUNS=7 for more runs; APP_DIST=<folder> measures
+//                                 another build of the app against this build's static page)
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -69,7 +70,7 @@ writeFileSync(join(staticDir, 'index.html'), staticPageOf(readFileSync(join(dist
 mkdirSync(join(staticDir, 'static'))
 for (const picture of PICTURES) writeFileSync(join(staticDir, 'static', picture), readFileSync(join(dist, 'static', picture)))
 
-const app = await buildServer({ distDir: dist })
+const app = await buildServer({ distDir: process.env.APP_DIST ? resolve(process.env.APP_DIST) : dist })
 await app.listen({ port: 0, host: '127.0.0.1' })
 // the static page is served by a second instance from its own folder, its pictures from the build
 const still = await buildServer({ distDir: staticDir })
