@@ -234,10 +234,11 @@ class Session {
     await form.send(this.host, this.page)
     await this.probe.settled()
     if (this.probe.paths.size) this.tried++
-    await this.check(where, typed)
-    if (bad.made && this.probe.paths.size && !(await saysFailure(this.page, this.probe))) this.problems.push(`${where}: the failure is not said`)
-    // a reshaped real answer may have gone through as it is
-    if (await form.sent(this.page).isVisible()) return
+    // an answer may have gone through as it is (what it needs was there): the form then shows what was saved
+    const through = await form.sent(this.page).isVisible()
+    await this.check(where, through ? undefined : typed)
+    if (bad.made && this.probe.paths.size && !through && !(await saysFailure(this.page, this.probe))) this.problems.push(`${where}: the failure is not said`)
+    if (through) return
 
     // a message that blocks touches goes by itself; an indicator that stays is a fault
     try {
@@ -289,11 +290,19 @@ class Session {
       return
     }
     try {
-      await back.click()
+      await back.click({ timeout: 2_000 })
     } catch {
-      this.probe.release()
-      this.problems.push(`${where}: the back mark cannot be tapped`)
-      return
+      // a sheet of the page (its overlay) may lie over the bar: the system back closes it, then the page
+      const sheet = this.page.locator('.van-overlay:visible')
+      if (!(await sheet.count())) {
+        this.probe.release()
+        this.problems.push(`${where}: the back mark cannot be tapped`)
+        return
+      }
+      for (let presses = 0; presses < 3 && (await this.host.isVisible()); presses++) {
+        await this.page.goBack()
+        await this.page.waitForFunction((route) => !document.querySelector(`.page-host[data-route="${route}"] .van-overlay:not([style*="display: none"])`), this.route)
+      }
     }
     // the page is left (for the page below, or wherever its own way out leads)
     await expect(this.host).toBeHidden()

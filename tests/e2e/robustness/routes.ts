@@ -324,7 +324,24 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
   'pages/lawyerPages/tabbarLawyer/user/user': { as: 'lawyer' },
   'pages/lawyerPages/business/lawyerOrder/orderInfo': { as: 'lawyer', query: async (ctx) => ({ id: String(await lawyerOrder(ctx, 2)) }) },
   'pages/lawyerPages/business/wallet/reflect': { as: 'lawyer' },
-  'pages/lawyerPages/business/wallet/addBank': { as: 'lawyer' },
+  'pages/lawyerPages/business/wallet/addBank': {
+    as: 'lawyer',
+    // opened to edit the saved card, it loads it
+    query: () => ({ edit: '1' }),
+    forms: [
+      {
+        async fill(host) {
+          await host.locator('[data-test="edit"], [data-test="add"]').first().click()
+          await host.locator('input[name=bank_name]').fill('招商银行上海分行')
+          await host.locator('input[name=bank_card_number]').fill('6225880137654321')
+          await host.locator('input[name=bank_card_name]').fill('张明远')
+        },
+        send: (host) => host.locator('[data-test="save"]').click(),
+        // saved: the sheet has closed (over the card, or the way to add one when the answer held none)
+        sent: (page) => page.locator('.page-host:visible:has(.sheet[style*="display: none"]) :is([data-test="edit"], [data-test="add"])').first(),
+      },
+    ],
+  },
   'pages/lawyerPages/business/wallet/bankList': { as: 'lawyer' },
   'pages/lawyerPages/business/msg/msgList': { as: 'lawyer' },
   'pages/lawyerPages/business/msg/parseSysInfo': { as: 'lawyer' },
