@@ -6,7 +6,8 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
 import { routes, type RoutePath } from '../../../src/pages'
-import { expect, type DemoServer, type SignInAs } from '../fixtures'
+import { SEED } from '../../../server/legal/seed'
+import { DEMO, expect, type DemoServer, type SignInAs } from '../fixtures'
 import { move } from './screen'
 
 export type Query = Record<string, string>
@@ -90,9 +91,16 @@ async function firstFirm(ctx: CaseContext): Promise<number> {
   return data.detail.lawfirm.id
 }
 
-async function salespersonMobile(ctx: CaseContext): Promise<string> {
-  const { data } = await ctx.backOffice<{ data: { userInfo: { mobile: string } } }>('/admin/index/salesmanLogin', { serial_number: '10001', username: 'sales01', password: 'demo1234' })
-  return data.userInfo.mobile
+const mobiles = new WeakMap<DemoServer, Promise<string>>()
+
+/** The demo salesperson's mobile number, as the back office has it (asked once per server). */
+function salespersonMobile(ctx: CaseContext): Promise<string> {
+  const { company, username, password } = DEMO.salesperson
+  if (!mobiles.has(ctx.server)) {
+    const signIn = ctx.backOffice<{ data: { userInfo: { mobile: string } } }>('/admin/index/salesmanLogin', { serial_number: company, username, password })
+    mobiles.set(ctx.server, signIn.then(({ data }) => data.userInfo.mobile))
+  }
+  return mobiles.get(ctx.server)!
 }
 
 async function firstLawyer(ctx: CaseContext): Promise<number> {
@@ -140,9 +148,9 @@ const codeLink = (mobile: (ctx: CaseContext) => string | Promise<string>, link: 
 
 const salesLogin: FormUse = {
   async fill(host) {
-    await host.locator('input[name=companyId]').fill('10001')
-    await host.locator('input[name=account]').fill('sales01')
-    await host.locator('input[name=password]').fill('demo1234')
+    await host.locator('input[name=companyId]').fill(DEMO.salesperson.company)
+    await host.locator('input[name=account]').fill(DEMO.salesperson.username)
+    await host.locator('input[name=password]').fill(DEMO.salesperson.password)
     const consent = host.getByRole('checkbox')
     if ((await consent.getAttribute('aria-checked')) !== 'true') await consent.click()
   },
@@ -294,8 +302,8 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
     forms: [
       {
         async fill(host) {
-          await host.locator('input[name=mobile]').fill('13800000001')
-          await host.locator('input[name=password]').fill('demo1234')
+          await host.locator('input[name=mobile]').fill(DEMO.lawyer.mobile)
+          await host.locator('input[name=password]').fill(DEMO.lawyer.password)
         },
         send: (host) => host.locator('[data-test="submit"]').click(),
         sent: (page) => toast(page, '登录成功'),
@@ -305,10 +313,11 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
   'pages/lawyerPages/login/retrievePassword': {
     as: null,
     forms: [
-      codeLink(() => '13800000002', '[data-test="code-link"]'),
+      // the second lawyer: the first one's sessions stay as they are
+      codeLink(() => SEED.secondLawyer.mobile, '[data-test="code-link"]'),
       {
         async fill(host) {
-          await host.locator('input[name=mobile]').fill('13800000002')
+          await host.locator('input[name=mobile]').fill(SEED.secondLawyer.mobile)
           // a wrong code: the password is never changed
           await host.locator('input[name=captcha]').fill('000000')
           await host.locator('input[name=password]').fill('newpass88')
