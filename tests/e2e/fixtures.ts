@@ -89,7 +89,8 @@ interface Envelope {
   data: Record<string, unknown>
 }
 
-async function post(server: DemoServer, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope> {
+/** POSTs to the demo back end as the app does; anything but an HTTP 200 with code 1 throws. */
+export async function post(server: DemoServer, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope> {
   const response = await fetch(server.url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', server: '1', ...headers },

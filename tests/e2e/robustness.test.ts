@@ -6,7 +6,7 @@
 // back. A page left while its calls are out is left for good.
 import type { Page } from '@playwright/test'
 import { findRoute } from '../../src/pages'
-import { test, expect, signIn, type DemoServer } from './fixtures'
+import { test, expect, post, signIn, type DemoServer } from './fixtures'
 import { BAD_ANSWERS, type BadAnswer } from './robustness/answers'
 import { installProbe, type Probe } from './robustness/probe'
 import { ROUTE_CASES, builtRoutes, defaultCase, type CaseContext, type FormUse, type Query, type RouteCase } from './robustness/routes'
@@ -27,20 +27,13 @@ test('every built page has a row in the robustness table', () => {
   expect(missing, `give these pages a row in tests/e2e/robustness/routes.ts (who signs in, the query): ${missing.join(', ')}`).toEqual([])
 })
 
-async function post<T>(server: DemoServer, path: string, body: object, headers: Record<string, string>): Promise<T> {
-  const response = await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json', server: '1', ...headers }, body: JSON.stringify(body) })
-  const envelope = (await response.json()) as { code: number; msg: string }
-  if (envelope.code !== 1) throw new Error(`${path}: ${envelope.code} ${envelope.msg}`)
-  return envelope as T
-}
-
 function contextOf(server: DemoServer, session: Record<string, unknown>): CaseContext {
   const text = (key: string) => (typeof session[key] === 'string' ? (session[key] as string) : '')
   return {
     server,
     session,
-    legal: (path, body = {}) => post(server, '/legal' + path, body, { 'ba-user-token': text('ba-user-token') }),
-    backOffice: (path, body = {}) => post(server, '/bo' + path, body, { batoken: text('token'), platform: '3' }),
+    legal: <T>(path: string, body: object = {}) => post(server, '/legal' + path, body, { 'ba-user-token': text('ba-user-token') }) as Promise<unknown> as Promise<T>,
+    backOffice: <T>(path: string, body: object = {}) => post(server, '/bo' + path, body, { batoken: text('token'), platform: '3' }) as Promise<unknown> as Promise<T>,
   }
 }
 
@@ -68,7 +61,8 @@ async function showsRealText(page: Page, probe: Probe): Promise<boolean> {
   return [...probe.texts].some((text) => shown.includes(text.replace(/\s+/g, ' ')))
 }
 
-class Session {
+/** One page under the suite: its phases and what they found. */
+class RouteRun {
   readonly problems: string[] = []
   /** The page calls its back ends when it opens, or again when it is shown. */
   callsOnOpen = false
@@ -331,7 +325,7 @@ for (const route of builtRoutes()) {
     const probe = await installProbe(page)
     const session = spec.as ? await signIn(page, server, spec.as) : await signedOut(page, server)
     const ctx = contextOf(server, session)
-    const run = new Session(page, probe, route, urlOf(route, (await spec.query?.(ctx)) ?? {}), spec, ctx)
+    const run = new RouteRun(page, probe, route, urlOf(route, (await spec.query?.(ctx)) ?? {}), spec, ctx)
 
     await run.baseline()
     for (const bad of BAD_ANSWERS) {
