@@ -74,7 +74,7 @@ class RouteRun {
     readonly probe: Probe,
     readonly route: string,
     readonly url: string,
-    readonly spec: RouteCase,
+    readonly row: RouteCase,
     readonly ctx: CaseContext,
   ) {}
 
@@ -90,7 +90,7 @@ class RouteRun {
   async openFresh(): Promise<void> {
     // a message of the last instance (a success toast blocking touches) goes with it
     await this.probe.unsaid()
-    if (this.spec.open) await this.spec.open(this.page)
+    if (this.row.open) await this.row.open(this.page)
     else if (this.isTab || this.route === BASE) await move(this.page, { op: 'relaunch', url: this.url })
     else {
       await move(this.page, { op: 'relaunch', url: `/${BASE}` })
@@ -129,7 +129,7 @@ class RouteRun {
 
   /** The page shows what good answers brought. */
   async recovered(where: string): Promise<void> {
-    const loaded = this.spec.loaded
+    const loaded = this.row.loaded
     if (loaded) return this.sees(where, (page, host) => loaded(page, host, this.probe.texts))
     // nothing to recognise (no calls, or answers without texts: an empty list, an address)
     if (!this.probe.paths.size || !this.probe.texts.size) return
@@ -211,7 +211,7 @@ class RouteRun {
 
   /** Each form sent with bad answers, then sent again with good ones. */
   async sends(bad: BadAnswer): Promise<void> {
-    for (const [index, form] of (this.spec.forms ?? []).entries()) await this.sendsOne(bad, form, this.spec.forms!.length > 1 ? `send ${index + 1}` : 'send')
+    for (const [index, form] of (this.row.forms ?? []).entries()) await this.sendsOne(bad, form, this.row.forms!.length > 1 ? `send ${index + 1}` : 'send')
   }
 
   private async sendsOne(bad: BadAnswer, form: FormUse, name: string): Promise<void> {
@@ -260,7 +260,7 @@ class RouteRun {
   async leavesWhileOut(): Promise<void> {
     if (this.isTab || findRoute(this.route)?.root) return
     await this.leaveWith('back while loading', async () => undefined)
-    for (const form of this.spec.forms ?? []) {
+    for (const form of this.row.forms ?? []) {
       await this.leaveWith('back while sending', async () => {
         this.probe.release()
         await this.probe.settled()
@@ -321,11 +321,11 @@ class RouteRun {
 for (const route of builtRoutes()) {
   test(`${route} survives every bad answer`, async ({ page, server }) => {
     test.setTimeout(120_000)
-    const spec = ROUTE_CASES[route] ?? defaultCase(route)
+    const row = ROUTE_CASES[route] ?? defaultCase(route)
     const probe = await installProbe(page)
-    const session = spec.as ? await signIn(page, server, spec.as) : await signedOut(page, server)
+    const session = row.as ? await signIn(page, server, row.as) : await signedOut(page, server)
     const ctx = contextOf(server, session)
-    const run = new RouteRun(page, probe, route, urlOf(route, (await spec.query?.(ctx)) ?? {}), spec, ctx)
+    const run = new RouteRun(page, probe, route, urlOf(route, (await row.query?.(ctx)) ?? {}), row, ctx)
 
     await run.baseline()
     for (const bad of BAD_ANSWERS) {

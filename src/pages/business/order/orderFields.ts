@@ -28,8 +28,8 @@ export interface FieldDescriptor {
 export type FieldSpec = Omit<FieldDescriptor, 'value' | 'required' | 'message'> & { required?: boolean; message?: string }
 
 /** A descriptor with an empty value; required unless said otherwise. */
-export function field(spec: FieldSpec): FieldDescriptor {
-  return { value: '', required: true, message: '', ...spec }
+export function field(shape: FieldSpec): FieldDescriptor {
+  return { value: '', required: true, message: '', ...shape }
 }
 
 /** The message of the first required field that is empty, in list order; '' when none is. */
