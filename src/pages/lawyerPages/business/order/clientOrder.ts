@@ -5,7 +5,6 @@ import { withQuery } from '@/platform/runtime'
 import { queryRecordText } from '@/utils/queryRecord'
 import type { ClientOrder } from '@/types/legal'
 
-export const ORDER_LIST_PAGE = '/pages/lawyerPages/business/order/orderList'
 export const ORDER_INFO_PAGE = '/pages/lawyerPages/business/order/orderInfo'
 export const PAYMENT_PAGE = '/pages/lawyerPages/business/pay/createPayment'
 export const REVIEW_PAGE = '/pages/lawyerPages/business/order/orderReview/orderReview'
