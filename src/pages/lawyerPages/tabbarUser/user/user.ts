@@ -4,7 +4,6 @@
 import type { PagePath, PageUrl } from '@/pages'
 import { withQuery } from '@/platform/runtime'
 import { hasUserRecord } from '@/utils/api'
-import { dialableNumber } from '@/utils/phone'
 import { CLIENT_PROFILE } from '../../clientRoutes'
 
 export const ORDER_LIST: PagePath = '/pages/lawyerPages/business/order/orderList'
@@ -68,9 +67,3 @@ export const MENU: readonly MenuRow[] = [
 
 export const PROFILE_ENTRY: PageUrl = CLIENT_PROFILE
 export const ALL_ORDERS: PageUrl = ORDER_LIST
-
-/** The one entry of the customer-service sheet, "呼叫 400-…"; null when there is nothing to dial in the number. */
-export function customerServiceItem(kefuMobile: string): { label: string; number: string } | null {
-  const number = dialableNumber(kefuMobile)
-  return /\d/.test(number) ? { label: `呼叫 ${kefuMobile}`, number } : null
-}
