@@ -3,6 +3,7 @@
 // that only this page pulls it in.
 import type { ChartOption } from '@/utils/charts'
 import { chartColors } from '@/styles/tokens'
+import { textOf } from '@/utils/fields'
 
 export interface Figures {
   order_quantity: number | string
@@ -74,19 +75,17 @@ export function dayPrefix(selectedDate: string, today: string): string {
   return selectedDate === today ? '今日' : '当日'
 }
 
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-
 /** The eight tiles, in rows of two; the last one stays empty. */
 export function buildTiles(figures: Figures, selectedDate: string, today: string): Tile[] {
   const d = dayPrefix(selectedDate, today)
   return [
-    { caption: '总订单量', value: shown(figures.order_quantity) },
-    { caption: '总待完成订单量', value: shown(figures.order_quantity_unfinished) },
-    { caption: '月总订单量', value: shown(figures.order_quantity_month) },
-    { caption: '月完成订单量', value: shown(figures.order_quantity_month_complete) },
-    { caption: `${d}订单量`, value: shown(figures.order_quantity_day) },
-    { caption: `${d}已支付订单量`, value: shown(figures.order_quantity_day_paid) },
-    { caption: `${d}已支付`, value: `￥${shown(figures.order_quantity_day_paid_amount)}` },
+    { caption: '总订单量', value: textOf(figures.order_quantity) },
+    { caption: '总待完成订单量', value: textOf(figures.order_quantity_unfinished) },
+    { caption: '月总订单量', value: textOf(figures.order_quantity_month) },
+    { caption: '月完成订单量', value: textOf(figures.order_quantity_month_complete) },
+    { caption: `${d}订单量`, value: textOf(figures.order_quantity_day) },
+    { caption: `${d}已支付订单量`, value: textOf(figures.order_quantity_day_paid) },
+    { caption: `${d}已支付`, value: `￥${textOf(figures.order_quantity_day_paid_amount)}` },
     { caption: '', value: '' },
   ]
 }
@@ -114,7 +113,7 @@ export function trendLetter(type: TrendType): string {
 export function trendFromAnswer(data: unknown): { orders: ChartData; amounts: ChartData } {
   const list = (data as { resultList?: unknown } | null)?.resultList
   const rows: TrendRow[] = Array.isArray(list) ? list : []
-  const categories = rows.map((row) => shown(row.create_time_day))
+  const categories = rows.map((row) => textOf(row.create_time_day))
   return {
     orders: { categories, values: rows.map((row) => row.order_quantity ?? 0) },
     amounts: { categories: [...categories], values: rows.map((row) => row.sum_service_price ?? 0) },

@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { withQuery } from '@/platform/runtime'
 import { tools } from '@/utils/util'
+import { textOf } from '@/utils/fields'
 
 const KB = 1024
 const MB = 1024 * 1024
@@ -27,7 +28,7 @@ export const FEEDBACK_PAGE = '/pages/business/feedback/feedback'
 export const CLIENT_HOME = '/pages/lawyerPages/tabbarUser/home/home'
 
 export const changePasswordPage = (mobile: unknown) =>
-  withQuery('/pages/login/retrievePassword', { type: 'changePassword', mobile: mobile == null ? '' : String(mobile) })
+  withQuery('/pages/login/retrievePassword', { type: 'changePassword', mobile: textOf(mobile) })
 
 export const agreementPage = (key: 'userAgreement' | 'privacyPolicy') => withQuery('/pages/business/aboutUs/aboutUs', { key })
 

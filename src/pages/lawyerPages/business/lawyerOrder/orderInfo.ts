@@ -4,6 +4,7 @@
 import { withQuery } from '@/platform/runtime'
 import { isReportedFailure } from '@/utils/request'
 import { isRecord } from '@/utils/storage'
+import { textOf } from '@/utils/fields'
 import type { Id, LawyerOrder } from '@/types/legal'
 
 export type Operation = 'receive' | 'refuse' | 'confirm'
@@ -20,11 +21,6 @@ export const operateData = (orderId: Id, operation: Operation) => ({ order_id: o
 export function orderPictures(order: Pick<LawyerOrder, 'atlas_url'> | null | undefined): string[] {
   const atlas = order?.atlas_url
   return Array.isArray(atlas) ? atlas.filter((a): a is string => typeof a === 'string' && a !== '') : []
-}
-
-/** Text of a field that may be missing: '' rather than "undefined". */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
 }
 
 // ---------- the details page ----------

@@ -4,6 +4,7 @@
 import type { PagePath, PageUrl } from '@/pages'
 import { withQuery } from '@/platform/runtime'
 import { hasUserRecord } from '@/utils/api'
+import { isTrue } from '@/utils/fields'
 import { CLIENT_PROFILE } from '../../clientRoutes'
 
 export const ORDER_LIST: PagePath = '/pages/lawyerPages/business/order/orderList'
@@ -26,14 +27,12 @@ export interface CentreData {
 
 export const EMPTY_CENTRE: CentreData = Object.freeze({ isRead: false, kefuMobile: '', client: null })
 
-const truthy = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'
-
 /** What the user centre keeps of a `userInfo` answer. */
 export function centreData(data: any): CentreData {
   const client = data?.userInfo
   const kefu = data?.kefu_mobile
   return {
-    isRead: truthy(data?.is_read),
+    isRead: isTrue(data?.is_read),
     kefuMobile: typeof kefu === 'string' || typeof kefu === 'number' ? String(kefu) : '',
     client: hasUserRecord(client) && typeof client === 'object' && !Array.isArray(client) ? (client as ClientRecord) : null,
   }

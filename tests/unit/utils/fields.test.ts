@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { isTrue, textOf } from '@/utils/fields'
+
+describe('fields of server records', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['张三', '张三'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, 'false'],
+  ])('the text of %j is %j', (value, text) => {
+    expect(textOf(value)).toBe(text)
+  })
+
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    ['0', false],
+    [2, false],
+    ['yes', false],
+    [null, false],
+    [undefined, false],
+  ])('the flag %j is %j', (value, on) => {
+    expect(isTrue(value)).toBe(on)
+  })
+})
