@@ -4,6 +4,7 @@
 // and the fill from an order being edited.
 import type { CompanyRecord, Id, OrderPerson } from '@/types/backOffice'
 import { field, firstMissing, textOf, type FieldDescriptor, type Option } from './orderFields'
+import { formatDate } from '@/utils/dates'
 
 export type VehicleType = 1 | 2
 export type Step = 1 | 2 | 3
@@ -171,14 +172,6 @@ export function mailFromMobile(mobile: string, domain: string): string {
 }
 
 // ---------- purchase date ----------
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-MM-dd" in local time. */
-export function formatDate(ms: number): string {
-  const date = new Date(ms)
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
 
 /**
  * A stored purchase date as a moment: "yyyy-MM-dd" (local midnight, a time after

@@ -4,6 +4,7 @@
 import type { ChartOption } from '@/utils/charts'
 import { chartColors } from '@/styles/tokens'
 import { textOf } from '@/utils/fields'
+import { formatDate } from '@/utils/dates'
 
 export interface Figures {
   order_quantity: number | string
@@ -47,14 +48,6 @@ export function initialFigures(): Figures {
   }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** yyyy-MM-dd of a moment, in local time. */
-export function formatDay(moment: number | Date): string {
-  const d = new Date(moment)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-
 /** The picker runs from 1 January ten years back to 1 January ten years ahead. */
 export function pickerRange(now: number | Date): { min: Date; max: Date } {
   const year = new Date(now).getFullYear()
@@ -63,7 +56,7 @@ export function pickerRange(now: number | Date): { min: Date; max: Date } {
 
 /** Vant's date picker speaks ['yyyy', 'MM', 'dd']. */
 export function toPickerColumns(moment: number): string[] {
-  return formatDay(moment).split('-')
+  return formatDate(moment).split('-')
 }
 
 export function fromPickerColumns(values: string[]): number {

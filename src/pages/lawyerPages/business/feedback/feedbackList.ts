@@ -1,4 +1,6 @@
 // Rules of the legal feedback list: how one entry reads.
+import { formatDate } from '@/utils/dates'
+
 export const FEEDBACK_PAGE_SIZE = 10
 
 export interface LegalFeedbackEntry {
@@ -22,8 +24,6 @@ export interface LegalEntryView {
   note: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /**
  * yyyy-mm-dd of a feedback time. The legal server counts seconds; a value too
  * large for seconds is taken as milliseconds, and a date text keeps its date.
@@ -32,8 +32,7 @@ export function feedbackDate(value: unknown): string {
   if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value.trim())) return value.trim().slice(0, 10)
   const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
   if (!Number.isFinite(number) || number <= 0) return ''
-  const date = new Date(number < 1e11 ? number * 1000 : number)
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+  return formatDate(number < 1e11 ? number * 1000 : number)
 }
 
 function pictures(images: LegalFeedbackEntry['images']): string[] {
