@@ -1,5 +1,6 @@
 // Reading the loose fields of server records for the screen: a text that may be
-// missing, a flag sent as a boolean, a number or a text.
+// missing, a flag sent as a boolean, a number or a text, and lists of addresses
+// that may hold other things.
 
 /** A field's text: '' for a missing one (never "undefined"), anything else as `String` gives it. */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
@@ -7,3 +8,13 @@ export const textOf = (value: unknown): string => (value === undefined || value 
 /** A flag the server may send as true, 1, "1" or "true"; anything else is off. */
 export const isTrue = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'
 
+/** The non-empty texts of a list, in order; anything but a list has none. */
+export function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : []
+}
+
+/** Picture addresses sent as a list, or as one text joined by commas (as they were sent). */
+export function pictureList(value: unknown): string[] {
+  if (typeof value === 'string') return value.split(',').filter(Boolean)
+  return textList(value)
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isTrue, textOf } from '@/utils/fields'
+import { isTrue, pictureList, textList, textOf } from '@/utils/fields'
 
 describe('fields of server records', () => {
   it.each([
@@ -28,5 +28,16 @@ describe('fields of server records', () => {
     [undefined, false],
   ])('the flag %j is %j', (value, on) => {
     expect(isTrue(value)).toBe(on)
+  })
+
+  it.each([
+    [['a.png', '', 3, null, 'b.png'], ['a.png', 'b.png'], ['a.png', 'b.png']],
+    ['a.png,b.png,', [], ['a.png', 'b.png']],
+    ['', [], []],
+    [null, [], []],
+    [{ 0: 'a.png' }, [], []],
+  ])('the addresses of %j: as a list %j, as pictures %j', (value, texts, pictures) => {
+    expect(textList(value)).toEqual(texts)
+    expect(pictureList(value)).toEqual(pictures)
   })
 })

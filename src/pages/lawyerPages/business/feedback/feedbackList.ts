@@ -1,5 +1,6 @@
 // Rules of the legal feedback list: how one entry reads.
 import { formatDate } from '@/utils/dates'
+import { pictureList } from '@/utils/fields'
 
 export const FEEDBACK_PAGE_SIZE = 10
 
@@ -35,12 +36,6 @@ export function feedbackDate(value: unknown): string {
   return formatDate(number < 1e11 ? number * 1000 : number)
 }
 
-function pictures(images: LegalFeedbackEntry['images']): string[] {
-  if (Array.isArray(images)) return images.filter((a): a is string => typeof a === 'string' && a !== '')
-  if (typeof images === 'string') return images.split(',').filter(Boolean)
-  return []
-}
-
 export function legalEntryView(given: LegalFeedbackEntry | null | undefined): LegalEntryView {
   const entry = given ?? {}
   const pending = entry.status === 'pending'
@@ -49,7 +44,7 @@ export function legalEntryView(given: LegalFeedbackEntry | null | undefined): Le
     heading: `【${entry.question_type ?? ''}】`,
     date: feedbackDate(entry.create_time),
     content: entry.content ?? '',
-    pictures: pictures(entry.images),
+    pictures: pictureList(entry.images),
     pending,
     processed,
     stateText: pending ? '处理中' : '已处理',

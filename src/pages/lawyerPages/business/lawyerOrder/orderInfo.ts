@@ -4,7 +4,7 @@
 import { withQuery } from '@/platform/runtime'
 import { isReportedFailure } from '@/utils/request'
 import { isRecord } from '@/utils/storage'
-import { textOf } from '@/utils/fields'
+import { textList, textOf } from '@/utils/fields'
 import type { Id, LawyerOrder } from '@/types/legal'
 
 export type Operation = 'receive' | 'refuse' | 'confirm'
@@ -19,8 +19,7 @@ export const operateData = (orderId: Id, operation: Operation) => ({ order_id: o
 
 /** The order's picture addresses (none when the answer has no list). */
 export function orderPictures(order: Pick<LawyerOrder, 'atlas_url'> | null | undefined): string[] {
-  const atlas = order?.atlas_url
-  return Array.isArray(atlas) ? atlas.filter((a): a is string => typeof a === 'string' && a !== '') : []
+  return textList(order?.atlas_url)
 }
 
 // ---------- the details page ----------

@@ -4,6 +4,7 @@
 import { withQuery } from '@/platform/runtime'
 import { queryRecordText } from '@/utils/queryRecord'
 import { twoDigits } from '@/utils/dates'
+import { textList } from '@/utils/fields'
 import type { ClientOrder } from '@/types/legal'
 
 export const ORDER_INFO_PAGE = '/pages/lawyerPages/business/order/orderInfo'
@@ -139,7 +140,7 @@ export const TIMEOUT_CANCEL_TYPE = 3
 
 /** The order's image addresses (only texts). */
 export function orderPictures(order: ClientOrder | null | undefined): string[] {
-  return Array.isArray(order?.atlas_url) ? order.atlas_url.filter((a): a is string => typeof a === 'string' && a !== '') : []
+  return textList(order?.atlas_url)
 }
 
 /** A money text with two decimals as the server sent it ('0.00' when missing). */
