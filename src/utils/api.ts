@@ -3,7 +3,7 @@
 // (sign-in gate, favourite toggle, image upload).
 import { platform } from '@/platform'
 import { settings } from '@/config'
-import { readText } from '@/utils/storage'
+import { isRecord, readText, type StoredRecord } from '@/utils/storage'
 import { nav } from '@/platform/runtime'
 import type { PagePath } from '@/pages'
 import { CLIENT_SIGN_IN, LAWYER_SIGN_IN, SALES_SIGN_IN, signOut } from '@/utils/session'
@@ -188,6 +188,9 @@ export function hasUserRecord(value: unknown): boolean {
   if (typeof value === 'object') return Object.keys(value).length > 0
   return true
 }
+
+/** The user record an answer holds, or null for nobody ([] or {}) and for anything that is not a record. */
+export const userRecordOf = (value: unknown): StoredRecord | null => (isRecord(value) && hasUserRecord(value) ? value : null)
 
 /**
  * Flips a favourite for a signed-in client. Without a client record it opens

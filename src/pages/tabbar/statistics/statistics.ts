@@ -5,6 +5,7 @@ import type { ChartOption } from '@/utils/charts'
 import { chartColors } from '@/styles/tokens'
 import { textOf } from '@/utils/fields'
 import { formatDate } from '@/utils/dates'
+import { isRecord } from '@/utils/storage'
 
 export interface Figures {
   order_quantity: number | string
@@ -84,12 +85,11 @@ export function buildTiles(figures: Figures, selectedDate: string, today: string
 }
 
 /** The figures answer holds its record (what the tiles show). */
-export const hasFigures = (data: unknown): boolean => isObject((data as { statistics?: unknown } | null)?.statistics)
+export const hasFigures = (data: unknown): boolean => isRecord((data as { statistics?: unknown } | null)?.statistics)
 
 /** The trend answer holds its rows (an empty list counts). */
 export const hasTrend = (data: unknown): boolean => Array.isArray((data as { resultList?: unknown } | null)?.resultList)
 
-const isObject = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The answer's record replaces every figure; a missing record keeps what was shown. */
 export function figuresFromAnswer(data: unknown, current: Figures): Figures {

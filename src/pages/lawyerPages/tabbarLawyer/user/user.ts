@@ -1,5 +1,5 @@
 // Rules of the lawyer user centre: the menu, the saved-files size, clearing the
-// saved files, the customer-service call and the sign-out.
+// saved files and the sign-out.
 import { platform } from '@/platform'
 import { LAWYER_SIGN_IN, signOut } from '@/utils/session'
 import { tools } from '@/utils/util'

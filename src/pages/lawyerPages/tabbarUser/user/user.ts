@@ -1,9 +1,9 @@
 // Rules of the client user centre: what the header shows from `userInfo`, the
-// order shortcuts and menu rows with their targets, which of them need a signed-in
-// client, and the customer-service sheet.
+// order shortcuts and menu rows with their targets, and which of them need a
+// signed-in client.
 import type { PagePath, PageUrl } from '@/pages'
 import { withQuery } from '@/platform/runtime'
-import { hasUserRecord } from '@/utils/api'
+import { userRecordOf } from '@/utils/api'
 import { isTrue } from '@/utils/fields'
 import { CLIENT_PROFILE } from '../../clientRoutes'
 
@@ -34,7 +34,7 @@ export function centreData(data: any): CentreData {
   return {
     isRead: isTrue(data?.is_read),
     kefuMobile: typeof kefu === 'string' || typeof kefu === 'number' ? String(kefu) : '',
-    client: hasUserRecord(client) && typeof client === 'object' && !Array.isArray(client) ? (client as ClientRecord) : null,
+    client: userRecordOf(client) as ClientRecord | null,
   }
 }
 

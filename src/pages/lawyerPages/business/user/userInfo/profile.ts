@@ -7,7 +7,7 @@ import { nav } from '@/platform/runtime'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
 import { readRecord, type StoredRecord } from '@/utils/storage'
-import { hasUserRecord, uploadImage } from '@/utils/api'
+import { uploadImage, userRecordOf } from '@/utils/api'
 import { pickImages, tools } from '@/utils/util'
 import type { Envelope } from '@/utils/request'
 
@@ -34,7 +34,7 @@ export interface ProfileSource {
 }
 
 /** `data[key]` when it is a non-empty record. */
-export const recordAt = (key: string) => (data: any): StoredRecord | null => (hasUserRecord(data?.[key]) && typeof data[key] === 'object' && !Array.isArray(data[key]) ? data[key] : null)
+export const recordAt = (key: string) => (data: any): StoredRecord | null => userRecordOf(data?.[key])
 
 export interface LegalProfile {
   readonly record: Ref<StoredRecord>
