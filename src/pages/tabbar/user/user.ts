@@ -25,7 +25,7 @@ export const CACHE_TEXT_BEFORE_MEASURING = '0KB'
 
 export const PROFILE_PAGE = '/pages/business/user/userInfo/userInfo'
 export const FEEDBACK_PAGE = '/pages/business/feedback/feedback'
-export const CLIENT_HOME = '/pages/lawyerPages/tabbarUser/home/home'
+export { CLIENT_HOME } from '@/pages/lawyerPages/clientRoutes'
 
 export const changePasswordPage = (mobile: unknown) =>
   withQuery('/pages/login/retrievePassword', { type: 'changePassword', mobile: textOf(mobile) })

@@ -5,6 +5,7 @@ import { withQuery } from '@/platform/runtime'
 import { isReportedFailure } from '@/utils/request'
 import { isRecord } from '@/utils/storage'
 import { textList, textOf } from '@/utils/fields'
+import { REVIEW_PAGE } from '../order/clientOrder'
 import type { Id, LawyerOrder } from '@/types/legal'
 
 export type Operation = 'receive' | 'refuse' | 'confirm'
@@ -91,5 +92,4 @@ export const BACK_AFTER_MS = 500
 export const ORDER_DETAILS_PAGE = '/pages/lawyerPages/business/lawyerOrder/orderInfo' as const
 export const detailsPage = (id: unknown) => withQuery(ORDER_DETAILS_PAGE, { id: textOf(id) })
 
-export const REVIEW_PAGE = '/pages/lawyerPages/business/order/orderReview/orderReview' as const
 export const reviewPage = (id: unknown) => withQuery(REVIEW_PAGE, { showCom: 'show', id: textOf(id) })
