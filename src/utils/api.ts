@@ -108,11 +108,14 @@ export function signInAfterSessionEnd(loginType: unknown): PagePath {
   return side === 2 ? LAWYER_SIGN_IN : SALES_SIGN_IN
 }
 
+/** What the caller of a call that ended the session is rejected with. */
+export const SESSION_END_REASON = '请先登录'
+
 const sessionEnded: CodeRule = (envelope) => {
   toastText(envelope.msg)
   const target = signInAfterSessionEnd(platform.storage.get('login_type'))
   setTimeout(() => void signOut(target), 500)
-  return rejectCaller('请先登录')
+  return rejectCaller(SESSION_END_REASON)
 }
 
 export const apiRules: ClientRules = {

@@ -1,8 +1,10 @@
 // Rules of the lawyer's consultation orders, shared by the inbox and the order
 // details: the operations and their confirmations, the pictures, the header of
-// each status, and when a failed load sends the lawyer back.
+// each status, and when a failed load sends the lawyer back (here and on the
+// review's lawyer view).
 import { withQuery } from '@/platform/runtime'
 import { isReportedFailure } from '@/utils/request'
+import { SESSION_END_REASON } from '@/utils/api'
 import { isRecord } from '@/utils/storage'
 import { textList, textOf } from '@/utils/fields'
 import { REVIEW_PAGE } from '../order/clientOrder'
@@ -73,8 +75,6 @@ export function timeRows(order: LawyerOrder): TimeRow[] {
 
 /** What the details need of an answer: the order record. */
 export const isOrderRecord = (data: unknown): data is LawyerOrder => isRecord(data)
-
-export const SESSION_END_REASON = '请先登录'
 
 /**
  * Whether a failed load sends the lawyer back: only a call the client rejected
