@@ -6,7 +6,8 @@ import { platform } from '@/platform'
 import { nav } from '@/platform/runtime'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
-import { readRecord, type StoredRecord } from '@/utils/storage'
+import type { StoredRecord } from '@/utils/storage'
+import { legalSession } from '@/composables/session'
 import { uploadImage, userRecordOf } from '@/utils/api'
 import { pickImages, tools } from '@/utils/util'
 import type { Envelope } from '@/utils/request'
@@ -54,7 +55,7 @@ export interface LegalProfile {
 }
 
 export function useLegalProfile(source: ProfileSource, avatarField: string): LegalProfile {
-  const record = ref<StoredRecord>(readRecord('user_info'))
+  const record = ref<StoredRecord>(legalSession.record())
   const naming = ref(false)
   const loader = useLatest()
 
