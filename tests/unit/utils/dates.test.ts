@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatDate, twoDigits } from '@/utils/dates'
+import { formatDate, fromPickerColumns, toPickerColumns, twoDigits } from '@/utils/dates'
 
 describe('days as the pages write them', () => {
   it.each([
@@ -15,5 +15,11 @@ describe('days as the pages write them', () => {
     expect(formatDate(new Date(2024, 0, 5))).toBe('2024-01-05')
     expect(formatDate(new Date(2024, 11, 31, 23, 59).getTime())).toBe('2024-12-31')
     expect(formatDate(new Date(2024, 1, 29, 0, 0, 1))).toBe('2024-02-29')
+  })
+
+  it("speaks the date picker's columns both ways", () => {
+    const moment = new Date(2024, 1, 9).getTime()
+    expect(toPickerColumns(moment)).toEqual(['2024', '02', '09'])
+    expect(fromPickerColumns(['2024', '02', '09'])).toBe(moment)
   })
 })

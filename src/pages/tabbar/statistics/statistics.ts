@@ -4,7 +4,6 @@
 import type { ChartOption } from '@/utils/charts'
 import { chartColors } from '@/styles/tokens'
 import { textOf } from '@/utils/fields'
-import { formatDate } from '@/utils/dates'
 import { isRecord } from '@/utils/storage'
 
 export interface Figures {
@@ -53,16 +52,6 @@ export function initialFigures(): Figures {
 export function pickerRange(now: number | Date): { min: Date; max: Date } {
   const year = new Date(now).getFullYear()
   return { min: new Date(year - 10, 0, 1), max: new Date(year + 10, 0, 1) }
-}
-
-/** Vant's date picker speaks ['yyyy', 'MM', 'dd']. */
-export function toPickerColumns(moment: number): string[] {
-  return formatDate(moment).split('-')
-}
-
-export function fromPickerColumns(values: string[]): number {
-  const [y, m, d] = values.map(Number)
-  return new Date(y, m - 1, d).getTime()
 }
 
 export function dayPrefix(selectedDate: string, today: string): string {
