@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isTrue, pictureList, textList, textOf } from '@/utils/fields'
+import { isTrue, pictureList, recordsOf, textList, textOf } from '@/utils/fields'
 
 describe('fields of server records', () => {
   it.each([
@@ -39,5 +39,14 @@ describe('fields of server records', () => {
   ])('the addresses of %j: as a list %j, as pictures %j', (value, texts, pictures) => {
     expect(textList(value)).toEqual(texts)
     expect(pictureList(value)).toEqual(pictures)
+  })
+
+  it.each([
+    [[{ id: 1 }, null, 'x', 3, [{ id: 2 }], { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    [{ list: [{ id: 1 }] }, []],
+    ['[{"id":1}]', []],
+    [undefined, []],
+  ])('the records of %j are %j', (value, records) => {
+    expect(recordsOf(value)).toEqual(records)
   })
 })

@@ -5,6 +5,7 @@
 import type { CompanyRecord, Id, OrderPerson } from '@/types/backOffice'
 import { field, firstMissing, textOf, type FieldDescriptor, type Option } from './orderFields'
 import { formatDate } from '@/utils/dates'
+import { recordsOf } from '@/utils/fields'
 
 export type VehicleType = 1 | 2
 export type Step = 1 | 2 | 3
@@ -129,10 +130,7 @@ export function onlyGuarantee(list: readonly Option[]): Option | null {
 }
 
 export function optionList(value: unknown): Option[] {
-  if (!Array.isArray(value)) return []
-  return value
-    .filter((o): o is Record<string, unknown> => o !== null && typeof o === 'object')
-    .map((o) => ({ ...o, id: o.id as Id, title: textOf(o.title) }))
+  return recordsOf(value).map((o) => ({ ...o, id: o.id as Id, title: textOf(o.title) }))
 }
 
 // ---------- loan terms and the rent total ----------
