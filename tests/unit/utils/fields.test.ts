@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isTrue, pictureList, recordsOf, textList, textOf } from '@/utils/fields'
+import { isTrue, pictureList, recordsOf, shownOr, textList, textOf } from '@/utils/fields'
 
 describe('fields of server records', () => {
   it.each([
@@ -12,6 +12,7 @@ describe('fields of server records', () => {
     [false, 'false'],
   ])('the text of %j is %j', (value, text) => {
     expect(textOf(value)).toBe(text)
+    expect(shownOr(value, '--')).toBe(text === '' ? '--' : text)
   })
 
   it.each([

@@ -6,7 +6,7 @@ import { isBrowsableUrl } from '@/platform/urls'
 import { isRecord, type StoredRecord } from '@/utils/storage'
 import type { Envelope } from '@/utils/request'
 import { settle } from '@/utils/answer'
-import { textOf } from '@/utils/fields'
+import { shownOr, textOf } from '@/utils/fields'
 import { refreshSalesperson, salesSession } from '@/composables/session'
 import { colors, type ColorName } from '@/styles/tokens'
 import type { HomeStatistics, OrderListEntry, OrderPerson, OrderContract } from '@/types/backOffice'
@@ -81,8 +81,7 @@ export function contractMarks(list: unknown): MarkedName[] {
 }
 
 export function handlerName(order: Pick<OrderListEntry, 'salesperson'>): string {
-  const nickname = order?.salesperson?.nickname
-  return nickname === undefined || nickname === null || nickname === '' ? '--' : String(nickname)
+  return shownOr(order?.salesperson?.nickname, '--')
 }
 
 export function companyTitle(order: Pick<OrderListEntry, 'companyInfo'>): string {

@@ -2,7 +2,7 @@
 // money record reads, and the bank card as the wallet answer holds it (also
 // read by the withdrawal and bank-card pages).
 import type { BankCard, MoneyRecord } from '@/types/legal'
-import { textOf } from '@/utils/fields'
+import { shownOr, textOf } from '@/utils/fields'
 
 export interface RecordTab {
   label: string
@@ -30,8 +30,7 @@ export interface WalletSummary {
 /** `data.userInfo` of a `moneyList` answer; a missing total reads 0. */
 export function walletSummary(data: unknown): WalletSummary {
   const info = (data as { userInfo?: { money?: unknown; total_withdraw?: unknown } } | null)?.userInfo
-  const total = info?.total_withdraw
-  return { money: textOf(info?.money), total_withdraw: total === undefined || total === null || total === '' ? '0' : String(total) }
+  return { money: textOf(info?.money), total_withdraw: shownOr(info?.total_withdraw, '0') }
 }
 
 /** `data.lawyer` of a `moneyList` answer as a card; empty texts for what it lacks. */
