@@ -13,7 +13,7 @@ import type { HomeStatistics, OrderListEntry, OrderPerson, OrderContract } from 
 
 // ---------- statuses ----------
 
-export { STATUS_CHIPS, type StatusChip } from './statusChips'
+export { STATUS_CHIPS } from './statusChips'
 import { STATUS_CHIPS, type StatusChip } from './statusChips'
 
 /** The selected filter: a status code, or '' for all. */
