@@ -43,8 +43,6 @@ export interface Submit<A extends unknown[]> {
   readonly sending: Readonly<Ref<boolean>>
 }
 
-export const FOLLOW_UP_MS = 1500
-
 export function useSubmit<A extends unknown[] = [], T = any>(options: SubmitOptions<A, T>): Submit<A> {
   const alive = useAlive()
   const sending = ref(false)

@@ -3,7 +3,7 @@
 // (sign-in gate, favourite toggle, image upload).
 import { platform } from '@/platform'
 import { settings } from '@/config'
-import { readText } from '@/utils/storage'
+import { isRecord, readText, type StoredRecord } from '@/utils/storage'
 import { nav } from '@/platform/runtime'
 import type { PagePath } from '@/pages'
 import { CLIENT_SIGN_IN, LAWYER_SIGN_IN, SALES_SIGN_IN, signOut } from '@/utils/session'
@@ -108,11 +108,14 @@ export function signInAfterSessionEnd(loginType: unknown): PagePath {
   return side === 2 ? LAWYER_SIGN_IN : SALES_SIGN_IN
 }
 
+/** What the caller of a call that ended the session is rejected with. */
+export const SESSION_END_REASON = '请先登录'
+
 const sessionEnded: CodeRule = (envelope) => {
   toastText(envelope.msg)
   const target = signInAfterSessionEnd(platform.storage.get('login_type'))
   setTimeout(() => void signOut(target), 500)
-  return rejectCaller('请先登录')
+  return rejectCaller(SESSION_END_REASON)
 }
 
 export const apiRules: ClientRules = {
@@ -188,6 +191,9 @@ export function hasUserRecord(value: unknown): boolean {
   if (typeof value === 'object') return Object.keys(value).length > 0
   return true
 }
+
+/** The user record an answer holds, or null for nobody ([] or {}) and for anything that is not a record. */
+export const userRecordOf = (value: unknown): StoredRecord | null => (isRecord(value) && hasUserRecord(value) ? value : null)
 
 /**
  * Flips a favourite for a signed-in client. Without a client record it opens

@@ -1,11 +1,10 @@
 // How the loan pages show a person's ID number: the first 18-character number in
 // the text (18 digits, or 17 digits and a final "X"/"x") is masked; a text without
 // one is shown as it is, and an empty one as "--".
+import { textOf } from '@/utils/fields'
 
 const ID_NUMBER = /\d{17}[\dXx]/
 const EMPTY = '--'
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** Order form cards: the whole number as 18 "*". */
 export function maskIdNumberFully(value: unknown): string {

@@ -2,6 +2,7 @@
 // so a stored text can never become another kind of address.
 import { platform } from '@/platform'
 import { tools } from '@/utils/util'
+import { textOf } from '@/utils/fields'
 
 /** The number as it may be dialled ('' when nothing dialable is left). */
 export function dialableNumber(value: unknown): string {
@@ -27,6 +28,24 @@ export const isMaskedNumber = (value: unknown): boolean => typeof value === 'str
 
 /** Said when there is no number to call. */
 export const NO_NUMBER_TEXT = '暂无可拨打的电话'
+
+/** The one entry of a customer-service sheet, "呼叫 400-…"; null when there is nothing to dial in the number. */
+export function customerServiceItem(number: unknown): { label: string; number: string } | null {
+  const dialable = dialableNumber(number)
+  return /\d/.test(dialable) ? { label: `呼叫 ${textOf(number)}`, number: dialable } : null
+}
+
+/** Offers the call in a sheet; choosing it opens the dialler. Nothing to dial, or a dismissed sheet, does nothing. */
+export async function offerCall(number: unknown): Promise<void> {
+  const item = customerServiceItem(number)
+  if (!item) return
+  try {
+    await platform.feedback.actionSheet({ itemList: [item.label] })
+  } catch {
+    return
+  }
+  await dialPhone(item.number)
+}
 
 /** Dials the number, or says there is none to call (a masked one is never dialled). */
 export function callPhone(value: unknown): void {

@@ -2,13 +2,14 @@
 // encodes the value once when the address is built (withQuery) and decodes it
 // once when the page opens, so the page reads plain JSON: decoding it again
 // would break texts with a "%" in them.
+import { isRecord } from '@/utils/storage'
 
 /** The record a query value holds; null when it is missing or is not a JSON object. */
 export function readQueryRecord<T extends object = Record<string, unknown>>(text: unknown): Partial<T> | null {
   if (typeof text !== 'string' || text.trim() === '') return null
   try {
     const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Partial<T>) : null
+    return isRecord(value) ? (value as Partial<T>) : null
   } catch {
     return null
   }

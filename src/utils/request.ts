@@ -8,6 +8,7 @@ import { translateText } from '@/utils/util'
 import { hasNetwork } from '@/utils/network'
 import { readText } from '@/utils/storage'
 import { failureMessage, readableTransportFailure } from '@/utils/failure'
+import { textOf } from '@/utils/fields'
 
 export interface Envelope<T = any> {
   code: number
@@ -179,7 +180,7 @@ function renderFailure(failure: unknown): string {
 
 /** Shows a plain toast unless there is nothing to say. */
 export function toastText(text: unknown, duration?: number): void {
-  const title = text === undefined || text === null ? '' : String(text)
+  const title = textOf(text)
   if (title) platform.feedback.toast({ title, icon: 'none', duration })
 }
 

@@ -26,14 +26,3 @@ export function readList<T = unknown>(key: string): T[] {
   const value = platform.storage.get(key)
   return Array.isArray(value) ? (value as T[]) : []
 }
-
-/** A record passed as JSON text in a page query; {} when the text is not JSON of a record. */
-export function parseRecordQuery<T extends StoredRecord = StoredRecord>(text: string | undefined | null): Partial<T> {
-  if (!text) return {}
-  try {
-    const value: unknown = JSON.parse(text)
-    return isRecord(value) ? (value as Partial<T>) : {}
-  } catch {
-    return {}
-  }
-}

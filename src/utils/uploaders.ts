@@ -1,6 +1,5 @@
 // Turning one picked file into the addresses a page keeps, for each server. A
 // refusal, or an answer without the stored file's address, is a failed upload.
-import { settings } from '@/config'
 import { uploadBackOfficeFile } from '@/utils/bsApi'
 import { uploadLegalFile, uploadedImage, type UploadedImage } from '@/utils/api'
 
@@ -25,5 +24,3 @@ export const legalUploader: Uploader = async (filePath) => {
   return image
 }
 
-/** A full address of the legal server for a stored path (as `url` of an upload). */
-export const legalAddress = (path: string) => (/^https?:\/\//i.test(path) ? path : settings.LegalBaseUrl + path)

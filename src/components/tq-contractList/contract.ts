@@ -2,6 +2,7 @@
 // its price, and where a card leads. The card list and the details page share it.
 import type { PagePath } from '@/pages'
 import type { Id } from '@/types/legal'
+import { isTrue, textOf } from '@/utils/fields'
 
 export const CONTRACT_INFO_PAGE: PagePath = '/pages/lawyerPages/business/info/contractInfo'
 
@@ -51,15 +52,11 @@ export const detailFormat = (format: unknown): FileFormat => knownFormat(format)
 export const documentName = (detail: Pick<ContractDetail, 'title' | 'file_format'>): string =>
   `${detail.title ?? ''}.${detailFormat(detail.file_format).suffix}`
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 /** The card's price text, "￥9.90"; none when missing, empty or the number 0 (a text "0.00" still shows). */
 export function cardPrice(price: unknown): string {
   if (price === undefined || price === null || price === '' || price === 0) return ''
-  return `￥${text(price)}`
+  return `￥${textOf(price)}`
 }
-
-const isTrue = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'
 
 /** Paid for at the bottom button: a price above nothing, and not yet bought. */
 export function mustPay(detail: Pick<ContractDetail, 'price' | 'is_buy'>): boolean {
@@ -70,10 +67,10 @@ export function mustPay(detail: Pick<ContractDetail, 'price' | 'is_buy'>): boole
 
 /** "付费下载文档 ￥ 9.90" or "下载文档". */
 export const buyButtonText = (detail: Pick<ContractDetail, 'price' | 'is_buy'>): string =>
-  mustPay(detail) ? `付费下载文档 ￥ ${text(detail.price)}` : '下载文档'
+  mustPay(detail) ? `付费下载文档 ￥ ${textOf(detail.price)}` : '下载文档'
 
 /** "共12页｜3862 次下载" */
 export const detailFigures = (detail: Pick<ContractDetail, 'page_num' | 'download_num'>): string =>
-  `共${text(detail.page_num)}页｜${text(detail.download_num)} 次下载`
+  `共${textOf(detail.page_num)}页｜${textOf(detail.download_num)} 次下载`
 
-export const downloadsText = (count: unknown): string => `${text(count)} 次下载`
+export const downloadsText = (count: unknown): string => `${textOf(count)} 次下载`

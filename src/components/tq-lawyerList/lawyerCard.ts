@@ -2,17 +2,11 @@
 import type { PagePath } from '@/pages'
 import { colors } from '@/styles/tokens'
 import type { LawyerLevel, LawyerSummary, TitledEntry } from '@/types/legalDirectory'
+import { shownOr, textOf } from '@/utils/fields'
 
 export const LAWYER_INFO_PAGE: PagePath = '/pages/lawyerPages/business/info/lawyerInfo'
 export const QUICK_CONSULTATION_PAGE: PagePath = '/pages/lawyerPages/business/quickConsultation/quickConsultation'
 export const RESTING_TOAST = '律师休息中'
-
-const isBlank = (value: unknown) => value === undefined || value === null || value === ''
-
-/** A value as received, or `fallback` when there is none. */
-export function shownOr(value: unknown, fallback: string): string {
-  return isBlank(value) ? fallback : String(value)
-}
 
 export const yearsText = (value: unknown): string => shownOr(value, '-')
 export const scoreText = (value: unknown): string => shownOr(value, '0.0')
@@ -25,7 +19,7 @@ export const isWorking = (lawyer: { work_status?: unknown } | null | undefined):
 export function specialtyTitles(list: unknown): string[] {
   if (!Array.isArray(list)) return []
   return list
-    .map((entry: TitledEntry | null) => (entry && !isBlank(entry.title) ? String(entry.title) : ''))
+    .map((entry: TitledEntry | null) => (entry ? textOf(entry.title) : ''))
     .filter((title) => title !== '')
 }
 
@@ -38,7 +32,7 @@ export function safeColour(value: unknown, fallback: string): string {
 
 /** The level tag: its title in the level's own colours, or nothing without a title. */
 export function levelTag(level: LawyerLevel | null | undefined): { title: string; style: { color: string; background: string } } | null {
-  if (!level || isBlank(level.title)) return null
+  if (!level || textOf(level.title) === '') return null
   return {
     title: String(level.title),
     style: { color: safeColour(level.text_color, colors.blue), background: safeColour(level.bg_color, colors.blueSoft) },

@@ -4,6 +4,7 @@ import TqBottomBar from '@/components/tq-bottom-bar/tq-bottom-bar.vue'
 import TqInfoRow from '@/components/tq-info-section/tq-info-row.vue'
 import TqInfoSection from '@/components/tq-info-section/tq-info-section.vue'
 import TqNotice from '@/components/tq-notice/tq-notice.vue'
+import TqLoadState from '@/components/tq-load-state/tq-load-state.vue'
 import TqOrderPerson from '@/components/tq-order-person/tq-order-person.vue'
 import { colors } from '@/styles/tokens'
 import type { PersonCard } from '@/pages/business/order/orderInfo'
@@ -52,5 +53,15 @@ describe('details pieces', () => {
     const bar = mount(TqBottomBar, { slots: { default: '<button>提交照片</button>' } })
     expect(bar.classes()).toContain('tq-bottom-bar-room')
     expect(bar.get('.tq-bottom-bar').text()).toBe('提交照片')
+  })
+
+  it('a record not in yet shows "加载中...", or the failure with "重新加载" that asks for a retry', async () => {
+    const loading = mount(TqLoadState, { props: { state: 'loading', failedText: '合同信息加载失败' } })
+    expect(loading.text()).toContain('加载中...')
+    expect(loading.find('[data-test="load-failed"]').exists()).toBe(false)
+    const failed = mount(TqLoadState, { props: { state: 'failed', failedText: '合同信息加载失败' } })
+    expect(failed.get('[data-test="load-failed"] p').text()).toBe('合同信息加载失败')
+    await failed.get('[data-test="load-failed"] button').trigger('click')
+    expect(failed.emitted('retry')).toHaveLength(1)
   })
 })

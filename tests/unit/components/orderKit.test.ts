@@ -1,5 +1,6 @@
 // The shared pieces the order pages brought to the kit: the tab row, the upload
-// grid, the picture row, the own top bar and the dialler helper.
+// grid, the picture row, the consultation's question, the own top bar and the
+// dialler helper.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -11,6 +12,7 @@ import TqTabRow from '@/components/tq-tab-row/tq-tab-row.vue'
 import TqUploadGrid from '@/components/tq-upload-grid/tq-upload-grid.vue'
 import TqPictureRow from '@/components/tq-picture-row/tq-picture-row.vue'
 import TqNavBar from '@/components/tq-nav-bar/tq-nav-bar.vue'
+import TqOrderQuestion from '@/components/tq-order-question/tq-order-question.vue'
 import { setUpFake } from '../pages/pageHarness'
 
 let fake: FakePlatform
@@ -70,6 +72,18 @@ describe('tq-picture-row', () => {
     expect(fake.media.previews).toEqual([{ current: 'http://h/2.png', urls: ['http://h/1.png', 'http://h/2.png'] }])
     expect(cardTaps).not.toHaveBeenCalled()
     expect(mount(TqPictureRow, { props: { pictures: [] } }).find('.tq-picture-row').exists()).toBe(false)
+  })
+})
+
+describe('tq-order-question', () => {
+  it('shows the type, the text as written and the pictures; missing fields show nothing', async () => {
+    const wrapper = mount(TqOrderQuestion, { props: { type: '劳动纠纷', content: '第一行\n第二行', pictures: ['http://h/1.png'] } })
+    expect(wrapper.get('h2').text()).toBe('劳动纠纷')
+    expect(wrapper.get('[data-test="content"]').element.textContent).toBe('第一行\n第二行')
+    await wrapper.get('[data-test="picture"]').trigger('click')
+    expect(fake.media.previews).toEqual([{ current: 'http://h/1.png', urls: ['http://h/1.png'] }])
+    const empty = mount(TqOrderQuestion, { props: { type: undefined, content: null, pictures: [] } })
+    expect([empty.get('h2').text(), empty.get('[data-test="content"]').text(), empty.find('[data-test="picture"]').exists()]).toEqual(['', '', false])
   })
 })
 

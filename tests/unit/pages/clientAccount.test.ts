@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import { centreData, customerServiceItem } from '@/pages/lawyerPages/tabbarUser/user/user'
+import { centreData } from '@/pages/lawyerPages/tabbarUser/user/user'
 import { paymentView } from '@/pages/lawyerPages/business/user/paymentDetails/paymentDetails'
-import { reviewView, starCount } from '@/pages/lawyerPages/business/user/evaluate/evaluate'
+import { reviewView } from '@/pages/lawyerPages/business/user/evaluate/evaluate'
+import { starCount } from '@/components/tq-evaluationList/evaluation'
 import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
 describe('account rules', () => {
@@ -36,16 +37,6 @@ describe('account rules', () => {
     expect(centreData({ userInfo: {}, is_read: 0 }).client).toBeNull()
     expect(centreData({ userInfo: { nickname: '林晓雨' }, is_read: true })).toMatchObject({ client: { nickname: '林晓雨' }, isRead: true })
     expect(centreData(null)).toEqual({ client: null, isRead: false, kefuMobile: '' })
-  })
-
-  it.each([
-    ['400-820-6688', { label: '呼叫 400-820-6688', number: '400-820-6688' }],
-    ['+86 21 6888 0000', { label: '呼叫 +86 21 6888 0000', number: '+862168880000' }],
-    ['tel:400-820-6688;', { label: '呼叫 tel:400-820-6688;', number: '400-820-6688' }],
-    ['', null],
-    ['javascript:call()', null],
-  ])('customer service %j', (kefu, item) => {
-    expect(customerServiceItem(kefu)).toEqual(item)
   })
 })
 

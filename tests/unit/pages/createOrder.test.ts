@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { formatDate } from '@/utils/dates'
 import {
   customerFields,
   emergencyFields,
   fillFromOrder,
-  formatDate,
   loanCodes,
   mailFromMobile,
   orderRequest,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { savedFilesSizeText } from '@/pages/lawyerPages/tabbarLawyer/user/user'
-import { cacheSizeText } from '@/pages/lawyerPages/business/user/setUp/systemSettings'
+import { cacheSizeText } from '@/composables/useAppCache'
 import { evaluationSummary } from '@/pages/lawyerPages/business/evaluationList/lawyerEvaluationList'
 import { sendableRecord } from '@/pages/lawyerPages/business/user/userInfo/profile'
 import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'

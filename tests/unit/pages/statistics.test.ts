@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DatePicker } from 'vant'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
+import { formatDate as formatDay, fromPickerColumns } from '@/utils/dates'
 import {
   SERIES_COLOURS,
   buildChartOption,
   buildTiles,
   figuresFromAnswer,
-  formatDay,
-  fromPickerColumns,
   initialFigures,
   pickerRange,
   trendFromAnswer,

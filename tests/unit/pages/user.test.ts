@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import { cacheSizeText } from '@/pages/tabbar/user/user'
+import { cacheSizeText } from '@/composables/useAppCache'
 import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
 let nav: NavSpies

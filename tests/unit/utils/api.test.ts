@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import type { ModalOptions } from '@/platform'
 import { settings } from '@/config'
-import { API_CATALOGUE, API_EXTRA_OPERATIONS, api, apiRules, checkLogin, loginWxMa, toggleCollect, uploadImage } from '@/utils/api'
+import { API_CATALOGUE, API_EXTRA_OPERATIONS, api, apiRules, checkLogin, hasUserRecord, loginWxMa, toggleCollect, uploadImage, userRecordOf } from '@/utils/api'
 import { SHARED_ROWS, START_STACK, catalogueSuite, checkOutcome, envelope, flush, renewalSuite, setUpClientTest, stackRoutes, tearDownClientTest, track, type OutcomeRow } from './clientHarness'
 
 let fake: FakePlatform
@@ -149,5 +149,21 @@ describe('uploadImage (avatar form)', () => {
     fake.http.enqueue(answer as FakeHttpAnswer)
     await expect(uploadImage('blob:a')).rejects.toHaveProperty('errMsg')
     expect(fake.feedback.toasts).toEqual([])
+  })
+})
+
+describe('user records of an answer', () => {
+  it.each([
+    [{ id: 9 }, true, { id: 9 }],
+    [{}, false, null],
+    [[], false, null],
+    [[{ id: 9 }], true, null],
+    ['', false, null],
+    [null, false, null],
+    [undefined, false, null],
+    ['text', true, null],
+  ])('%j holds someone: %s; as a record %j', (value, someone, record) => {
+    expect(hasUserRecord(value)).toBe(someone)
+    expect(userRecordOf(value)).toEqual(record)
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { dialPhone, dialableNumber } from '@/utils/phone'
+import { customerServiceItem, dialPhone, dialableNumber, offerCall } from '@/utils/phone'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -28,5 +28,28 @@ describe('dialling a server number', () => {
     expect(fake.device.phoneCalls).toEqual([])
     expect(await dialPhone('400 800 1234')).toBe(true)
     expect(fake.device.phoneCalls).toEqual(['4008001234'])
+  })
+})
+
+describe('the customer-service call sheet', () => {
+  it.each([
+    ['400-820-6688', { label: '呼叫 400-820-6688', number: '400-820-6688' }],
+    ['+86 21 6888 0000', { label: '呼叫 +86 21 6888 0000', number: '+862168880000' }],
+    ['tel:400-820-6688;', { label: '呼叫 tel:400-820-6688;', number: '400-820-6688' }],
+    ['', null],
+    ['javascript:call()', null],
+  ])('customer service %j', (kefu, item) => {
+    expect(customerServiceItem(kefu)).toEqual(item)
+  })
+
+  it('offers "呼叫 <number>" and dials its digits when chosen; a dismissed sheet or nothing to dial calls nobody', async () => {
+    await offerCall('')
+    expect(fake.feedback.actionSheets).toEqual([])
+    await offerCall('400-820-6688 转 1')
+    expect(fake.feedback.actionSheets).toEqual([{ itemList: ['呼叫 400-820-6688 转 1'] }])
+    expect(fake.device.phoneCalls).toEqual([])
+    fake.feedback.answerActionSheet(0)
+    await offerCall('400-820-6688 转 1')
+    expect(fake.device.phoneCalls).toEqual(['400-820-66881'])
   })
 })

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import { parseRecordQuery, readList, readRecord, readText } from '@/utils/storage'
+import { readList, readRecord, readText } from '@/utils/storage'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -19,19 +19,5 @@ describe('typed storage readers', () => {
   ])('stored $stored reads as text $text, record $record, list $list', ({ stored, text, record, list }) => {
     if (stored !== undefined) fake.storage.set('k', stored)
     expect([readText('k'), readRecord('k'), readList('k')]).toEqual([text, record, list])
-  })
-})
-
-describe('parseRecordQuery', () => {
-  it.each([
-    ['{"id":3,"name":"张三"}', { id: 3, name: '张三' }],
-    ['not json', {}],
-    ['[1,2]', {}],
-    ['"text"', {}],
-    ['null', {}],
-    ['', {}],
-    [undefined, {}],
-  ])('%j gives %j', (text, record) => {
-    expect(parseRecordQuery(text)).toEqual(record)
   })
 })

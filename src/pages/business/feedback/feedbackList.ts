@@ -1,4 +1,6 @@
 // Rules of the feedback list: how one entry reads.
+import { pictureList } from '@/utils/fields'
+
 export const FEEDBACK_PAGE_SIZE = 20
 
 export interface FeedbackEntry {
@@ -20,13 +22,6 @@ export interface EntryView {
   stateNote: string
 }
 
-function pictures(atlas: FeedbackEntry['atlas']): string[] {
-  if (Array.isArray(atlas)) return atlas.filter((a) => typeof a === 'string' && a !== '')
-  // some answers keep the addresses joined by commas, as they were sent
-  if (typeof atlas === 'string') return atlas.split(',').filter(Boolean)
-  return []
-}
-
 export function entryView(given: FeedbackEntry | null | undefined): EntryView {
   const entry = given ?? {}
   const handled = Number(entry.status) === 1
@@ -34,7 +29,8 @@ export function entryView(given: FeedbackEntry | null | undefined): EntryView {
     heading: `【${entry.feedbackCategory?.title || '--'}】`,
     time: entry.create_time ?? '',
     content: entry.content ?? '',
-    pictures: pictures(entry.atlas),
+    // some answers keep the addresses joined by commas, as they were sent
+    pictures: pictureList(entry.atlas),
     handled,
     stateText: handled ? '已处理' : '处理中',
     stateNote: handled ? (entry.process_content ?? '') : '请您耐心等待...',

@@ -4,6 +4,8 @@
 // and the fill from an order being edited.
 import type { CompanyRecord, Id, OrderPerson } from '@/types/backOffice'
 import { field, firstMissing, textOf, type FieldDescriptor, type Option } from './orderFields'
+import { formatDate } from '@/utils/dates'
+import { recordsOf } from '@/utils/fields'
 
 export type VehicleType = 1 | 2
 export type Step = 1 | 2 | 3
@@ -128,10 +130,7 @@ export function onlyGuarantee(list: readonly Option[]): Option | null {
 }
 
 export function optionList(value: unknown): Option[] {
-  if (!Array.isArray(value)) return []
-  return value
-    .filter((o): o is Record<string, unknown> => o !== null && typeof o === 'object')
-    .map((o) => ({ ...o, id: o.id as Id, title: textOf(o.title) }))
+  return recordsOf(value).map((o) => ({ ...o, id: o.id as Id, title: textOf(o.title) }))
 }
 
 // ---------- loan terms and the rent total ----------
@@ -171,14 +170,6 @@ export function mailFromMobile(mobile: string, domain: string): string {
 }
 
 // ---------- purchase date ----------
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** "yyyy-MM-dd" in local time. */
-export function formatDate(ms: number): string {
-  const date = new Date(ms)
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
 
 /**
  * A stored purchase date as a moment: "yyyy-MM-dd" (local midnight, a time after

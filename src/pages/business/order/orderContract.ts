@@ -3,7 +3,8 @@
 import { withQuery } from '@/platform/runtime'
 import type { PageUrl } from '@/pages'
 import type { ColorName } from '@/styles/tokens'
-import { ORDER_PAGES, codeIs, isSet, knownStatus, recordsOf, type OrderRecord } from './orderRecord'
+import { ORDER_PAGES, codeIs, isSet, knownStatus, type OrderRecord } from './orderRecord'
+import { recordsOf } from '@/utils/fields'
 
 export interface ContractCard {
   key: string

@@ -4,7 +4,8 @@ import type { OrderPerson } from '@/types/backOffice'
 import type { ColorName } from '@/styles/tokens'
 import { authBadge, contractMarks, statusLabel } from '@/pages/tabbar/home/home'
 import { maskIdNumberKeepLast as maskIdNumber } from '@/utils/idNumber'
-import { codeIs, isSet, knownStatus, recordsOf, shown, type OrderRecord, type OrderStatus } from './orderRecord'
+import { codeIs, isSet, knownStatus, shown, type OrderRecord, type OrderStatus } from './orderRecord'
+import { recordsOf } from '@/utils/fields'
 
 // ---------- title and actions ----------
 

@@ -27,11 +27,6 @@ export function knownStatus(value: unknown): OrderStatus | null {
   return statusLabel(value) ? (Number(value) as OrderStatus) : null
 }
 
-/** The entries of a list field that are records; [] when absent or not a list. */
-export function recordsOf<T extends StoredRecord = StoredRecord>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : []
-}
-
 /** Whether a server value holds something to show (0 does; '', null and undefined do not). */
 export function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== ''

@@ -2,6 +2,7 @@
 // data. The code link reads as on the salesperson side ("重新获取" after a
 // countdown), so both sides of the app say the same.
 export { CODE_COUNTDOWN_SECONDS, codeLinkText, codeRequestProblem } from '@/pages/login/retrievePassword'
+import { MIN_PASSWORD_LENGTH } from '@/pages/login/retrievePassword'
 
 export interface ResetForm {
   mobile: string
@@ -9,8 +10,6 @@ export interface ResetForm {
   password: string
   password2: string
 }
-
-export const MIN_PASSWORD_LENGTH = 6
 
 /** The toast of the first failing check, or '' when the form may be sent. */
 export function resetProblem(form: ResetForm): string {

@@ -6,13 +6,14 @@ import { isBrowsableUrl } from '@/platform/urls'
 import { isRecord, type StoredRecord } from '@/utils/storage'
 import type { Envelope } from '@/utils/request'
 import { settle } from '@/utils/answer'
+import { shownOr, textOf } from '@/utils/fields'
 import { refreshSalesperson, salesSession } from '@/composables/session'
 import { colors, type ColorName } from '@/styles/tokens'
 import type { HomeStatistics, OrderListEntry, OrderPerson, OrderContract } from '@/types/backOffice'
 
 // ---------- statuses ----------
 
-export { STATUS_CHIPS, type StatusChip } from './statusChips'
+export { STATUS_CHIPS } from './statusChips'
 import { STATUS_CHIPS, type StatusChip } from './statusChips'
 
 /** The selected filter: a status code, or '' for all. */
@@ -80,13 +81,11 @@ export function contractMarks(list: unknown): MarkedName[] {
 }
 
 export function handlerName(order: Pick<OrderListEntry, 'salesperson'>): string {
-  const nickname = order?.salesperson?.nickname
-  return nickname === undefined || nickname === null || nickname === '' ? '--' : String(nickname)
+  return shownOr(order?.salesperson?.nickname, '--')
 }
 
 export function companyTitle(order: Pick<OrderListEntry, 'companyInfo'>): string {
-  const title = order?.companyInfo?.title
-  return title === undefined || title === null ? '' : String(title)
+  return textOf(order?.companyInfo?.title)
 }
 
 export const ORDER_INFO_PAGE = '/pages/business/order/orderInfo' as const
@@ -166,8 +165,6 @@ export interface UpdateOffer {
 }
 
 export const UPDATE_TEXT = '修复了一些已知问题，优化用户体验。'
-
-const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The offer for this device, or null when there is nothing newer (or no app store side, as on the web). */
 export function updateOffer(data: StoredRecord | null | undefined, platform: PlatformName, installed: string): UpdateOffer | null {

@@ -3,6 +3,8 @@
 // that only this page pulls it in.
 import type { ChartOption } from '@/utils/charts'
 import { chartColors } from '@/styles/tokens'
+import { textOf } from '@/utils/fields'
+import { isRecord } from '@/utils/storage'
 
 export interface Figures {
   order_quantity: number | string
@@ -46,58 +48,37 @@ export function initialFigures(): Figures {
   }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
-/** yyyy-MM-dd of a moment, in local time. */
-export function formatDay(moment: number | Date): string {
-  const d = new Date(moment)
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
-}
-
 /** The picker runs from 1 January ten years back to 1 January ten years ahead. */
 export function pickerRange(now: number | Date): { min: Date; max: Date } {
   const year = new Date(now).getFullYear()
   return { min: new Date(year - 10, 0, 1), max: new Date(year + 10, 0, 1) }
 }
 
-/** Vant's date picker speaks ['yyyy', 'MM', 'dd']. */
-export function toPickerColumns(moment: number): string[] {
-  return formatDay(moment).split('-')
-}
-
-export function fromPickerColumns(values: string[]): number {
-  const [y, m, d] = values.map(Number)
-  return new Date(y, m - 1, d).getTime()
-}
-
 export function dayPrefix(selectedDate: string, today: string): string {
   return selectedDate === today ? '今日' : '当日'
 }
-
-const shown = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The eight tiles, in rows of two; the last one stays empty. */
 export function buildTiles(figures: Figures, selectedDate: string, today: string): Tile[] {
   const d = dayPrefix(selectedDate, today)
   return [
-    { caption: '总订单量', value: shown(figures.order_quantity) },
-    { caption: '总待完成订单量', value: shown(figures.order_quantity_unfinished) },
-    { caption: '月总订单量', value: shown(figures.order_quantity_month) },
-    { caption: '月完成订单量', value: shown(figures.order_quantity_month_complete) },
-    { caption: `${d}订单量`, value: shown(figures.order_quantity_day) },
-    { caption: `${d}已支付订单量`, value: shown(figures.order_quantity_day_paid) },
-    { caption: `${d}已支付`, value: `￥${shown(figures.order_quantity_day_paid_amount)}` },
+    { caption: '总订单量', value: textOf(figures.order_quantity) },
+    { caption: '总待完成订单量', value: textOf(figures.order_quantity_unfinished) },
+    { caption: '月总订单量', value: textOf(figures.order_quantity_month) },
+    { caption: '月完成订单量', value: textOf(figures.order_quantity_month_complete) },
+    { caption: `${d}订单量`, value: textOf(figures.order_quantity_day) },
+    { caption: `${d}已支付订单量`, value: textOf(figures.order_quantity_day_paid) },
+    { caption: `${d}已支付`, value: `￥${textOf(figures.order_quantity_day_paid_amount)}` },
     { caption: '', value: '' },
   ]
 }
 
 /** The figures answer holds its record (what the tiles show). */
-export const hasFigures = (data: unknown): boolean => isObject((data as { statistics?: unknown } | null)?.statistics)
+export const hasFigures = (data: unknown): boolean => isRecord((data as { statistics?: unknown } | null)?.statistics)
 
 /** The trend answer holds its rows (an empty list counts). */
 export const hasTrend = (data: unknown): boolean => Array.isArray((data as { resultList?: unknown } | null)?.resultList)
 
-const isObject = (value: unknown) => value !== null && typeof value === 'object' && !Array.isArray(value)
 
 /** The answer's record replaces every figure; a missing record keeps what was shown. */
 export function figuresFromAnswer(data: unknown, current: Figures): Figures {
@@ -114,7 +95,7 @@ export function trendLetter(type: TrendType): string {
 export function trendFromAnswer(data: unknown): { orders: ChartData; amounts: ChartData } {
   const list = (data as { resultList?: unknown } | null)?.resultList
   const rows: TrendRow[] = Array.isArray(list) ? list : []
-  const categories = rows.map((row) => shown(row.create_time_day))
+  const categories = rows.map((row) => textOf(row.create_time_day))
   return {
     orders: { categories, values: rows.map((row) => row.order_quantity ?? 0) },
     amounts: { categories: [...categories], values: rows.map((row) => row.sum_service_price ?? 0) },

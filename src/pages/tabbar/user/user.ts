@@ -1,37 +1,17 @@
-// Rules of the salesperson user centre: the cache size text, the menu targets
-// and the cache clearing.
-import { platform } from '@/platform'
+// Rules of the salesperson user centre: the menu targets and the sign-out question.
 import { withQuery } from '@/platform/runtime'
-import { tools } from '@/utils/util'
-
-const KB = 1024
-const MB = 1024 * 1024
-
-/** Cut (never rounded) to two decimals; dividing by a power of two keeps this exact. */
-function cutTwoDecimals(bytes: number, unit: number): number {
-  return Math.floor((bytes * 100) / unit) / 100
-}
-
-/** 1023 → "1023B", 1536 → "1.5KB", 1024×1024 → "1M". */
-export function cacheSizeText(bytes: number): string {
-  const size = Math.max(0, Math.floor(Number(bytes) || 0))
-  if (size < KB) return `${size}B`
-  if (size < MB) return `${cutTwoDecimals(size, KB)}KB`
-  return `${cutTwoDecimals(size, MB)}M`
-}
+import { textOf } from '@/utils/fields'
 
 export const CACHE_TEXT_BEFORE_MEASURING = '0KB'
 
 export const PROFILE_PAGE = '/pages/business/user/userInfo/userInfo'
 export const FEEDBACK_PAGE = '/pages/business/feedback/feedback'
-export const CLIENT_HOME = '/pages/lawyerPages/tabbarUser/home/home'
+export { CLIENT_HOME } from '@/pages/lawyerPages/clientRoutes'
 
 export const changePasswordPage = (mobile: unknown) =>
-  withQuery('/pages/login/retrievePassword', { type: 'changePassword', mobile: mobile == null ? '' : String(mobile) })
+  withQuery('/pages/login/retrievePassword', { type: 'changePassword', mobile: textOf(mobile) })
 
 export const agreementPage = (key: 'userAgreement' | 'privacyPolicy') => withQuery('/pages/business/aboutUs/aboutUs', { key })
-
-export const versionText = (version: string) => `v${version}`
 
 export type MenuAction = 'profile' | 'password' | 'feedback' | 'userAgreement' | 'privacyPolicy' | 'clearCache' | 'signOut' | 'legalServices' | 'lawyerSignIn'
 
@@ -64,21 +44,3 @@ export const MENU: MenuRow[][] = [
 ]
 
 export const SIGN_OUT_QUESTION = { title: '提示', content: '确定退出当前账号吗?', confirmText: '立即退出', cancelText: '取消' }
-
-const CLEARED_TOAST_MS = 2000
-
-/**
- * Clears the app's cache and reports the new size. Android says so as soon as
- * the removals have started; elsewhere once the platform is done.
- */
-export async function clearAppCache(onSize: (bytes: number) => void): Promise<void> {
-  const { platform: name } = await platform.device.appInfo()
-  const clearing = platform.device.clearCache()
-  if (name === 'android') tools.showSuccessToast('缓存清理完成', false, undefined, CLEARED_TOAST_MS)
-  try {
-    await clearing
-    if (name !== 'android') tools.showSuccessToast('缓存清理完成', false, undefined, CLEARED_TOAST_MS)
-  } finally {
-    onSize(await platform.device.cacheSize())
-  }
-}

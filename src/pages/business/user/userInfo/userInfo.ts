@@ -6,9 +6,10 @@ import type { Envelope } from '@/utils/request'
 import { settle } from '@/utils/answer'
 import { salesSession } from '@/composables/session'
 import { pickImages, tools } from '@/utils/util'
+import { textOf } from '@/utils/fields'
 
 export const nicknamePage = (nickname: unknown) =>
-  withQuery('/pages/business/user/userInfo/editNickname', { name: nickname == null ? '' : String(nickname) })
+  withQuery('/pages/business/user/userInfo/editNickname', { name: textOf(nickname) })
 
 /**
  * Picks one image, uploads it and makes it the avatar. Resolves with the new

@@ -1,6 +1,7 @@
 // Rules of the template catalogue: the two levels of categories, the current
 // choice and its ids, the two-column picker's columns, and the query.
 import type { Id } from '@/types/legal'
+import { recordsOf } from '@/utils/fields'
 
 export interface Category {
   id?: Id
@@ -26,13 +27,11 @@ export const CATALOGUE_SIZE = 10
 
 /** `data.list` of `collectTypeList`, entries that are not records left out. */
 export function categoriesOf(data: unknown): Category[] {
-  const list = (data as { list?: unknown } | null | undefined)?.list
-  return Array.isArray(list) ? list.filter((c): c is Category => !!c && typeof c === 'object') : []
+  return recordsOf<Category>((data as { list?: unknown } | null | undefined)?.list)
 }
 
 export function childrenOf(category: Category | undefined): Category[] {
-  const children = category?.children
-  return Array.isArray(children) ? children.filter((c): c is Category => !!c && typeof c === 'object') : []
+  return recordsOf<Category>(category?.children)
 }
 
 const idOf = (category: Category | undefined): Id | '' => (category?.id === undefined || category.id === null ? '' : category.id)

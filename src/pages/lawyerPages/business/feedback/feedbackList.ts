@@ -1,4 +1,7 @@
 // Rules of the legal feedback list: how one entry reads.
+import { formatDate } from '@/utils/dates'
+import { pictureList } from '@/utils/fields'
+
 export const FEEDBACK_PAGE_SIZE = 10
 
 export interface LegalFeedbackEntry {
@@ -22,8 +25,6 @@ export interface LegalEntryView {
   note: string
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-
 /**
  * yyyy-mm-dd of a feedback time. The legal server counts seconds; a value too
  * large for seconds is taken as milliseconds, and a date text keeps its date.
@@ -32,14 +33,7 @@ export function feedbackDate(value: unknown): string {
   if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value.trim())) return value.trim().slice(0, 10)
   const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
   if (!Number.isFinite(number) || number <= 0) return ''
-  const date = new Date(number < 1e11 ? number * 1000 : number)
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
-}
-
-function pictures(images: LegalFeedbackEntry['images']): string[] {
-  if (Array.isArray(images)) return images.filter((a): a is string => typeof a === 'string' && a !== '')
-  if (typeof images === 'string') return images.split(',').filter(Boolean)
-  return []
+  return formatDate(number < 1e11 ? number * 1000 : number)
 }
 
 export function legalEntryView(given: LegalFeedbackEntry | null | undefined): LegalEntryView {
@@ -50,7 +44,7 @@ export function legalEntryView(given: LegalFeedbackEntry | null | undefined): Le
     heading: `【${entry.question_type ?? ''}】`,
     date: feedbackDate(entry.create_time),
     content: entry.content ?? '',
-    pictures: pictures(entry.images),
+    pictures: pictureList(entry.images),
     pending,
     processed,
     stateText: pending ? '处理中' : '已处理',

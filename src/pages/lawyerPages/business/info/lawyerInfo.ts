@@ -5,6 +5,7 @@ import { LAW_FIRM_INFO_PAGE, officeAddress } from '@/components/tq-lawList/lawFi
 import { CLIENT_SIGN_IN } from '@/utils/session'
 import type { PageUrl } from '@/pages'
 import type { LawyerDetail } from '@/types/legalDirectory'
+import { textOf } from '@/utils/fields'
 
 const SEX: Record<string, string> = { 0: '保密', 1: '男', 2: '女' }
 
@@ -13,8 +14,6 @@ export function sexText(sex: unknown): string {
   if (sex === '' || sex === null || sex === undefined) return ''
   return SEX[String(sex)] ?? ''
 }
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export interface PracticeRow {
   label: string
@@ -28,25 +27,25 @@ export function practiceRows(detail: LawyerDetail): PracticeRow[] {
   const firm = detail.lawfirm && typeof detail.lawfirm === 'object' ? detail.lawfirm : null
   const firmId = firm?.id
   const rows: PracticeRow[] = [
-    { label: '姓名', value: text(detail.name) },
+    { label: '姓名', value: textOf(detail.name) },
     { label: '性别', value: sexText(detail.sex) },
-    { label: '毕业院校', value: text(detail.institution) },
+    { label: '毕业院校', value: textOf(detail.institution) },
   ]
-  if (text(detail.diploma_num) !== '') rows.push({ label: '毕业证号', value: text(detail.diploma_num) })
+  if (textOf(detail.diploma_num) !== '') rows.push({ label: '毕业证号', value: textOf(detail.diploma_num) })
   rows.push(
     {
       label: '执业单位',
-      value: text(firm?.title),
+      value: textOf(firm?.title),
       firmPage: firmId === undefined || firmId === null || firmId === '' ? undefined : withQuery(LAW_FIRM_INFO_PAGE, { id: String(firmId) }),
     },
-    { label: '服务时间', value: text(detail.service_time) },
+    { label: '服务时间', value: textOf(detail.service_time) },
     { label: '办公地址', value: officeAddress(firm?.pca_text, firm?.address) },
   )
   return rows
 }
 
 /** The firm's area as the header shows it: as received, dashes kept. */
-export const headerArea = (detail: LawyerDetail): string => text(detail.lawfirm?.pca_text)
+export const headerArea = (detail: LawyerDetail): string => textOf(detail.lawfirm?.pca_text)
 
 /** Signed in: the consultation with this lawyer; otherwise the client sign-in first. */
 export function consultTarget(lawyerId: string, signedIn: boolean): PageUrl {

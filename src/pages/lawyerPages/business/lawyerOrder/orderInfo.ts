@@ -1,9 +1,13 @@
 // Rules of the lawyer's consultation orders, shared by the inbox and the order
 // details: the operations and their confirmations, the pictures, the header of
-// each status, and when a failed load sends the lawyer back.
+// each status, and when a failed load sends the lawyer back (here and on the
+// review's lawyer view).
 import { withQuery } from '@/platform/runtime'
 import { isReportedFailure } from '@/utils/request'
+import { SESSION_END_REASON } from '@/utils/api'
 import { isRecord } from '@/utils/storage'
+import { textList, textOf } from '@/utils/fields'
+import { REVIEW_PAGE } from '../order/clientOrder'
 import type { Id, LawyerOrder } from '@/types/legal'
 
 export type Operation = 'receive' | 'refuse' | 'confirm'
@@ -18,13 +22,7 @@ export const operateData = (orderId: Id, operation: Operation) => ({ order_id: o
 
 /** The order's picture addresses (none when the answer has no list). */
 export function orderPictures(order: Pick<LawyerOrder, 'atlas_url'> | null | undefined): string[] {
-  const atlas = order?.atlas_url
-  return Array.isArray(atlas) ? atlas.filter((a): a is string => typeof a === 'string' && a !== '') : []
-}
-
-/** Text of a field that may be missing: '' rather than "undefined". */
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
+  return textList(order?.atlas_url)
 }
 
 // ---------- the details page ----------
@@ -78,8 +76,6 @@ export function timeRows(order: LawyerOrder): TimeRow[] {
 /** What the details need of an answer: the order record. */
 export const isOrderRecord = (data: unknown): data is LawyerOrder => isRecord(data)
 
-export const SESSION_END_REASON = '请先登录'
-
 /**
  * Whether a failed load sends the lawyer back: only a call the client rejected
  * (an HTTP error, a lost connection). A refusal the client toasted leaves the
@@ -96,5 +92,4 @@ export const BACK_AFTER_MS = 500
 export const ORDER_DETAILS_PAGE = '/pages/lawyerPages/business/lawyerOrder/orderInfo' as const
 export const detailsPage = (id: unknown) => withQuery(ORDER_DETAILS_PAGE, { id: textOf(id) })
 
-export const REVIEW_PAGE = '/pages/lawyerPages/business/order/orderReview/orderReview' as const
 export const reviewPage = (id: unknown) => withQuery(REVIEW_PAGE, { showCom: 'show', id: textOf(id) })

@@ -3,9 +3,10 @@
 // and the records handed to the payment and consultation pages.
 import { withQuery } from '@/platform/runtime'
 import { queryRecordText } from '@/utils/queryRecord'
+import { twoDigits } from '@/utils/dates'
+import { textList } from '@/utils/fields'
 import type { ClientOrder } from '@/types/legal'
 
-export const ORDER_LIST_PAGE = '/pages/lawyerPages/business/order/orderList'
 export const ORDER_INFO_PAGE = '/pages/lawyerPages/business/order/orderInfo'
 export const PAYMENT_PAGE = '/pages/lawyerPages/business/pay/createPayment'
 export const REVIEW_PAGE = '/pages/lawyerPages/business/order/orderReview/orderReview'
@@ -39,15 +40,13 @@ export function orderOnDevice<T extends ClientOrder>(order: T): T {
   return order
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** "01时02分05秒", or "02分05秒" while less than an hour is left. */
 export function countdownText(seconds: number): string {
   const total = Math.max(0, Math.floor(seconds))
   const hours = Math.floor(total / 3600)
   const minutes = Math.floor((total % 3600) / 60)
   const rest = total % 60
-  return `${hours ? `${two(hours)}时` : ''}${two(minutes)}分${two(rest)}秒`
+  return `${hours ? `${twoDigits(hours)}时` : ''}${twoDigits(minutes)}分${twoDigits(rest)}秒`
 }
 
 // ---------- the list's tabs ----------
@@ -141,7 +140,7 @@ export const TIMEOUT_CANCEL_TYPE = 3
 
 /** The order's image addresses (only texts). */
 export function orderPictures(order: ClientOrder | null | undefined): string[] {
-  return Array.isArray(order?.atlas_url) ? order.atlas_url.filter((a): a is string => typeof a === 'string' && a !== '') : []
+  return textList(order?.atlas_url)
 }
 
 /** A money text with two decimals as the server sent it ('0.00' when missing). */

@@ -1,6 +1,7 @@
 // Rules of the client's order details: the amount rows, the time rows that are
 // shown, and the colours the page takes from the order.
 import type { ClientOrder } from '@/types/legal'
+import { safeColour } from '@/components/tq-lawyerList/lawyerCard'
 import { CANCELLED, money, statusOf } from './clientOrder'
 
 export interface AmountRow {
@@ -40,7 +41,5 @@ export const bandTone = (order: ClientOrder | null) => (order && statusOf(order)
 /** The lawyer card shows from status 2 on, when the order has a lawyer. */
 export const showsLawyerCard = (order: ClientOrder) => statusOf(order) >= 2 && !!order.lawyer && typeof order.lawyer === 'object'
 
-/** A level colour from the server, used only when it is a plain colour value. */
-export function levelColour(value: unknown): string | undefined {
-  return typeof value === 'string' && /^(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\))$/i.test(value.trim()) ? value.trim() : undefined
-}
+/** A level colour from the server, used only when it is a plain colour value (as on the lawyer cards). */
+export const levelColour = (value: unknown): string | undefined => safeColour(value, '') || undefined

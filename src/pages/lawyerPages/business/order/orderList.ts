@@ -1,6 +1,7 @@
 // Rules of the client's order list: the entries as the device shows them, each
 // unpaid one with its payment deadline, and which deadlines have passed.
 import { answerList } from '@/composables/usePagedList'
+import { recordsOf } from '@/utils/fields'
 import type { ClientOrder } from '@/types/legal'
 import { orderOnDevice, payCountdown } from './clientOrder'
 
@@ -11,13 +12,11 @@ export interface ListedOrder extends ClientOrder {
 
 /** The entries of an `orderLists` answer loaded at `now`. */
 export function listedOrders(data: unknown, now: number): ListedOrder[] {
-  return answerList(data)
-    .filter((order): order is ClientOrder => order !== null && typeof order === 'object')
-    .map((order) => {
-      const shown = orderOnDevice(order)
-      const seconds = payCountdown(shown)
-      return { ...shown, deadline: seconds > 0 ? now + seconds * 1000 : 0 }
-    })
+  return recordsOf<ClientOrder>(answerList(data)).map((order) => {
+    const shown = orderOnDevice(order)
+    const seconds = payCountdown(shown)
+    return { ...shown, deadline: seconds > 0 ? now + seconds * 1000 : 0 }
+  })
 }
 
 /** Whole seconds left until `deadline` (0 once passed, and for none). */

@@ -1,6 +1,7 @@
 // Rules of the payment page: the order it was handed, the amount to pay after a
 // coupon, and the steps of one payment through WeChat.
 import { readQueryRecord } from '@/utils/queryRecord'
+import { isRecord } from '@/utils/storage'
 import { withQuery } from '@/platform/runtime'
 import type { ClientOrder, Coupon } from '@/types/legal'
 import type { PlatformFailure, WechatPayParams } from '@/platform/types'
@@ -33,8 +34,7 @@ export function amountShown(order: ClientOrder, coupon: Coupon | null): string {
 export const couponChooserUrl = (order: ClientOrder) => withQuery(COUPON_PAGE, { meet: String(order.total_price ?? '') })
 
 /** A coupon record from the `couponInfo` event; null for anything else. */
-export const couponOf = (value: unknown): Coupon | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Coupon) : null
+export const couponOf = (value: unknown): Coupon | null => (isRecord(value) ? (value as Coupon) : null)
 
 export const orderPayRequest = (order: ClientOrder, openid: string, coupon: Coupon | null) => ({
   order_id: order.id ?? '',

@@ -1,6 +1,7 @@
 // Rules of the quick consultation: the type picker's columns and what its
 // confirm chooses, the prefill of a consultation asked again, and the request.
 import { readQueryRecord } from '@/utils/queryRecord'
+import { recordsOf } from '@/utils/fields'
 import type { UploadItem } from '@/composables/useUploadQueue'
 import type { Id, QuestionType } from '@/types/legal'
 
@@ -26,10 +27,7 @@ export interface TypeEntry {
 
 /** The usable entries of a `questionType` list (children as copies). */
 export function typeEntries(list: unknown): TypeEntry[] {
-  if (!Array.isArray(list)) return []
-  return (list as (QuestionType | null)[])
-    .filter((t): t is QuestionType => t !== null && typeof t === 'object')
-    .map((t) => ({ id: t.id ?? '', title: String(t.title ?? ''), children: typeEntries(t.children) }))
+  return recordsOf<QuestionType>(list).map((t) => ({ id: t.id ?? '', title: String(t.title ?? ''), children: typeEntries(t.children) }))
 }
 
 export interface PickerOption {

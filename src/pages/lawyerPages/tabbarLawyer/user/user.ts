@@ -1,9 +1,8 @@
 // Rules of the lawyer user centre: the menu, the saved-files size, clearing the
-// saved files, the customer-service call and the sign-out.
+// saved files and the sign-out.
 import { platform } from '@/platform'
 import { LAWYER_SIGN_IN, signOut } from '@/utils/session'
 import { tools } from '@/utils/util'
-import { dialPhone, dialableNumber } from '@/utils/phone'
 
 export type MenuAction = 'evaluations' | 'about' | 'helpCentre' | 'clearFiles' | 'service' | 'signOut'
 
@@ -63,20 +62,6 @@ export async function clearSavedFiles(onSize: (text: string) => void): Promise<v
     platform.device.removeSavedFile(file.filePath).then(measure, measure)
   }
   tools.showSuccessToast('文件缓存已清理')
-}
-
-export const callItem = (number: unknown) => `呼叫 ${number == null ? '' : String(number)}`
-
-/** Offers the call; choosing it opens the dialler. A dismissed sheet does nothing. */
-export async function offerCall(number: unknown): Promise<void> {
-  // only digits, "+" and "-" of the server's number reach the dialler
-  if (!/\d/.test(dialableNumber(number))) return
-  try {
-    await platform.feedback.actionSheet({ itemList: [callItem(number)] })
-  } catch {
-    return
-  }
-  await dialPhone(number)
 }
 
 export const SIGN_OUT_QUESTION = { content: '确定退出登录吗?', confirmText: '立即退出', cancelText: '取消' }

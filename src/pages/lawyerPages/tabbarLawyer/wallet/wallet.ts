@@ -2,6 +2,7 @@
 // money record reads, and the bank card as the wallet answer holds it (also
 // read by the withdrawal and bank-card pages).
 import type { BankCard, MoneyRecord } from '@/types/legal'
+import { shownOr, textOf } from '@/utils/fields'
 
 export interface RecordTab {
   label: string
@@ -21,8 +22,6 @@ export const recordsQuery = (tab: RecordTab) => ({ page: 1, limit: RECORDS_LIMIT
 
 export const TAB_THROTTLE_MS = 1000
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 export interface WalletSummary {
   money: string
   total_withdraw: string
@@ -31,14 +30,13 @@ export interface WalletSummary {
 /** `data.userInfo` of a `moneyList` answer; a missing total reads 0. */
 export function walletSummary(data: unknown): WalletSummary {
   const info = (data as { userInfo?: { money?: unknown; total_withdraw?: unknown } } | null)?.userInfo
-  const total = info?.total_withdraw
-  return { money: text(info?.money), total_withdraw: total === undefined || total === null || total === '' ? '0' : String(total) }
+  return { money: textOf(info?.money), total_withdraw: shownOr(info?.total_withdraw, '0') }
 }
 
 /** `data.lawyer` of a `moneyList` answer as a card; empty texts for what it lacks. */
 export function bankCardOf(data: unknown): BankCard {
   const lawyer = (data as { lawyer?: Partial<Record<keyof BankCard, unknown>> } | null)?.lawyer
-  return { bank_name: text(lawyer?.bank_name), bank_card_number: text(lawyer?.bank_card_number), bank_card_name: text(lawyer?.bank_card_name) }
+  return { bank_name: textOf(lawyer?.bank_name), bank_card_number: textOf(lawyer?.bank_card_number), bank_card_name: textOf(lawyer?.bank_card_name) }
 }
 
 /** A card counts as saved once it has a bank name. */
@@ -60,11 +58,11 @@ export function recordView(record: MoneyRecord | null | undefined): RecordView {
   const type = Number(record?.type)
   const income = type === 1
   return {
-    title: income ? '接单收入' : text(record?.type_title),
-    orderLine: income ? `订单号:${text(record?.order_no)}` : null,
-    time: text(record?.create_time),
+    title: income ? '接单收入' : textOf(record?.type_title),
+    orderLine: income ? `订单号:${textOf(record?.order_no)}` : null,
+    time: textOf(record?.create_time),
     sign: type === 1 || type === 6 ? '+' : '',
-    amount: text(record?.money),
+    amount: textOf(record?.money),
   }
 }
 

@@ -6,7 +6,7 @@ import { QUICK_CONSULTATION_PAGE } from '@/components/tq-lawyerList/lawyerCard'
 import { CONTRACT_TEMPLATE_PAGE, FIND_LAWYER, HELP_PAGE } from '../../clientRoutes'
 
 export const PAGE_SIZE = 10
-export const SALES_HOME: PagePath = '/pages/tabbar/home/home'
+export { SALES_HOME } from '@/utils/launch'
 
 export interface Shortcut {
   text: string

@@ -1,10 +1,10 @@
 // Rules of the client user centre: what the header shows from `userInfo`, the
-// order shortcuts and menu rows with their targets, which of them need a signed-in
-// client, and the customer-service sheet.
+// order shortcuts and menu rows with their targets, and which of them need a
+// signed-in client.
 import type { PagePath, PageUrl } from '@/pages'
 import { withQuery } from '@/platform/runtime'
-import { hasUserRecord } from '@/utils/api'
-import { dialableNumber } from '@/utils/phone'
+import { userRecordOf } from '@/utils/api'
+import { isTrue } from '@/utils/fields'
 import { CLIENT_PROFILE } from '../../clientRoutes'
 
 export const ORDER_LIST: PagePath = '/pages/lawyerPages/business/order/orderList'
@@ -27,16 +27,14 @@ export interface CentreData {
 
 export const EMPTY_CENTRE: CentreData = Object.freeze({ isRead: false, kefuMobile: '', client: null })
 
-const truthy = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'
-
 /** What the user centre keeps of a `userInfo` answer. */
 export function centreData(data: any): CentreData {
   const client = data?.userInfo
   const kefu = data?.kefu_mobile
   return {
-    isRead: truthy(data?.is_read),
+    isRead: isTrue(data?.is_read),
     kefuMobile: typeof kefu === 'string' || typeof kefu === 'number' ? String(kefu) : '',
-    client: hasUserRecord(client) && typeof client === 'object' && !Array.isArray(client) ? (client as ClientRecord) : null,
+    client: userRecordOf(client) as ClientRecord | null,
   }
 }
 
@@ -68,9 +66,3 @@ export const MENU: readonly MenuRow[] = [
 
 export const PROFILE_ENTRY: PageUrl = CLIENT_PROFILE
 export const ALL_ORDERS: PageUrl = ORDER_LIST
-
-/** The one entry of the customer-service sheet, "呼叫 400-…"; null when there is nothing to dial in the number. */
-export function customerServiceItem(kefuMobile: string): { label: string; number: string } | null {
-  const number = dialableNumber(kefuMobile)
-  return /\d/.test(number) ? { label: `呼叫 ${kefuMobile}`, number } : null
-}

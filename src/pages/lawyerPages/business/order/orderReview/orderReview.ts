@@ -2,7 +2,7 @@
 // back for the lawyer, and who the lawyer view names at its top.
 import type { PageQuery } from '@/platform/runtime'
 import type { UploadItem } from '@/composables/useUploadQueue'
-import { isReportedFailure } from '@/utils/request'
+import { reviewImages, starCount } from '@/components/tq-evaluationList/evaluation'
 import type { LegalUserRecord } from '@/types/legal'
 import { sentImages } from '../../quickConsultation/quickConsultation'
 
@@ -36,12 +36,10 @@ export interface ReviewReadBack {
 
 /** A review as `orderCommentDetail` answers it; the score as a whole number of stars. */
 export function readBack(data: any): ReviewReadBack {
-  const score = Math.trunc(Number(data?.score))
-  const atlas = Array.isArray(data?.atlas) ? data.atlas : []
   return {
-    score: Number.isFinite(score) ? Math.min(5, Math.max(0, score)) : 0,
+    score: starCount(data?.score),
     comment_content: typeof data?.content === 'string' ? data.content : '',
-    atlas: atlas.map((image: any) => image?.full_url).filter((url: unknown): url is string => typeof url === 'string' && url !== ''),
+    atlas: reviewImages(data),
     time: typeof data?.create_time_text === 'string' ? data.create_time_text : '',
   }
 }
@@ -55,12 +53,5 @@ export function lawyerHeader(record: Partial<LegalUserRecord>): { avatar: string
     name: text(record.username) || text(record.name),
   }
 }
-
-/**
- * Whether the lawyer view leaves after its order failed to load: not after a
- * refusal the client already toasted (the page hears nothing of it), nor when
- * the session ended (the sign-in replaces every page anyway).
- */
-export const leavesAfterFailedLoad = (reason: unknown) => !isReportedFailure(reason) && reason !== '请先登录'
 
 export const imageTileCount = (count: number) => `(${count}/${MAX_REVIEW_IMAGES})`

@@ -1,10 +1,9 @@
 // Rules of the client's own reviews: how one review reads.
-import { reviewImages } from '@/components/tq-evaluationList/evaluation'
+import { reviewImages, starCount } from '@/components/tq-evaluationList/evaluation'
 import { lawyerTitle } from '@/components/tq-lawyerList/lawyerCard'
 import type { ReviewImage } from '@/types/legalDirectory'
 
 export const REVIEW_PAGE_SIZE = 10
-export const MAX_STARS = 5
 
 export interface OwnReview {
   id?: number | string
@@ -25,12 +24,6 @@ export interface ReviewView {
   avatar: string
   lawyer: string
   type: string
-}
-
-/** As many stars as the whole score says, never below 0 or above five. */
-export function starCount(score: unknown): number {
-  const value = Math.floor(Number(score))
-  return Number.isFinite(value) ? Math.min(MAX_STARS, Math.max(0, value)) : 0
 }
 
 export function reviewView(given: OwnReview | null | undefined): ReviewView {

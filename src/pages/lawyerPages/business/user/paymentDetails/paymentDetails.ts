@@ -1,4 +1,6 @@
 // Rules of the payment records: how one record reads.
+import { textOf } from '@/utils/fields'
+
 export const PAYMENT_PAGE_SIZE = 20
 
 export interface PaymentRecord {
@@ -21,16 +23,14 @@ export interface PaymentView {
   time: string
 }
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
 export function paymentView(given: PaymentRecord | null | undefined): PaymentView {
   const record = given ?? {}
   const refunded = Number(record.status) !== 1
   return {
     title: Number(record.type) === 1 ? '购买服务' : '购买合同',
     refunded,
-    remark: text(record.remark),
-    amount: `${refunded ? '+' : '-'} ${text(record.price)}元`,
-    time: text(record.create_time_text),
+    remark: textOf(record.remark),
+    amount: `${refunded ? '+' : '-'} ${textOf(record.price)}元`,
+    time: textOf(record.create_time_text),
   }
 }

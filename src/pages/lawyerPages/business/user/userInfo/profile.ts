@@ -6,8 +6,9 @@ import { platform } from '@/platform'
 import { nav } from '@/platform/runtime'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
-import { readRecord, type StoredRecord } from '@/utils/storage'
-import { hasUserRecord, uploadImage } from '@/utils/api'
+import type { StoredRecord } from '@/utils/storage'
+import { legalSession } from '@/composables/session'
+import { uploadImage, userRecordOf } from '@/utils/api'
 import { pickImages, tools } from '@/utils/util'
 import type { Envelope } from '@/utils/request'
 
@@ -34,7 +35,7 @@ export interface ProfileSource {
 }
 
 /** `data[key]` when it is a non-empty record. */
-export const recordAt = (key: string) => (data: any): StoredRecord | null => (hasUserRecord(data?.[key]) && typeof data[key] === 'object' && !Array.isArray(data[key]) ? data[key] : null)
+export const recordAt = (key: string) => (data: any): StoredRecord | null => userRecordOf(data?.[key])
 
 export interface LegalProfile {
   readonly record: Ref<StoredRecord>
@@ -54,7 +55,7 @@ export interface LegalProfile {
 }
 
 export function useLegalProfile(source: ProfileSource, avatarField: string): LegalProfile {
-  const record = ref<StoredRecord>(readRecord('user_info'))
+  const record = ref<StoredRecord>(legalSession.record())
   const naming = ref(false)
   const loader = useLatest()
 
