@@ -68,7 +68,19 @@ async function renderShell(config: ResolvedConfig): Promise<string> {
       resolve: { alias: config.resolve.alias },
       plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
       ssr: { noExternal: true },
-      build: { ssr: SHELL_ENTRY, outDir, emptyOutDir: true, copyPublicDir: false, minify: false },
+      build: {
+        ssr: SHELL_ENTRY,
+        outDir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        minify: false,
+        rollupOptions: {
+          // the page host names every page for loading; this build draws one of them and runs nothing else
+          onwarn(warning, warn) {
+            if (warning.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') warn(warning)
+          },
+        },
+      },
     })
     const { render } = (await import(pathToFileURL(join(outDir, 'signInShell.js')).href)) as { render(): Promise<string> }
     return await render()
