@@ -9,7 +9,12 @@ import { serviceWorker } from './scripts/serviceWorker.ts'
 import { vantIcons } from './scripts/vantIcons.ts'
 
 /** What a device build must be given: a shell has no origin to derive the addresses from (see src/config.ts). */
-export const DEVICE_BUILD_SETTINGS = ['VITE_BACK_OFFICE_BASE_URL', 'VITE_LEGAL_BASE_URL', 'VITE_REALTIME_URL', 'VITE_CUSTOMER_MAIL_DOMAIN'] as const
+export const DEVICE_BUILD_SETTINGS = [
+  'VITE_BACK_OFFICE_BASE_URL',
+  'VITE_LEGAL_BASE_URL',
+  'VITE_REALTIME_URL',
+  'VITE_CUSTOMER_MAIL_DOMAIN',
+] as const
 
 /** Why a device build cannot go ahead with these settings: one line per missing or malformed one ([] when none). */
 export function deviceBuildProblems(env: Record<string, string | undefined>): string[] {
@@ -31,7 +36,9 @@ function checkDeviceBuild(mode: string): void {
   if (mode !== 'native') return
   const problems = deviceBuildProblems({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })
   if (problems.length) {
-    throw new Error(`A device build needs its settings (a shell has no origin to derive them from):\n  ${problems.join('\n  ')}`)
+    throw new Error(
+      `A device build needs its settings (a shell has no origin to derive them from):\n  ${problems.join('\n  ')}`,
+    )
   }
 }
 
@@ -61,7 +68,10 @@ export default defineConfig(({ mode }) => {
       // the first screen preloads everything it needs; a chunk fetched later (a
       // page, a control) preloads only its styles, and its code follows from its
       // own imports: a list of every chunk for every page would ride in the entry
-      modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))) },
+      modulePreload: {
+        resolveDependencies: (_file, deps, { hostType }) =>
+          hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+      },
     },
     server: { port: 5173 },
   }

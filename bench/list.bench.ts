@@ -17,17 +17,37 @@ const LIST = '/admin/Order/listOrder'
 ensureBuilt(ROOT)
 const server = await buildServer({ distDir: resolve(process.env.APP_DIST || resolve(ROOT, 'dist')) })
 // enough orders for 50 pages of 20
-const { orders } = (server as unknown as { backOffice: { service: { data: { orders: Map<number, Record<string, unknown>> } } } }).backOffice.service.data
+const { orders } = (
+  server as unknown as { backOffice: { service: { data: { orders: Map<number, Record<string, unknown>> } } } }
+).backOffice.service.data
 const [first] = [...orders.values()]
-for (let id = 200_000; orders.size < PAGES * 20 + 20; id++) orders.set(id, { ...first, id, order_no: `QVBENCH${id}`, create_time: Number(first.create_time) - id })
+for (let id = 200_000; orders.size < PAGES * 20 + 20; id++)
+  orders.set(id, { ...first, id, order_no: `QVBENCH${id}`, create_time: Number(first.create_time) - id })
 await server.listen({ port: 0, host: '127.0.0.1' })
 const base = `http://127.0.0.1:${(server.server.address() as { port: number }).port}`
 
 async function session(): Promise<Record<string, unknown>> {
   const post = async (path: string, body: unknown, headers: Record<string, string> = {}) =>
-    ((await (await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', server: '1', ...headers }, body: JSON.stringify(body) })).json()) as { data: Record<string, any> }).data
-  const bo = (await post('/bo/admin/index/salesmanLogin', { serial_number: '10001', username: 'sales01', password: 'demo1234' })).userInfo
-  const legal = (await post('/legal/api/User/threeServiceLogin', { mobile: bo.mobile, nickname: bo.nickname, user_id: bo.id, batoken: bo.token })).userInfo
+    (
+      (await (
+        await fetch(base + path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', server: '1', ...headers },
+          body: JSON.stringify(body),
+        })
+      ).json()) as { data: Record<string, any> }
+    ).data
+  const bo = (
+    await post('/bo/admin/index/salesmanLogin', { serial_number: '10001', username: 'sales01', password: 'demo1234' })
+  ).userInfo
+  const legal = (
+    await post('/legal/api/User/threeServiceLogin', {
+      mobile: bo.mobile,
+      nickname: bo.nickname,
+      user_id: bo.id,
+      batoken: bo.token,
+    })
+  ).userInfo
   return { token: bo.token, uid: bo.id, userinfo: bo, 'ba-user-token': legal.token, user_info: legal, login_type: 1 }
 }
 
@@ -35,7 +55,8 @@ const taskTime = async (cdp: CDPSession) => {
   const { metrics } = await cdp.send('Performance.getMetrics')
   return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
 }
-const settle = (page: Page) => page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))))')
+const settle = (page: Page) =>
+  page.evaluate('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))))')
 const domNodes = (page: Page) => page.evaluate('document.getElementsByTagName("*").length') as Promise<number>
 
 const browser = await launch()
@@ -44,10 +65,13 @@ const cdp = await context.newCDPSession(page)
 await cdp.send('Performance.enable')
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 await page.goto(base)
-await page.evaluate((keys) => {
-  localStorage.clear()
-  for (const [key, value] of Object.entries(keys)) localStorage.setItem('q:' + key, JSON.stringify(value))
-}, await session())
+await page.evaluate(
+  (keys) => {
+    localStorage.clear()
+    for (const [key, value] of Object.entries(keys)) localStorage.setItem('q:' + key, JSON.stringify(value))
+  },
+  await session(),
+)
 await page.reload()
 const scroller = page.locator('.page-host[data-route="pages/tabbar/home/home"] .page-scroll')
 await page.locator('.page-host[data-route="pages/tabbar/home/home"] .card').first().waitFor()
@@ -69,7 +93,9 @@ for (let wanted = 2; wanted <= PAGES; wanted++) {
 }
 
 // the bar turns solid past 12 px: toggle it at 1000 cards and catch long tasks
-await page.evaluate('window.__long = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push(e.duration) }).observe({ type: "longtask" })')
+await page.evaluate(
+  'window.__long = []; new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__long.push(e.duration) }).observe({ type: "longtask" })',
+)
 for (let i = 0; i < 6; i++) {
   await scroller.evaluate((el, top) => el.scrollTo(0, top), i % 2 ? 0 : 400)
   await settle(page)
@@ -86,6 +112,10 @@ console.log('| | value |\n|---|---|')
 console.log(`| appending page 2 (median of pages 2–4) | ${early.toFixed(0)} ms |`)
 console.log(`| appending page ${PAGES} (median of pages ${PAGES - 2}–${PAGES}) | ${late.toFixed(0)} ms |`)
 console.log(`| ratio page ${PAGES} / page 2 | ${(late / early).toFixed(2)}× |`)
-console.log(`| DOM nodes after pages 1, 10, 25, ${PAGES} | ${nodes[0]}, ${nodes[9]}, ${nodes[24]}, ${nodes[PAGES - 1]} |`)
+console.log(
+  `| DOM nodes after pages 1, 10, 25, ${PAGES} | ${nodes[0]}, ${nodes[9]}, ${nodes[24]}, ${nodes[PAGES - 1]} |`,
+)
 console.log(`| cards in the DOM at ${PAGES * 20} orders | ${cards} |`)
-console.log(`| long tasks while the top bar turns solid and back (6 times) | ${longTasks.length ? longTasks.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none'} |`)
+console.log(
+  `| long tasks while the top bar turns solid and back (6 times) | ${longTasks.length ? longTasks.map((d) => d.toFixed(0) + ' ms').join(', ') : 'none'} |`,
+)

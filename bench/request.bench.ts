@@ -31,7 +31,10 @@ function startServer(): Promise<http.Server> {
         echo = null
       }
       const body = JSON.stringify({ code: 1, msg: 'ok', data: { echo, list: [{ id: 1, name: '张三律师' }] } })
-      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(body) })
+      res.writeHead(200, {
+        'content-type': 'application/json; charset=utf-8',
+        'content-length': Buffer.byteLength(body),
+      })
       res.end(body)
     })
   })
@@ -76,7 +79,8 @@ async function main(): Promise<void> {
     const path = '/api/lawyer/index'
     const data = (i: number) => ({ page: i, limit: 10, keyword: '合同', password: 'not-logged' })
     const headers = { server: '1', 'ba-user-token': 'bench-token' }
-    const bare = (i: number) => platform.http.request({ url: `${base}/legal${path}`, method: 'POST', headers, data: data(i), timeout: 60000 })
+    const bare = (i: number) =>
+      platform.http.request({ url: `${base}/legal${path}`, method: 'POST', headers, data: data(i), timeout: 60000 })
     const client = (i: number) => api.request(path, 'post', data(i), false)
 
     for (let i = 0; i < WARM_UP; i++) {
@@ -87,7 +91,16 @@ async function main(): Promise<void> {
     const clientTimes: number[] = []
     for (let i = 0; i < CALLS; i++) {
       // alternate which side goes first so neither gets a warmer connection
-      const order: [(i: number) => Promise<unknown>, number[]][] = i % 2 ? [[bare, bareTimes], [client, clientTimes]] : [[client, clientTimes], [bare, bareTimes]]
+      const order: [(i: number) => Promise<unknown>, number[]][] =
+        i % 2
+          ? [
+              [bare, bareTimes],
+              [client, clientTimes],
+            ]
+          : [
+              [client, clientTimes],
+              [bare, bareTimes],
+            ]
       for (const [call, times] of order) {
         const start = performance.now()
         await call(i)

@@ -21,7 +21,11 @@ const SALES01 = { serial_number: '10001', username: 'sales01', password: 'demo12
 const LAWYER = { mobile: '13800000001', password: 'demo1234' }
 
 function startDemoServer(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess; base: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'bench', 'demoServer.ts')], { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], env })
+  const child = spawn(process.execPath, ['--import', 'tsx', join(ROOT, 'bench', 'demoServer.ts')], {
+    cwd: ROOT,
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env,
+  })
   return new Promise((resolvePort, reject) => {
     let out = ''
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -34,7 +38,11 @@ function startDemoServer(env: NodeJS.ProcessEnv): Promise<{ child: ChildProcess;
 }
 
 async function post(base: string, path: string, body: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(base + path, { method: 'POST', headers: { 'content-type': 'application/json', server: '1', ...headers }, body: JSON.stringify(body) })
+  const response = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', server: '1', ...headers },
+    body: JSON.stringify(body),
+  })
   return (await response.json()) as { code: number; msg: string; data: any }
 }
 
@@ -85,7 +93,9 @@ async function main(): Promise<void> {
     const signedIn = await post(base, '/bo/admin/index/salesmanLogin', SALES01)
     const token = signedIn.data.userInfo.token as string
     const orders = await post(base, '/bo/admin/Order/listOrder', { page: 1, limit: 20 }, { batoken: token })
-    const picture = new URL((orders.data.list as { idcard_front_image: string }[]).find((o) => o.idcard_front_image)!.idcard_front_image).pathname
+    const picture = new URL(
+      (orders.data.list as { idcard_front_image: string }[]).find((o) => o.idcard_front_image)!.idcard_front_image,
+    ).pathname
     console.log(`demo back end at ${base}, UV_THREADPOOL_SIZE ${env.UV_THREADPOOL_SIZE}`)
 
     // unknown accounts next to a real one, alternated, one at a time
@@ -93,9 +103,13 @@ async function main(): Promise<void> {
     const unknown: number[] = []
     for (let i = 0; i < TIMING_PAIRS; i++) {
       known.push((await timed(() => post(base, '/bo/admin/index/salesmanLogin', SALES01))).ms)
-      unknown.push((await timed(() => post(base, '/bo/admin/index/salesmanLogin', { ...SALES01, username: `nobody${i}` }))).ms)
+      unknown.push(
+        (await timed(() => post(base, '/bo/admin/index/salesmanLogin', { ...SALES01, username: `nobody${i}` }))).ms,
+      )
     }
-    console.log(`one sign-in at a time (median of ${TIMING_PAIRS}): real account ${ms(quantile(known, 0.5))}, unknown account ${ms(quantile(unknown, 0.5))}`)
+    console.log(
+      `one sign-in at a time (median of ${TIMING_PAIRS}): real account ${ms(quantile(known, 0.5))}, unknown account ${ms(quantile(unknown, 0.5))}`,
+    )
 
     const kinds: [string, () => Promise<{ code: number }>][] = [
       ['salesperson', () => post(base, '/bo/admin/index/salesmanLogin', SALES01)],

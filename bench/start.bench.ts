@@ -40,7 +40,10 @@ const PROBE = `
   requestAnimationFrame(watch);
 `
 
-async function measure(page: Page, url: string): Promise<{ form: number; complete: number; fcp: number; lcp: number; bytes: number; requests: number }> {
+async function measure(
+  page: Page,
+  url: string,
+): Promise<{ form: number; complete: number; fcp: number; lcp: number; bytes: number; requests: number }> {
   let bytes = 0
   let requests = 0
   page.on('requestfinished', async (request) => {
@@ -68,7 +71,8 @@ const staticDir = mkdtempSync(join(tmpdir(), 'quorvia-static-'))
 writeFileSync(join(staticDir, 'index.html'), staticPageOf(readFileSync(join(dist, 'index.html'), 'utf8')))
 // the static page's folder holds copies of the screen's pictures
 mkdirSync(join(staticDir, 'static'))
-for (const picture of PICTURES) writeFileSync(join(staticDir, 'static', picture), readFileSync(join(dist, 'static', picture)))
+for (const picture of PICTURES)
+  writeFileSync(join(staticDir, 'static', picture), readFileSync(join(dist, 'static', picture)))
 
 const app = await buildServer({ distDir: process.env.APP_DIST ? resolve(process.env.APP_DIST) : dist })
 await app.listen({ port: 0, host: '127.0.0.1' })
@@ -107,4 +111,6 @@ console.log(row('sign-in screen complete (pictures in)', (r) => r.complete))
 console.log(row('first contentful paint', (r) => r.fcp))
 console.log(row('largest contentful paint', (r) => r.lcp))
 console.log(row('transferred', (r) => r.bytes, 'KiB'))
-console.log(`| requests | ${median(results.app.map((r) => r.requests))} | ${median(results.static.map((r) => r.requests))} | |`)
+console.log(
+  `| requests | ${median(results.app.map((r) => r.requests))} | ${median(results.static.map((r) => r.requests))} | |`,
+)

@@ -21,13 +21,15 @@ const gradient = (id: string, from: string, to: string, vertical = false) =>
 // a pair of scales, centred on (cx, cy), about 2 × size wide
 const scales = (cx: number, cy: number, size: number, color: string, width: number) => {
   const s = size
-  return stroke(
-    color,
-    `<path d="M${cx} ${cy - s}v${2 * s}M${cx - 0.55 * s} ${cy + s}h${1.1 * s}M${cx - s} ${cy - 0.6 * s}h${2 * s}"/>
+  return (
+    stroke(
+      color,
+      `<path d="M${cx} ${cy - s}v${2 * s}M${cx - 0.55 * s} ${cy + s}h${1.1 * s}M${cx - s} ${cy - 0.6 * s}h${2 * s}"/>
      <path d="M${cx - 0.78 * s} ${cy - 0.6 * s}l-${0.42 * s} ${0.9 * s}a${0.42 * s} ${0.3 * s} 0 0 0 ${0.84 * s} 0z"/>
      <path d="M${cx + 0.78 * s} ${cy - 0.6 * s}l-${0.42 * s} ${0.9 * s}a${0.42 * s} ${0.3 * s} 0 0 0 ${0.84 * s} 0z"/>`,
-    width,
-  ) + `<circle cx="${cx}" cy="${cy - s}" r="${0.12 * s}" fill="${color}"/>`
+      width,
+    ) + `<circle cx="${cx}" cy="${cy - s}" r="${0.12 * s}" fill="${color}"/>`
+  )
 }
 
 // ---------- sign-in ----------
@@ -35,7 +37,8 @@ const scales = (cx: number, cy: number, size: number, color: string, width: numb
 const signIn: Picture[] = [
   {
     file: 'logo.png',
-    width: 96, height: 96,
+    width: 96,
+    height: 96,
     body: `<defs>${gradient('lg', BLUE_LIGHT, BLUE_DEEP)}</defs>
       <rect width="96" height="96" rx="24" fill="url(#lg)"/>
       <circle cx="78" cy="18" r="30" fill="#fff" opacity=".08"/>
@@ -45,12 +48,14 @@ const signIn: Picture[] = [
   },
   {
     file: 'check.png',
-    width: 16, height: 16,
+    width: 16,
+    height: 16,
     body: `<circle cx="8" cy="8" r="7" fill="#fff" stroke="#C0C6CF" stroke-width="1.2"/>`,
   },
   {
     file: 'check-on.png',
-    width: 16, height: 16,
+    width: 16,
+    height: 16,
     body: `<circle cx="8" cy="8" r="7.6" fill="${BLUE}"/>
       ${stroke('#fff', '<path d="M4.6 8.2l2.3 2.3 4.5-4.7"/>', 1.6)}`,
   },
@@ -61,7 +66,8 @@ const signIn: Picture[] = [
 const home: Picture[] = [
   {
     file: 'p1.png', // the blue band behind the home's bar, search and adverts
-    width: 390, height: 300,
+    width: 390,
+    height: 300,
     body: `<defs>${gradient('hb', '#3C9DFF', '#1F7BEA', true)}
         <linearGradient id="hf" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F5F6FA" stop-opacity="0"/><stop offset="1" stop-color="#F5F6FA"/></linearGradient></defs>
       <rect width="390" height="300" fill="url(#hb)"/>
@@ -74,7 +80,8 @@ const home: Picture[] = [
   },
   {
     file: 'p47.png', // the certified mark before the slogan
-    width: 16, height: 16,
+    width: 16,
+    height: 16,
     body: `<path d="M8 1.2l5.6 2.1v4.3c0 3.4-2.4 6.1-5.6 7.2-3.2-1.1-5.6-3.8-5.6-7.2V3.3z" fill="#fff"/>
       ${stroke(BLUE, '<path d="M5.3 8l1.9 1.9 3.6-3.7"/>', 1.5)}`,
   },
@@ -83,7 +90,8 @@ const home: Picture[] = [
 // shortcut tiles: a soft round tile in its tint with a two-tone glyph
 const tile = (file: string, from: string, to: string, glyph: string): Picture => ({
   file,
-  width: 46, height: 46,
+  width: 46,
+  height: 46,
   body: `<defs>${gradient(`t${file}`, from, to)}</defs>
     <rect width="46" height="46" rx="15" fill="url(#t${file})"/>
     <circle cx="36" cy="9" r="12" fill="#fff" opacity=".14"/>
@@ -92,23 +100,43 @@ const tile = (file: string, from: string, to: string, glyph: string): Picture =>
 
 const shortcuts: Picture[] = [
   // quick consultation: a speech bubble with a flash
-  tile('p2.png', '#5AAEFF', '#2079F0', `<path d="M12 14.5a3 3 0 0 1 3-3h16a3 3 0 0 1 3 3v11a3 3 0 0 1-3 3h-9.5L16 33v-4.5h-1a3 3 0 0 1-3-3z" fill="#fff"/>
-    <path d="M24.6 14.8l-4.4 6.2h3.6l-1.6 5 4.6-6.3h-3.6z" fill="#2B86F5"/>`),
+  tile(
+    'p2.png',
+    '#5AAEFF',
+    '#2079F0',
+    `<path d="M12 14.5a3 3 0 0 1 3-3h16a3 3 0 0 1 3 3v11a3 3 0 0 1-3 3h-9.5L16 33v-4.5h-1a3 3 0 0 1-3-3z" fill="#fff"/>
+    <path d="M24.6 14.8l-4.4 6.2h3.6l-1.6 5 4.6-6.3h-3.6z" fill="#2B86F5"/>`,
+  ),
   // common questions: a question mark in a bubble
-  tile('p3.png', '#48D2C8', '#14A39A', `<circle cx="23" cy="22" r="11" fill="#fff"/>
+  tile(
+    'p3.png',
+    '#48D2C8',
+    '#14A39A',
+    `<circle cx="23" cy="22" r="11" fill="#fff"/>
     <path d="M19.6 19.4a3.5 3.5 0 1 1 4.9 3.2c-.9.4-1.5 1.1-1.5 2.1v.8" fill="none" stroke="#14A39A" stroke-width="2.4" stroke-linecap="round"/>
     <circle cx="23" cy="28.6" r="1.5" fill="#14A39A"/>
-    <path d="M15 31.5l-2.4 3.4 4.4-1.2" fill="#fff"/>`),
+    <path d="M15 31.5l-2.4 3.4 4.4-1.2" fill="#fff"/>`,
+  ),
   // find a lawyer: a person with a magnifier
-  tile('p4.png', '#FFB44D', '#F58B12', `<circle cx="20" cy="17" r="5.4" fill="#fff"/>
+  tile(
+    'p4.png',
+    '#FFB44D',
+    '#F58B12',
+    `<circle cx="20" cy="17" r="5.4" fill="#fff"/>
     <path d="M10.5 33c.9-5.6 4.6-8.6 9.5-8.6 2.3 0 4.3.6 5.9 1.9" fill="#fff"/>
     <circle cx="29.5" cy="28.5" r="5.2" fill="none" stroke="#fff" stroke-width="2.6"/>
-    <path d="M33.4 32.4l3.2 3.2" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/>`),
+    <path d="M33.4 32.4l3.2 3.2" stroke="#fff" stroke-width="2.8" stroke-linecap="round"/>`,
+  ),
   // contract templates: a document with a pen
-  tile('p5.png', '#8C8CFF', '#5C5CEA', `<path d="M14 12.5a2.5 2.5 0 0 1 2.5-2.5h10l5.5 5.5v16a2.5 2.5 0 0 1-2.5 2.5h-13a2.5 2.5 0 0 1-2.5-2.5z" fill="#fff"/>
+  tile(
+    'p5.png',
+    '#8C8CFF',
+    '#5C5CEA',
+    `<path d="M14 12.5a2.5 2.5 0 0 1 2.5-2.5h10l5.5 5.5v16a2.5 2.5 0 0 1-2.5 2.5h-13a2.5 2.5 0 0 1-2.5-2.5z" fill="#fff"/>
     <path d="M26.5 10v5.5H32" fill="#D9D9FF"/>
     <path d="M17.6 20h10M17.6 24.4h6.6" stroke="#6A6AF0" stroke-width="2" stroke-linecap="round"/>
-    <path d="M31 24.6l3.6 3.6-6.4 6.4-4.2.6.6-4.2z" fill="#FFD36A" stroke="#5C5CEA" stroke-width="1.4" stroke-linejoin="round"/>`),
+    <path d="M31 24.6l3.6 3.6-6.4 6.4-4.2.6.6-4.2z" fill="#FFD36A" stroke="#5C5CEA" stroke-width="1.4" stroke-linejoin="round"/>`,
+  ),
 ]
 
 // ---------- lawyer cards ----------
@@ -116,7 +144,8 @@ const shortcuts: Picture[] = [
 const cards: Picture[] = [
   {
     file: 'p6.png', // the lawyer card's ground: white with soft blue arcs in the top right corner
-    width: 345, height: 150,
+    width: 345,
+    height: 150,
     body: `<defs><radialGradient id="cg" cx="1" cy="0" r="1"><stop offset="0" stop-color="#E3F0FF"/><stop offset=".55" stop-color="#F4F9FF"/><stop offset="1" stop-color="#fff"/></radialGradient></defs>
       <rect width="345" height="150" fill="url(#cg)"/>
       <circle cx="345" cy="0" r="70" fill="none" stroke="#D8E9FE" stroke-width="1.5"/>
@@ -125,7 +154,8 @@ const cards: Picture[] = [
   },
   {
     file: 'avatar.png', // portrait of somebody without one
-    width: 64, height: 64,
+    width: 64,
+    height: 64,
     body: `<defs>${gradient('av', '#EAF3FF', '#D4E6FD', true)}</defs>
       <rect width="64" height="64" fill="url(#av)"/>
       <circle cx="32" cy="25" r="11" fill="#A9C9F2"/>
@@ -133,7 +163,8 @@ const cards: Picture[] = [
   },
   {
     file: 'firm.png', // logo of a firm without one
-    width: 60, height: 60,
+    width: 60,
+    height: 60,
     body: `<defs>${gradient('fm', '#EAF3FF', '#D4E6FD', true)}</defs>
       <rect width="60" height="60" fill="url(#fm)"/>
       <path d="M14 24l16-9 16 9z" fill="#8DB8EE"/>
@@ -152,7 +183,8 @@ const emptyGround = `<defs><linearGradient id="eg" x1="0" y1="0" x2="0" y2="1"><
 const empties: Picture[] = [
   {
     file: 'p8.png', // nothing found: a lawyer card under a magnifier
-    width: 160, height: 120,
+    width: 160,
+    height: 120,
     body: `${emptyGround}
       <rect x="40" y="30" width="72" height="60" rx="8" fill="#fff" stroke="#C9D9EE" stroke-width="2"/>
       <circle cx="58" cy="50" r="8" fill="#D6E6FB"/>

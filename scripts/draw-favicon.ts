@@ -17,7 +17,8 @@ const ICO_SIZES = [16, 32, 48]
 const GRADIENT = `<defs><linearGradient id="b" x1="0" y1="0" x2="0.35" y2="1"><stop offset="0" stop-color="#2E93FF"/><stop offset="1" stop-color="#1A6FD6"/></linearGradient></defs>`
 const MARK = `<g fill="none" stroke="#FFFFFF" stroke-width="5.4" stroke-linecap="round"><circle cx="22.4" cy="22.4" r="11.4"/><path d="M26.2 26.2 35.6 35.6"/></g>`
 
-const tile = (rounded: boolean) => `${GRADIENT}<rect width="48" height="48" rx="${rounded ? 11 : 0}" fill="url(#b)"/>${MARK}`
+const tile = (rounded: boolean) =>
+  `${GRADIENT}<rect width="48" height="48" rx="${rounded ? 11 : 0}" fill="url(#b)"/>${MARK}`
 
 /** An ICO file holding PNG images (read by every current browser). */
 function icoOf(images: { size: number; png: Buffer }[]): Buffer {
@@ -42,12 +43,33 @@ function icoOf(images: { size: number; png: Buffer }[]): Buffer {
 
 const work = mkdtempSync(join(tmpdir(), 'quorvia-favicon-'))
 try {
-  const icons: Picture[] = ICO_SIZES.map((size) => ({ file: `icon-${size}.png`, width: 48, height: 48, scale: size / 48, body: tile(true) }))
+  const icons: Picture[] = ICO_SIZES.map((size) => ({
+    file: `icon-${size}.png`,
+    width: 48,
+    height: 48,
+    scale: size / 48,
+    body: tile(true),
+  }))
   await renderPictures(icons, work)
-  writeFileSync(join(PUBLIC_DIR, 'favicon.ico'), icoOf(ICO_SIZES.map((size) => ({ size, png: readFileSync(join(work, `icon-${size}.png`)) }))))
+  writeFileSync(
+    join(PUBLIC_DIR, 'favicon.ico'),
+    icoOf(ICO_SIZES.map((size) => ({ size, png: readFileSync(join(work, `icon-${size}.png`)) }))),
+  )
   process.stdout.write('wrote favicon.ico\n')
-  await renderPictures([{ file: 'apple-touch-icon.png', width: 48, height: 48, scale: 180 / 48, body: tile(false) }], PUBLIC_DIR)
-  await renderPictures([192, 512].map((size) => ({ file: `icons/icon-${size}.png`, width: 48, height: 48, scale: size / 48, body: tile(false) })), PUBLIC_DIR)
+  await renderPictures(
+    [{ file: 'apple-touch-icon.png', width: 48, height: 48, scale: 180 / 48, body: tile(false) }],
+    PUBLIC_DIR,
+  )
+  await renderPictures(
+    [192, 512].map((size) => ({
+      file: `icons/icon-${size}.png`,
+      width: 48,
+      height: 48,
+      scale: size / 48,
+      body: tile(false),
+    })),
+    PUBLIC_DIR,
+  )
 } finally {
   rmSync(work, { recursive: true, force: true })
 }

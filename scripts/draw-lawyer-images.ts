@@ -36,9 +36,15 @@ function tile(n: number, glyph: string): Picture[] {
 
 const tiles: Picture[] = [
   // new orders: a tray with a document dropping in
-  ...tile(1, `<path d="M9 20h5l2 3h4l2-3h5v6a2 2 0 0 1-2 2H11a2 2 0 0 1-2-2z"/><path d="M13 16V9.5A1.5 1.5 0 0 1 14.5 8h7A1.5 1.5 0 0 1 23 9.5V16M16 12h4"/>`),
+  ...tile(
+    1,
+    `<path d="M9 20h5l2 3h4l2-3h5v6a2 2 0 0 1-2 2H11a2 2 0 0 1-2-2z"/><path d="M13 16V9.5A1.5 1.5 0 0 1 14.5 8h7A1.5 1.5 0 0 1 23 9.5V16M16 12h4"/>`,
+  ),
   // in progress: a speech bubble with dots
-  ...tile(2, `<path d="M9 11.5A2.5 2.5 0 0 1 11.5 9h13a2.5 2.5 0 0 1 2.5 2.5v8a2.5 2.5 0 0 1-2.5 2.5H17l-4.5 4v-4h-1A2.5 2.5 0 0 1 9 19.5z"/><path d="M14 15.5h.01M18 15.5h.01M22 15.5h.01" stroke-width="2.6"/>`),
+  ...tile(
+    2,
+    `<path d="M9 11.5A2.5 2.5 0 0 1 11.5 9h13a2.5 2.5 0 0 1 2.5 2.5v8a2.5 2.5 0 0 1-2.5 2.5H17l-4.5 4v-4h-1A2.5 2.5 0 0 1 9 19.5z"/><path d="M14 15.5h.01M18 15.5h.01M22 15.5h.01" stroke-width="2.6"/>`,
+  ),
   // finished: a badge with a tick
   ...tile(3, `<circle cx="18" cy="18" r="9"/><path d="M14 18.2l2.8 2.8 5.4-5.6"/>`),
 ]

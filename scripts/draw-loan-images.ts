@@ -21,12 +21,14 @@ function cameraBadge(cx: number, cy: number, r: number): string {
     </g>`
 }
 
-const card = (content: string) => `<rect x="1" y="1" width="130" height="82" rx="9" fill="#fff" stroke="${LINE}" stroke-width="1.6"/>${content}`
+const card = (content: string) =>
+  `<rect x="1" y="1" width="130" height="82" rx="9" fill="#fff" stroke="${LINE}" stroke-width="1.6"/>${content}`
 
 const placeholders: Picture[] = [
   {
     file: 'p22.png', // ID card, portrait side
-    width: 132, height: 84,
+    width: 132,
+    height: 84,
     body: card(`
       <rect x="12" y="16" width="44" height="5" rx="2.5" fill="${SOFT}"/>
       <rect x="12" y="29" width="60" height="5" rx="2.5" fill="${SOFT}"/>
@@ -39,7 +41,8 @@ const placeholders: Picture[] = [
   },
   {
     file: 'p21.png', // ID card, emblem side
-    width: 132, height: 84,
+    width: 132,
+    height: 84,
     body: card(`
       <circle cx="26" cy="26" r="12" fill="none" stroke="#F3B3A8" stroke-width="2"/>
       <path d="M26 18.6l2.1 4.4 4.8.6-3.5 3.3.9 4.8-4.3-2.3-4.3 2.3.9-4.8-3.5-3.3 4.8-.6z" fill="#F3B3A8"/>
@@ -51,7 +54,8 @@ const placeholders: Picture[] = [
   },
   {
     file: 'xiangji.png', // camera mark of the document boxes
-    width: 52, height: 52,
+    width: 52,
+    height: 52,
     body: `<circle cx="26" cy="26" r="26" fill="${SOFT}"/>
       <g fill="none" stroke="${BLUE}" stroke-width="2.4" stroke-linejoin="round" stroke-linecap="round">
         <path d="M13.4 19.4h5.2l2.6-3.8h9.6l2.6 3.8h5.2a1.8 1.8 0 0 1 1.8 1.8v13.4a1.8 1.8 0 0 1-1.8 1.8H13.4a1.8 1.8 0 0 1-1.8-1.8V21.2a1.8 1.8 0 0 1 1.8-1.8z"/>
@@ -64,14 +68,16 @@ const placeholders: Picture[] = [
 const marks: Picture[] = [
   {
     file: 'home.png', // on the blue top bar of the order form
-    width: 24, height: 24,
+    width: 24,
+    height: 24,
     body: `<g fill="none" stroke="#fff" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round">
         <path d="M3.6 10.6L12 3.8l8.4 6.8"/><path d="M5.8 9v10.2a1 1 0 0 0 1 1h3.6v-5.6h3.2v5.6h3.6a1 1 0 0 0 1-1V9"/>
       </g>`,
   },
   {
     file: 'success.png', // the order went in
-    width: 160, height: 128,
+    width: 160,
+    height: 128,
     body: `<defs>
         <linearGradient id="sd" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6BB2FF"/><stop offset="1" stop-color="#1F7BEA"/></linearGradient>
         <linearGradient id="sh" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF3FF"/><stop offset="1" stop-color="#F6FAFF" stop-opacity="0"/></linearGradient>

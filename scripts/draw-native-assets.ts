@@ -79,7 +79,13 @@ function splash(file: string, width: number, height: number, density: number): P
 
 const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as const
 /** Splash sizes `cap add android` generated, portrait; landscape is the same turned. */
-const splashSizes = { mdpi: [320, 480], hdpi: [480, 800], xhdpi: [720, 1280], xxhdpi: [960, 1600], xxxhdpi: [1280, 1920] } as const
+const splashSizes = {
+  mdpi: [320, 480],
+  hdpi: [480, 800],
+  xhdpi: [720, 1280],
+  xxhdpi: [960, 1600],
+  xxxhdpi: [1280, 1920],
+} as const
 
 const android: Picture[] = []
 const opaque: string[] = []
@@ -99,7 +105,9 @@ opaque.push('drawable/splash.png')
 const ios: Picture[] = [
   icon('AppIcon.appiconset/AppIcon-512@2x.png', 1024, 'square', 1.15),
   // one picture in the three slots of the Splash image set, shown "aspect fill" by LaunchScreen.storyboard
-  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) => splash(`Splash.imageset/${name}`, 2732, 2732, 3.2)),
+  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name) =>
+    splash(`Splash.imageset/${name}`, 2732, 2732, 3.2),
+  ),
 ]
 
 await renderPictures(android, ANDROID_RES)

@@ -24,20 +24,50 @@ function badge(file: string, from: string, to: string, glyph: string): Picture {
 
 const sectionIcons: Picture[] = [
   // vehicle: a car seen from the side
-  badge('car2.png', '#5AA9FF', '#2182F3', `<path d="M5.4 14.6l1.5-3.7a1.8 1.8 0 0 1 1.7-1.1h6.8a1.8 1.8 0 0 1 1.6 1l1.8 3.8"/>
-    <rect x="4.4" y="14.4" width="15.2" height="3.6" rx="1.4"/><path d="M7.6 18v1.2M16.4 18v1.2"/>`),
+  badge(
+    'car2.png',
+    '#5AA9FF',
+    '#2182F3',
+    `<path d="M5.4 14.6l1.5-3.7a1.8 1.8 0 0 1 1.7-1.1h6.8a1.8 1.8 0 0 1 1.6 1l1.8 3.8"/>
+    <rect x="4.4" y="14.4" width="15.2" height="3.6" rx="1.4"/><path d="M7.6 18v1.2M16.4 18v1.2"/>`,
+  ),
   // loan: a coin with the yuan sign
-  badge('dai_kuan.png', '#FFB34D', '#FF8A00', `<circle cx="12" cy="12" r="6.6"/><path d="M9.6 8.8l2.4 3 2.4-3M12 11.8v4M10 12.6h4M10 14.6h4"/>`),
+  badge(
+    'dai_kuan.png',
+    '#FFB34D',
+    '#FF8A00',
+    `<circle cx="12" cy="12" r="6.6"/><path d="M9.6 8.8l2.4 3 2.4-3M12 11.8v4M10 12.6h4M10 14.6h4"/>`,
+  ),
   // customer: a person
-  badge('user.png', '#4FD1C5', '#12B5A6', `<circle cx="12" cy="9.2" r="3"/><path d="M6.8 18c.7-2.9 2.8-4.4 5.2-4.4s4.5 1.5 5.2 4.4"/>`),
+  badge(
+    'user.png',
+    '#4FD1C5',
+    '#12B5A6',
+    `<circle cx="12" cy="9.2" r="3"/><path d="M6.8 18c.7-2.9 2.8-4.4 5.2-4.4s4.5 1.5 5.2 4.4"/>`,
+  ),
   // emergency contacts: a phone handset
-  badge('jinji.png', '#FF7A7A', '#F04848', `<path d="M8.6 5.6l1.8 3.2-1.4 1.4a8.4 8.4 0 0 0 4.8 4.8l1.4-1.4 3.2 1.8-.6 2.4a1.4 1.4 0 0 1-1.5 1A11.4 11.4 0 0 1 5.2 7.7a1.4 1.4 0 0 1 1-1.5z"/>`),
+  badge(
+    'jinji.png',
+    '#FF7A7A',
+    '#F04848',
+    `<path d="M8.6 5.6l1.8 3.2-1.4 1.4a8.4 8.4 0 0 0 4.8 4.8l1.4-1.4 3.2 1.8-.6 2.4a1.4 1.4 0 0 1-1.5 1A11.4 11.4 0 0 1 5.2 7.7a1.4 1.4 0 0 1 1-1.5z"/>`,
+  ),
   // people behind the loan: two persons
-  badge('user2.png', '#A47BFF', '#7B4DEA', `<circle cx="9.6" cy="9.4" r="2.6"/><path d="M5 17.6c.6-2.5 2.4-3.8 4.6-3.8s4 1.3 4.6 3.8"/>
-    <path d="M14.6 7.1a2.6 2.6 0 0 1 0 4.7M16.2 14.1c1.4.5 2.4 1.6 2.8 3.5"/>`),
+  badge(
+    'user2.png',
+    '#A47BFF',
+    '#7B4DEA',
+    `<circle cx="9.6" cy="9.4" r="2.6"/><path d="M5 17.6c.6-2.5 2.4-3.8 4.6-3.8s4 1.3 4.6 3.8"/>
+    <path d="M14.6 7.1a2.6 2.6 0 0 1 0 4.7M16.2 14.1c1.4.5 2.4 1.6 2.8 3.5"/>`,
+  ),
   // order and contracts: a document with a seal
-  badge('hetong.png', '#5AA9FF', '#2182F3', `<path d="M14.2 5.4H8.6a1.6 1.6 0 0 0-1.6 1.6v10a1.6 1.6 0 0 0 1.6 1.6h6.8A1.6 1.6 0 0 0 17 17V8.2z"/>
-    <path d="M14.2 5.4v2.8H17M9.6 11.4h4.8M9.6 14.2h2.8"/>`),
+  badge(
+    'hetong.png',
+    '#5AA9FF',
+    '#2182F3',
+    `<path d="M14.2 5.4H8.6a1.6 1.6 0 0 0-1.6 1.6v10a1.6 1.6 0 0 0 1.6 1.6h6.8A1.6 1.6 0 0 0 17 17V8.2z"/>
+    <path d="M14.2 5.4v2.8H17M9.6 11.4h4.8M9.6 14.2h2.8"/>`,
+  ),
 ]
 
 const linkIcons: Picture[] = [

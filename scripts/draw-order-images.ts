@@ -34,19 +34,56 @@ function badge(file: string, from: string, to: string, drawing: string): Picture
 
 const headers: Picture[] = [
   // unpaid: a wallet with a clock
-  badge('p24.png', '#FF7A6B', '#FF3B3B', `${stroke('#fff', `<path d="M13 18.5a3 3 0 0 1 3-3h14.5a2.5 2.5 0 0 1 2.5 2.5v1.5"/><rect x="13" y="18.5" width="20" height="15" rx="3"/><path d="M33 24h-4.5a2 2 0 0 0 0 4H33"/>`, 2.2)}
-    <circle cx="33" cy="33" r="7" fill="#fff"/>${stroke('#FF3B3B', `<path d="M33 29.6V33l2.2 1.6"/>`, 1.8)}`),
+  badge(
+    'p24.png',
+    '#FF7A6B',
+    '#FF3B3B',
+    `${stroke('#fff', `<path d="M13 18.5a3 3 0 0 1 3-3h14.5a2.5 2.5 0 0 1 2.5 2.5v1.5"/><rect x="13" y="18.5" width="20" height="15" rx="3"/><path d="M33 24h-4.5a2 2 0 0 0 0 4H33"/>`, 2.2)}
+    <circle cx="33" cy="33" r="7" fill="#fff"/>${stroke('#FF3B3B', `<path d="M33 29.6V33l2.2 1.6"/>`, 1.8)}`,
+  ),
   // in progress: two speech bubbles
-  badge('p26.png', BLUE_LIGHT, BLUE, stroke('#fff', `<path d="M12 16.5a3 3 0 0 1 3-3h12a3 3 0 0 1 3 3v7a3 3 0 0 1-3 3h-6.5L15 30v-3.5a3 3 0 0 1-3-3z"/>
-    <path d="M30 20.5h3a3 3 0 0 1 3 3v6.5a3 3 0 0 1-3 3v3l-4.5-3H24a3 3 0 0 1-2.6-1.5"/><path d="M17 20h8"/>`, 2.2)),
+  badge(
+    'p26.png',
+    BLUE_LIGHT,
+    BLUE,
+    stroke(
+      '#fff',
+      `<path d="M12 16.5a3 3 0 0 1 3-3h12a3 3 0 0 1 3 3v7a3 3 0 0 1-3 3h-6.5L15 30v-3.5a3 3 0 0 1-3-3z"/>
+    <path d="M30 20.5h3a3 3 0 0 1 3 3v6.5a3 3 0 0 1-3 3v3l-4.5-3H24a3 3 0 0 1-2.6-1.5"/><path d="M17 20h8"/>`,
+      2.2,
+    ),
+  ),
   // to confirm / to review: a clipboard with a tick
-  badge('p27.png', '#FFB547', ORANGE, stroke('#fff', `<rect x="14.5" y="13.5" width="19" height="23" rx="3"/><path d="M20 13.5v-1a1.5 1.5 0 0 1 1.5-1.5h5a1.5 1.5 0 0 1 1.5 1.5v1"/>
-    <path d="M19.5 25.5l3.2 3.2 6-6.4"/>`, 2.2)),
+  badge(
+    'p27.png',
+    '#FFB547',
+    ORANGE,
+    stroke(
+      '#fff',
+      `<rect x="14.5" y="13.5" width="19" height="23" rx="3"/><path d="M20 13.5v-1a1.5 1.5 0 0 1 1.5-1.5h5a1.5 1.5 0 0 1 1.5 1.5v1"/>
+    <path d="M19.5 25.5l3.2 3.2 6-6.4"/>`,
+      2.2,
+    ),
+  ),
   // cancelled: a cross in a ring, grey
-  badge('p28.png', '#C3C9D1', '#98A1AD', stroke('#fff', `<circle cx="24" cy="24" r="10"/><path d="M20.2 20.2l7.6 7.6M27.8 20.2l-7.6 7.6"/>`, 2.4)),
+  badge(
+    'p28.png',
+    '#C3C9D1',
+    '#98A1AD',
+    stroke('#fff', `<circle cx="24" cy="24" r="10"/><path d="M20.2 20.2l7.6 7.6M27.8 20.2l-7.6 7.6"/>`, 2.4),
+  ),
   // completed: a medal with a tick
-  badge('p29.png', '#3ED28A', '#18B566', stroke('#fff', `<path d="M24 12.5l3 2.2 3.7-.1 1.1 3.5 3 2.2-1.2 3.5 1.2 3.5-3 2.2-1.1 3.5-3.7-.1-3 2.2-3-2.2-3.7.1-1.1-3.5-3-2.2 1.2-3.5-1.2-3.5 3-2.2 1.1-3.5 3.7.1z"/>
-    <path d="M19.5 24.2l3.2 3.2 5.8-6"/>`, 2)),
+  badge(
+    'p29.png',
+    '#3ED28A',
+    '#18B566',
+    stroke(
+      '#fff',
+      `<path d="M24 12.5l3 2.2 3.7-.1 1.1 3.5 3 2.2-1.2 3.5 1.2 3.5-3 2.2-1.1 3.5-3.7-.1-3 2.2-3-2.2-3.7.1-1.1-3.5-3-2.2 1.2-3.5-1.2-3.5 3-2.2 1.1-3.5 3.7.1z"/>
+    <path d="M19.5 24.2l3.2 3.2 5.8-6"/>`,
+      2,
+    ),
+  ),
 ]
 
 // ---------- small marks ----------
@@ -69,7 +106,11 @@ const marks: Picture[] = [
     file: 'p25.png', // copy the order number
     width: 16,
     height: 16,
-    body: stroke(BLUE, `<rect x="5.2" y="5.2" width="8.6" height="8.6" rx="1.8"/><path d="M10.8 2.8H4a1.6 1.6 0 0 0-1.6 1.6v6.6"/>`, 1.4),
+    body: stroke(
+      BLUE,
+      `<rect x="5.2" y="5.2" width="8.6" height="8.6" rx="1.8"/><path d="M10.8 2.8H4a1.6 1.6 0 0 0-1.6 1.6v6.6"/>`,
+      1.4,
+    ),
   },
 ]
 

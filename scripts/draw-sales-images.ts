@@ -16,60 +16,103 @@ const line = (color: string, content: string) =>
 const rowIcons: Picture[] = [
   {
     file: 'p8.png', // company
-    width: 24, height: 24,
-    body: line(BLUE, `<path d="M4 20.5V6.2a1.2 1.2 0 0 1 .8-1.1l7-2.4a1.2 1.2 0 0 1 1.6 1.1v16.7"/>
+    width: 24,
+    height: 24,
+    body: line(
+      BLUE,
+      `<path d="M4 20.5V6.2a1.2 1.2 0 0 1 .8-1.1l7-2.4a1.2 1.2 0 0 1 1.6 1.1v16.7"/>
       <path d="M13.4 9.5h5.4a1.2 1.2 0 0 1 1.2 1.2v9.8"/><path d="M2.8 20.5h18.4"/>
-      <path d="M7.6 8.3h2.2M7.6 11.8h2.2M7.6 15.3h2.2M16.2 13.2h.8M16.2 16.6h.8"/>`),
+      <path d="M7.6 8.3h2.2M7.6 11.8h2.2M7.6 15.3h2.2M16.2 13.2h.8M16.2 16.6h.8"/>`,
+    ),
   },
   {
     file: 'p9.png', // account
-    width: 24, height: 24,
+    width: 24,
+    height: 24,
     body: line(BLUE, `<circle cx="12" cy="8.2" r="4.2"/><path d="M4.2 20.4c.9-3.9 4-6.2 7.8-6.2s6.9 2.3 7.8 6.2"/>`),
   },
   {
     file: 'p10.png', // password
-    width: 24, height: 24,
-    body: line(BLUE, `<rect x="4.5" y="10.2" width="15" height="10.6" rx="2.2"/><path d="M8 10.2V7.4a4 4 0 0 1 8 0v2.8"/>
-      <path d="M12 14.2v2.8"/>`),
+    width: 24,
+    height: 24,
+    body: line(
+      BLUE,
+      `<rect x="4.5" y="10.2" width="15" height="10.6" rx="2.2"/><path d="M8 10.2V7.4a4 4 0 0 1 8 0v2.8"/>
+      <path d="M12 14.2v2.8"/>`,
+    ),
   },
   {
     file: 'p11.png', // mobile number
-    width: 24, height: 24,
-    body: line(BLUE, `<rect x="6.2" y="2.8" width="11.6" height="18.4" rx="2.4"/><path d="M10.4 5.9h3.2"/><circle cx="12" cy="17.6" r=".5" fill="${BLUE}"/>`),
+    width: 24,
+    height: 24,
+    body: line(
+      BLUE,
+      `<rect x="6.2" y="2.8" width="11.6" height="18.4" rx="2.4"/><path d="M10.4 5.9h3.2"/><circle cx="12" cy="17.6" r=".5" fill="${BLUE}"/>`,
+    ),
   },
   {
     file: 'p12.png', // SMS code
-    width: 24, height: 24,
-    body: line(BLUE, `<path d="M12 2.9l7.4 2.8v5.6c0 4.6-3.1 8.4-7.4 9.8-4.3-1.4-7.4-5.2-7.4-9.8V5.7z"/><path d="M8.6 11.9l2.4 2.4 4.4-4.6"/>`),
+    width: 24,
+    height: 24,
+    body: line(
+      BLUE,
+      `<path d="M12 2.9l7.4 2.8v5.6c0 4.6-3.1 8.4-7.4 9.8-4.3-1.4-7.4-5.2-7.4-9.8V5.7z"/><path d="M8.6 11.9l2.4 2.4 4.4-4.6"/>`,
+    ),
   },
 ]
 
 // ---------- status chip icons (24 × 24), normal in grey, selected in the status colour ----------
 
 const chipShapes: { base: string; color: string; draw: (c: string) => string }[] = [
-  { // awaiting payment: a wallet with a coin
-    base: 'order_s_1', color: '#FF4545',
-    draw: (c) => line(c, `<path d="M4 7.6h14.6a1.6 1.6 0 0 1 1.6 1.6v9.4a1.6 1.6 0 0 1-1.6 1.6H5.6A1.6 1.6 0 0 1 4 18.6V6.6A2 2 0 0 1 6 4.6h10.4"/>
-      <path d="M20.2 11.6h-4.1a2 2 0 0 0 0 4h4.1"/><circle cx="16.3" cy="13.6" r=".4" fill="${c}"/>`),
+  {
+    // awaiting payment: a wallet with a coin
+    base: 'order_s_1',
+    color: '#FF4545',
+    draw: (c) =>
+      line(
+        c,
+        `<path d="M4 7.6h14.6a1.6 1.6 0 0 1 1.6 1.6v9.4a1.6 1.6 0 0 1-1.6 1.6H5.6A1.6 1.6 0 0 1 4 18.6V6.6A2 2 0 0 1 6 4.6h10.4"/>
+      <path d="M20.2 11.6h-4.1a2 2 0 0 0 0 4h4.1"/><circle cx="16.3" cy="13.6" r=".4" fill="${c}"/>`,
+      ),
   },
-  { // awaiting authentication: an ID card
-    base: 'order_s_2', color: '#FF9600',
-    draw: (c) => line(c, `<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="11" r="2.2"/>
-      <path d="M5.8 16.2c.6-1.6 1.8-2.4 3.2-2.4s2.6.8 3.2 2.4M14.6 9.8h3.6M14.6 13.2h3.6"/>`),
+  {
+    // awaiting authentication: an ID card
+    base: 'order_s_2',
+    color: '#FF9600',
+    draw: (c) =>
+      line(
+        c,
+        `<rect x="3" y="5" width="18" height="14" rx="2"/><circle cx="9" cy="11" r="2.2"/>
+      <path d="M5.8 16.2c.6-1.6 1.8-2.4 3.2-2.4s2.6.8 3.2 2.4M14.6 9.8h3.6M14.6 13.2h3.6"/>`,
+      ),
   },
-  { // awaiting signature: a pen over a line
-    base: 'order_s_3', color: '#9E47DC',
+  {
+    // awaiting signature: a pen over a line
+    base: 'order_s_3',
+    color: '#9E47DC',
     draw: (c) => line(c, `<path d="M14.6 4.6l4.8 4.8L9.6 19.2H4.8v-4.8z"/><path d="M12.6 6.6l4.8 4.8M13.4 20h6.4"/>`),
   },
-  { // awaiting completion: an hourglass
-    base: 'order_s_4', color: '#1BD3D3',
-    draw: (c) => line(c, `<path d="M6.4 3.6h11.2M6.4 20.4h11.2"/><path d="M7.6 3.6v2.6c0 2.2 1.8 3.6 4.4 5.8 2.6-2.2 4.4-3.6 4.4-5.8V3.6"/>
-      <path d="M7.6 20.4v-2.6c0-2.2 1.8-3.6 4.4-5.8 2.6 2.2 4.4 3.6 4.4 5.8v2.6"/>`),
+  {
+    // awaiting completion: an hourglass
+    base: 'order_s_4',
+    color: '#1BD3D3',
+    draw: (c) =>
+      line(
+        c,
+        `<path d="M6.4 3.6h11.2M6.4 20.4h11.2"/><path d="M7.6 3.6v2.6c0 2.2 1.8 3.6 4.4 5.8 2.6-2.2 4.4-3.6 4.4-5.8V3.6"/>
+      <path d="M7.6 20.4v-2.6c0-2.2 1.8-3.6 4.4-5.8 2.6 2.2 4.4 3.6 4.4 5.8v2.6"/>`,
+      ),
   },
-  { // done or closed: a document with a tick
-    base: 'order_s_5', color: '#2488F9',
-    draw: (c) => line(c, `<path d="M13.6 3.4H7a2 2 0 0 0-2 2v13.2a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8.8z"/><path d="M13.6 3.4v5.4H19"/>
-      <path d="M8.8 14.2l2.2 2.2 4.2-4.4"/>`),
+  {
+    // done or closed: a document with a tick
+    base: 'order_s_5',
+    color: '#2488F9',
+    draw: (c) =>
+      line(
+        c,
+        `<path d="M13.6 3.4H7a2 2 0 0 0-2 2v13.2a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8.8z"/><path d="M13.6 3.4v5.4H19"/>
+      <path d="M8.8 14.2l2.2 2.2 4.2-4.4"/>`,
+      ),
   },
 ]
 
@@ -83,12 +126,17 @@ const chipIcons: Picture[] = chipShapes.flatMap(({ base, color, draw }) => [
 const cardIcons: Picture[] = [
   {
     file: 'copy.png',
-    width: 24, height: 24,
-    body: line('#A3ACB6', `<rect x="8.4" y="8.4" width="11.6" height="11.6" rx="2"/><path d="M15.6 8.4V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v7.6a2 2 0 0 0 2 2h2.4"/>`),
+    width: 24,
+    height: 24,
+    body: line(
+      '#A3ACB6',
+      `<rect x="8.4" y="8.4" width="11.6" height="11.6" rx="2"/><path d="M15.6 8.4V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v7.6a2 2 0 0 0 2 2h2.4"/>`,
+    ),
   },
   {
     file: 'order_jg.png', // the channel company
-    width: 24, height: 24,
+    width: 24,
+    height: 24,
     body: `<rect x="2" y="2" width="20" height="20" rx="6" fill="#E8F2FF"/>
       ${line(BLUE, `<path d="M7 17.6V9.4l5-2.8 5 2.8v8.2"/><path d="M5.6 17.6h12.8M10.2 17.6v-3.4h3.6v3.4M9.6 11h.01M14.4 11h.01"/>`)}`,
   },
@@ -110,7 +158,8 @@ function car(body: string, accent: string): string {
 const vehicleIcons: Picture[] = [
   {
     file: 'car.png',
-    width: 56, height: 56,
+    width: 56,
+    height: 56,
     body: `<defs><linearGradient id="n" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#EAF3FF"/><stop offset="1" stop-color="#D3E6FF"/></linearGradient>
       <linearGradient id="nb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#5AA9FF"/><stop offset="1" stop-color="#1F7BEA"/></linearGradient></defs>
       <rect x="0" y="0" width="56" height="56" rx="16" fill="url(#n)"/>
@@ -120,7 +169,8 @@ const vehicleIcons: Picture[] = [
   },
   {
     file: 'used_car.png',
-    width: 56, height: 56,
+    width: 56,
+    height: 56,
     body: `<defs><linearGradient id="u" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFF4E6"/><stop offset="1" stop-color="#FFE3C2"/></linearGradient>
       <linearGradient id="ub" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFB048"/><stop offset="1" stop-color="#F58A07"/></linearGradient></defs>
       <rect x="0" y="0" width="56" height="56" rx="16" fill="url(#u)"/>
@@ -138,7 +188,8 @@ const backgrounds: Picture[] = [
   {
     // home: behind the transparent top bar and the upper part of the filter
     file: 'top_bg.png',
-    width: 390, height: 230,
+    width: 390,
+    height: 230,
     body: `<defs>
         <linearGradient id="sky" x1="0" y1="0" x2="0.35" y2="1"><stop offset="0" stop-color="#1C7CF2"/><stop offset="1" stop-color="#4FA3FF"/></linearGradient>
         <linearGradient id="fade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#F4F6FA" stop-opacity="0"/><stop offset="1" stop-color="#F4F6FA"/></linearGradient>
@@ -153,7 +204,8 @@ const backgrounds: Picture[] = [
   {
     // sign-in and password pages: the band behind the heading
     file: 'login_bg.png',
-    width: 390, height: 200,
+    width: 390,
+    height: 200,
     body: `<defs>
         <linearGradient id="lb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#E3EFFF"/><stop offset="1" stop-color="#FFFFFF"/></linearGradient>
         <linearGradient id="lc" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6BB2FF"/><stop offset="1" stop-color="#2488F9"/></linearGradient>
@@ -177,7 +229,8 @@ const backgrounds: Picture[] = [
 const emptyViews: Picture[] = [
   {
     file: 'empty_order.png',
-    width: 160, height: 120,
+    width: 160,
+    height: 120,
     body: `<defs><linearGradient id="eb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF2FE"/><stop offset="1" stop-color="#F6F9FE" stop-opacity="0"/></linearGradient></defs>
       <ellipse cx="80" cy="104" rx="58" ry="8" fill="#E3EAF4"/>
       <circle cx="80" cy="58" r="50" fill="url(#eb)"/>

@@ -19,8 +19,7 @@ type Design = (v: Variant) => string
 
 const line = (color: string, width = STROKE) =>
   `fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`
-const solid = (color: string) =>
-  `fill="${color}" stroke="${color}" stroke-width="${STROKE}" stroke-linejoin="round"`
+const solid = (color: string) => `fill="${color}" stroke="${color}" stroke-width="${STROKE}" stroke-linejoin="round"`
 
 // ---- shapes shared by several designs ----
 
@@ -60,7 +59,8 @@ const findLawyer: Design = (v) => {
 
 // clipboard with a list
 const orders: Design = (v) => {
-  const board = 'M8.6 5H7.3a2.3 2.3 0 0 0-2.3 2.3v11.4A2.3 2.3 0 0 0 7.3 21h9.4a2.3 2.3 0 0 0 2.3-2.3V7.3A2.3 2.3 0 0 0 16.7 5h-1.3'
+  const board =
+    'M8.6 5H7.3a2.3 2.3 0 0 0-2.3 2.3v11.4A2.3 2.3 0 0 0 7.3 21h9.4a2.3 2.3 0 0 0 2.3-2.3V7.3A2.3 2.3 0 0 0 16.7 5h-1.3'
   const clip = '<rect x="8.6" y="3" width="6.8" height="4" rx="1.3"'
   const rows = 'M8.6 11.3h6.8M8.6 14.6h6.8M8.6 17.9h3.8'
   return v === 'normal'
@@ -103,7 +103,10 @@ async function main(): Promise<void> {
   try {
     const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE }, deviceScaleFactor: 1 })
     for (const [dir, index, design] of icons) {
-      for (const [variant, suffix] of [['normal', '001'], ['selected', '002']] as const) {
+      for (const [variant, suffix] of [
+        ['normal', '001'],
+        ['selected', '002'],
+      ] as const) {
         await page.setContent(
           `<html><body style="margin:0;background:transparent">${svg(design(variant))}</body></html>`,
         )

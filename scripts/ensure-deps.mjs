@@ -12,10 +12,14 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
 }
 
 if (process.argv.includes('--chromium')) {
-  const onPath = (process.env.PATH ?? '').split(delimiter).some((dir) => dir && (existsSync(join(dir, 'chromium')) || existsSync(join(dir, 'chromium-browser'))))
+  const onPath = (process.env.PATH ?? '')
+    .split(delimiter)
+    .some((dir) => dir && (existsSync(join(dir, 'chromium')) || existsSync(join(dir, 'chromium-browser'))))
   const configured = process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)
   if (!onPath && !configured && !existsSync('/usr/bin/chromium')) {
-    console.error('The end-to-end tests need Chromium: install it (Debian: apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH.')
+    console.error(
+      'The end-to-end tests need Chromium: install it (Debian: apt-get install -y chromium fonts-noto-cjk) or set CHROMIUM_PATH.',
+    )
     process.exit(1)
   }
 }

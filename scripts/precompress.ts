@@ -15,7 +15,9 @@ const gz = promisify(gzip)
 
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { withFileTypes: true })
-  const nested = await Promise.all(entries.map((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)])))
+  const nested = await Promise.all(
+    entries.map((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)])),
+  )
   return nested.flat()
 }
 
@@ -28,7 +30,12 @@ export async function precompressFolder(dir: string): Promise<{ files: number; b
       if ((await stat(file)).size < MIN_BYTES) return
       const content = await readFile(file)
       const [br, gzipped] = await Promise.all([
-        brotli(content, { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: content.length } }),
+        brotli(content, {
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+          },
+        }),
         gz(content, { level: constants.Z_BEST_COMPRESSION }),
       ])
       if (br.length > content.length * 0.9) return
@@ -55,7 +62,9 @@ export function precompress(): Plugin {
       // a build kept in memory (write: false, as the bundle tests do) leaves the output folder alone
       if (!written) return
       const { files, bytes, brotliBytes } = await precompressFolder(outDir)
-      this.info?.(`precompressed ${files} files: ${(bytes / 1024).toFixed(0)} KB → ${(brotliBytes / 1024).toFixed(0)} KB brotli`)
+      this.info?.(
+        `precompressed ${files} files: ${(bytes / 1024).toFixed(0)} KB → ${(brotliBytes / 1024).toFixed(0)} KB brotli`,
+      )
     },
   }
 }

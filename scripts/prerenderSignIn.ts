@@ -54,7 +54,11 @@ function firstScreen(bundle: OutputBundle): FirstScreen | null {
   const entryNames = new Set(entryChunks.map((c) => c.fileName))
   const pageChunks = closure(page, byName).filter((c) => !entryNames.has(c.fileName))
   const entryCss = cssOf(entryChunks)
-  return { entryCss, css: [...new Set([...entryCss, ...cssOf(pageChunks)])], scripts: pageChunks.map((c) => c.fileName) }
+  return {
+    entryCss,
+    css: [...new Set([...entryCss, ...cssOf(pageChunks)])],
+    scripts: pageChunks.map((c) => c.fileName),
+  }
 }
 
 async function renderShell(config: ResolvedConfig): Promise<string> {
@@ -82,7 +86,9 @@ async function renderShell(config: ResolvedConfig): Promise<string> {
         },
       },
     })
-    const { render } = (await import(pathToFileURL(join(outDir, 'signInShell.js')).href)) as { render(): Promise<string> }
+    const { render } = (await import(pathToFileURL(join(outDir, 'signInShell.js')).href)) as {
+      render(): Promise<string>
+    }
     return await render()
   } finally {
     rmSync(outDir, { recursive: true, force: true })
@@ -92,23 +98,46 @@ async function renderShell(config: ResolvedConfig): Promise<string> {
 /** Pictures the screen names: image sources of the markup and url() of its styles. */
 export function picturesOf(html: string, css: string): string[] {
   const sources = [...html.matchAll(/<img[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1])
-  const backgrounds = [...css.matchAll(/url\(\s*['"]?([^'")]+\.(?:png|jpe?g|webp|svg|gif))['"]?\s*\)/g)].map((m) => m[1])
-  return [...new Set([...sources, ...backgrounds].map((url) => url.replace(/^\.\//, '/')))].filter((url) => url.startsWith('/static/'))
+  const backgrounds = [...css.matchAll(/url\(\s*['"]?([^'")]+\.(?:png|jpe?g|webp|svg|gif))['"]?\s*\)/g)].map(
+    (m) => m[1],
+  )
+  return [...new Set([...sources, ...backgrounds].map((url) => url.replace(/^\.\//, '/')))].filter((url) =>
+    url.startsWith('/static/'),
+  )
 }
 
-export function injectShell(indexHtml: string, shell: { html: string; css: string; scripts: string[]; pictures: string[]; entryCss: string[] }): string {
+export function injectShell(
+  indexHtml: string,
+  shell: { html: string; css: string; scripts: string[]; pictures: string[]; entryCss: string[] },
+): string {
   // the screen's pictures first and ahead of the code: they are what the person waits to see
-  const pictures = shell.pictures.map((url) => `<link rel="preload" as="image" fetchpriority="high" href="${url}">`).join('\n    ')
-  const code = shell.scripts.map((file) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="./${file}">`).join('\n    ')
+  const pictures = shell.pictures
+    .map((url) => `<link rel="preload" as="image" fetchpriority="high" href="${url}">`)
+    .join('\n    ')
+  const code = shell.scripts
+    .map((file) => `<link rel="modulepreload" crossorigin fetchpriority="low" href="./${file}">`)
+    .join('\n    ')
   // nothing in the drawn form may send it before the app is there
   // (and it is not one of the app's pages: nothing looks it up by its route)
-  const inert = shell.html.replace(/<form\b/g, '<form onsubmit="return false"').replace(/\sdata-route="/g, ' data-drawn-route="')
+  const inert = shell.html
+    .replace(/<form\b/g, '<form onsubmit="return false"')
+    .replace(/\sdata-route="/g, ' data-drawn-route="')
   let html = indexHtml
-  for (const file of shell.entryCss) html = html.replace(new RegExp(`\\s*<link rel="stylesheet"[^>]*href="\\./${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`), '')
+  for (const file of shell.entryCss)
+    html = html.replace(
+      new RegExp(`\\s*<link rel="stylesheet"[^>]*href="\\./${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"[^>]*>`),
+      '',
+    )
   return html
     .replace(/(<meta charset="[^"]*"\s*\/?>)/i, `$1\n    ${pictures}`)
-    .replace('</head>', `    <style id="shell-css">${shell.css}\n.has-session #shell{display:none}</style>\n    ${code}\n  </head>`)
-    .replace('<div id="app"></div>', `<script>${SESSION_CHECK}</script>\n    <div id="shell">${inert}</div>\n    <div id="app"></div>`)
+    .replace(
+      '</head>',
+      `    <style id="shell-css">${shell.css}\n.has-session #shell{display:none}</style>\n    ${code}\n  </head>`,
+    )
+    .replace(
+      '<div id="app"></div>',
+      `<script>${SESSION_CHECK}</script>\n    <div id="shell">${inert}</div>\n    <div id="app"></div>`,
+    )
 }
 
 export function prerenderSignIn(): Plugin {
@@ -130,11 +159,22 @@ export function prerenderSignIn(): Plugin {
         if (!screen) return
         const outDir = resolve(config.root, config.build.outDir)
         // the sheets sit in assets/ and name pictures from there; inline they speak from the root
-        const css = screen.css.map((file) => readFileSync(join(outDir, file), 'utf8').replace(/url\((['"]?)\.\.\//g, 'url($1./')).join('\n')
+        const css = screen.css
+          .map((file) => readFileSync(join(outDir, file), 'utf8').replace(/url\((['"]?)\.\.\//g, 'url($1./'))
+          .join('\n')
         const html = await renderShell(config)
         const indexPath = join(outDir, 'index.html')
         const index = readFileSync(indexPath, 'utf8')
-        writeFileSync(indexPath, injectShell(index, { html, css, scripts: screen.scripts, pictures: picturesOf(html, css), entryCss: screen.entryCss }))
+        writeFileSync(
+          indexPath,
+          injectShell(index, {
+            html,
+            css,
+            scripts: screen.scripts,
+            pictures: picturesOf(html, css),
+            entryCss: screen.entryCss,
+          }),
+        )
       },
     },
   }

@@ -10,7 +10,15 @@ import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import multipart from '@fastify/multipart'
-import { createCore, fail, installFaultRoutes, installJsonCompression, Refusal, DEFAULT_UPLOAD_LIMIT, type ServerCore } from './core'
+import {
+  createCore,
+  fail,
+  installFaultRoutes,
+  installJsonCompression,
+  Refusal,
+  DEFAULT_UPLOAD_LIMIT,
+  type ServerCore,
+} from './core'
 import { registerBackOffice, type BackOffice } from './backOffice'
 import { registerLegal } from './legal'
 import { registerAppFiles } from './appFiles'
@@ -85,7 +93,9 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
-  await app.register(multipart, { limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: 5 } })
+  await app.register(multipart, {
+    limits: { fileSize: options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, files: 1, fields: 5 },
+  })
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     if (error instanceof Refusal) return reply.code(200).send(error.toEnvelope())

@@ -19,7 +19,8 @@ const COPY: Record<Encoding, string> = { br: '.br', gzip: '.gz' }
 function cacheHeaders(res: SetHeadersResponse, path: string): void {
   res.setHeader('cache-control', HASHED.test(path) ? IMMUTABLE : 'no-cache')
   // one address, a different body per Accept-Encoding: caches must keep them apart
-  if (/\.(br|gz)$/.test(path) || existsSync(path + COPY.br) || existsSync(path + COPY.gzip)) res.setHeader('vary', 'accept-encoding')
+  if (/\.(br|gz)$/.test(path) || existsSync(path + COPY.br) || existsSync(path + COPY.gzip))
+    res.setHeader('vary', 'accept-encoding')
 }
 
 export async function registerAppFiles(app: FastifyInstance, distDir: string): Promise<void> {
@@ -27,7 +28,15 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
   const hasApp = existsSync(index)
   if (hasApp) {
     // "/" is answered below, as the client-side routes are
-    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: true, index: false, preCompressed: true, cacheControl: false, setHeaders: cacheHeaders })
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      wildcard: true,
+      index: false,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: cacheHeaders,
+    })
   }
 
   /** index.html, as the copy the browser takes when there is one. */
@@ -47,7 +56,11 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     const isPage = request.method === 'GET' && !API.test(path) && !HAS_EXTENSION.test(path)
     if (isPage && hasApp) return sendApp(request, reply)
     if (isPage && path === '/') {
-      return reply.type('text/html; charset=utf-8').send('<!doctype html><meta charset="utf-8"><p>应用尚未构建：请先运行 npm run build（npm start 会自动构建）。</p>')
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!doctype html><meta charset="utf-8"><p>应用尚未构建：请先运行 npm run build（npm start 会自动构建）。</p>',
+        )
     }
     if (request.method === 'GET' && !API.test(path)) return reply.code(404).send(fail('文件不存在'))
     return reply.code(404).send(fail('接口不存在'))

@@ -3,7 +3,17 @@ import { spawnSync } from 'node:child_process'
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-const SOURCES = ['src', 'public', 'index.html', 'vite.config.ts', 'scripts/precompress.ts', 'scripts/prerenderSignIn.ts', 'scripts/serviceWorker.ts', 'scripts/vantIcons.ts', 'package.json']
+const SOURCES = [
+  'src',
+  'public',
+  'index.html',
+  'vite.config.ts',
+  'scripts/precompress.ts',
+  'scripts/prerenderSignIn.ts',
+  'scripts/serviceWorker.ts',
+  'scripts/vantIcons.ts',
+  'package.json',
+]
 
 function newest(path: string): number {
   if (!existsSync(path)) return 0
@@ -25,11 +35,15 @@ export function buildIsStale(root: string): boolean {
 export function ensureBuilt(root: string, log: (line: string) => void = console.log): void {
   if (!buildIsStale(root)) return
   log('正在构建应用（vite build）…')
-  const result = spawnSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'], {
-    cwd: root,
-    stdio: 'inherit',
-    // a caller running under a test runner (NODE_ENV=test) must still get the production build
-    env: { ...process.env, NODE_ENV: 'production' },
-  })
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--logLevel', 'warn'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      // a caller running under a test runner (NODE_ENV=test) must still get the production build
+      env: { ...process.env, NODE_ENV: 'production' },
+    },
+  )
   if (result.status !== 0) throw new Error('vite build failed')
 }

@@ -7,7 +7,10 @@ import { EMPTY_IMAGES } from '@/components/tq-empty/emptyStyles'
 export const EMPTY_STATE_IMAGES = ['/static/empty_order.png', ...Object.values(EMPTY_IMAGES)] as const
 
 export function imagesToWarm(): string[] {
-  const tabs = [...businessTabbarItems, ...clientTabbarItems, ...lawyerTabbarItems].flatMap((item) => [item.icon, item.selectedIcon])
+  const tabs = [...businessTabbarItems, ...clientTabbarItems, ...lawyerTabbarItems].flatMap((item) => [
+    item.icon,
+    item.selectedIcon,
+  ])
   const chips = STATUS_CHIPS.flatMap((chip) => [chip.icon, chip.activeIcon])
   return [...new Set([...tabs, ...chips, ...EMPTY_STATE_IMAGES])]
 }

@@ -35,7 +35,8 @@ async function start(): Promise<void> {
     loadVantFeedback().catch(() => undefined)
     warmImages(imagesToWarm())
     // a built app keeps itself on the device; not inside the native shells, which carry their files
-    if (import.meta.env.PROD && !shell) keepAppOnDevice().catch((error) => console.warn('offline start unavailable', error))
+    if (import.meta.env.PROD && !shell)
+      keepAppOnDevice().catch((error) => console.warn('offline start unavailable', error))
   })
 }
 

@@ -109,7 +109,14 @@ export type PageUrl = PagePath | `${PagePath}?${string}`
 
 export const routes: readonly RouteRecord[] = Object.freeze(
   (rows as readonly Row[]).map(([path, title, tab, flags, bar]) =>
-    Object.freeze({ path: path as RoutePath, title, tab, entry: flags.includes('entry'), root: flags.includes('root'), bar }),
+    Object.freeze({
+      path: path as RoutePath,
+      title,
+      tab,
+      entry: flags.includes('entry'),
+      root: flags.includes('root'),
+      bar,
+    }),
   ),
 )
 

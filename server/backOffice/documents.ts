@@ -4,7 +4,19 @@
 // nothing from the picture, it derives stable sample fields from the file name.
 import { createHash } from 'node:crypto'
 import QRCode from 'qrcode'
-import { CAR_MODELS, address, chineseName, createRandom, encodePng, engineNumber, escapeHtml, idNumber, vin, type Rgb, type UploadStore } from '../core'
+import {
+  CAR_MODELS,
+  address,
+  chineseName,
+  createRandom,
+  encodePng,
+  engineNumber,
+  escapeHtml,
+  idNumber,
+  vin,
+  type Rgb,
+  type UploadStore,
+} from '../core'
 
 export type SamplePicture = 'idFront' | 'idBack' | 'license' | 'registration' | 'body'
 
@@ -54,7 +66,9 @@ function sampleCard(kind: SamplePicture): Buffer {
 /** Stores the sample photos in the upload folder; returns their server paths. */
 export async function storeSamplePictures(uploads: UploadStore): Promise<Record<SamplePicture, string>> {
   const kinds: SamplePicture[] = ['idFront', 'idBack', 'license', 'registration', 'body']
-  const entries = await Promise.all(kinds.map(async (kind) => [kind, `/uploads/${await uploads.save(sampleCard(kind), 'png')}`] as const))
+  const entries = await Promise.all(
+    kinds.map(async (kind) => [kind, `/uploads/${await uploads.save(sampleCard(kind), 'png')}`] as const),
+  )
   return Object.fromEntries(entries) as Record<SamplePicture, string>
 }
 

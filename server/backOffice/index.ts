@@ -5,7 +5,20 @@
 // Request and answer fields: README.md beside this file.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import {
-  Refusal, SESSION_GONE_CODE, bodyOf, demoPassword, escapeHtml, fail, formatDateTime, headerText, ok, originOf, renewSession, requireUser, type Envelope, type ServerCore,
+  Refusal,
+  SESSION_GONE_CODE,
+  bodyOf,
+  demoPassword,
+  escapeHtml,
+  fail,
+  formatDateTime,
+  headerText,
+  ok,
+  originOf,
+  renewSession,
+  requireUser,
+  type Envelope,
+  type ServerCore,
 } from '../core'
 import { htmlPage, qrPng, storeSamplePictures } from './documents'
 import { PictureReader } from './input'
@@ -73,7 +86,10 @@ export async function registerBackOffice(app: FastifyInstance, core: ServerCore)
   const password = demoPassword()
   const { data, accounts } = createSeed(core.random('bo'), Date.now(), pictures, password)
   const sessions = core.createSessions<BoSession>()
-  const service = new BackOfficeService(data, sessions, core.sms, new PictureReader(core.uploads), { limits: core.createSignInLimits(), accounts: core.accounts })
+  const service = new BackOfficeService(data, sessions, core.sms, new PictureReader(core.uploads), {
+    limits: core.createSignInLimits(),
+    accounts: core.accounts,
+  })
   core.signInHelp.push({
     title: '业务员（打开即是业务员登录页）',
     lines: accounts.map((a) => `公司ID ${a.company}  账号 ${a.username}  密码 ${a.password}  —— ${a.note}`),
@@ -95,7 +111,9 @@ export async function registerBackOffice(app: FastifyInstance, core: ServerCore)
         bo.post(path, async (request) => answer(await run(service, { body: bodyOf(request), view: viewer(request) })))
       }
       for (const [path, run] of Object.entries(SIGNED)) {
-        bo.post(path, async (request) => answer(run(service, { ...signedIn(request), body: bodyOf(request), view: viewer(request) })))
+        bo.post(path, async (request) =>
+          answer(run(service, { ...signedIn(request), body: bodyOf(request), view: viewer(request) })),
+        )
       }
 
       bo.post(RENEWAL_PATH, async (request) => {
@@ -115,32 +133,49 @@ export async function registerBackOffice(app: FastifyInstance, core: ServerCore)
       })
 
       bo.get('/contract/preview/:task', async (request: FastifyRequest<{ Params: { task: string } }>, reply) => {
-        const found = /^[a-f0-9]{32}$/.test(request.params.task) ? service.contractByTask(request.params.task) : undefined
-        if (!found) return reply.code(404).type('text/html; charset=utf-8').send(htmlPage('合同不存在', '<h1>合同不存在</h1>'))
+        const found = /^[a-f0-9]{32}$/.test(request.params.task)
+          ? service.contractByTask(request.params.task)
+          : undefined
+        if (!found)
+          return reply.code(404).type('text/html; charset=utf-8').send(htmlPage('合同不存在', '<h1>合同不存在</h1>'))
         return reply.type('text/html; charset=utf-8').send(contractPage(found.order, found.contract, service))
       })
 
-      bo.get('/customer/:token', async (request: FastifyRequest<{ Params: { token: string }; Querystring: { msg?: string } }>, reply) => {
-        return sendCustomerPage(reply, request.params.token, typeof request.query.msg === 'string' ? request.query.msg.slice(0, 40) : '')
-      })
+      bo.get(
+        '/customer/:token',
+        async (request: FastifyRequest<{ Params: { token: string }; Querystring: { msg?: string } }>, reply) => {
+          return sendCustomerPage(
+            reply,
+            request.params.token,
+            typeof request.query.msg === 'string' ? request.query.msg.slice(0, 40) : '',
+          )
+        },
+      )
 
-      bo.post('/customer/:token/:step', async (request: FastifyRequest<{ Params: { token: string; step: string } }>, reply) => {
-        const { token, step } = request.params
-        let msg: string
-        try {
-          if (step !== 'auth' && step !== 'pay' && step !== 'sign') throw new Refusal('未知操作')
-          msg = service.customerStep(token, step)
-        } catch (error) {
-          if (!(error instanceof Refusal)) throw error
-          msg = error.message
-        }
-        return reply.redirect(`${MOUNT}/customer/${encodeURIComponent(token)}?msg=${encodeURIComponent(msg)}`, 303)
-      })
+      bo.post(
+        '/customer/:token/:step',
+        async (request: FastifyRequest<{ Params: { token: string; step: string } }>, reply) => {
+          const { token, step } = request.params
+          let msg: string
+          try {
+            if (step !== 'auth' && step !== 'pay' && step !== 'sign') throw new Refusal('未知操作')
+            msg = service.customerStep(token, step)
+          } catch (error) {
+            if (!(error instanceof Refusal)) throw error
+            msg = error.message
+          }
+          return reply.redirect(`${MOUNT}/customer/${encodeURIComponent(token)}?msg=${encodeURIComponent(msg)}`, 303)
+        },
+      )
 
       function sendCustomerPage(reply: FastifyReply, token: string, msg: string) {
         const target = /^[a-f0-9]{32}$/.test(token) ? service.qrTarget(token) : undefined
         const order = target && data.orders.get(target.orderId)
-        if (!target || !order) return reply.code(404).type('text/html; charset=utf-8').send(htmlPage('二维码已失效', '<h1>二维码已失效</h1>'))
+        if (!target || !order)
+          return reply
+            .code(404)
+            .type('text/html; charset=utf-8')
+            .send(htmlPage('二维码已失效', '<h1>二维码已失效</h1>'))
         return reply.type('text/html; charset=utf-8').send(customerPage(order, target, token, msg))
       }
     },
@@ -185,7 +220,8 @@ function customerPage(order: Order, target: QrTarget, token: string, msg: string
     who = person?.name ?? ''
     const s = person?.order_contract_status ?? 0
     state = s === 3 ? '已签署' : s === 1 ? '未签署' : '未实名'
-    if (order.status !== 5 && person) actions = s === 0 ? action('auth', '实名认证') : s === 1 ? action('sign', '签署合同') : ''
+    if (order.status !== 5 && person)
+      actions = s === 0 ? action('auth', '实名认证') : s === 1 ? action('sign', '签署合同') : ''
   }
   const role = target.kind === 'customer' ? '借款人' : target.kind === 'guarantor' ? '共同还款人' : '追加担保人'
   return htmlPage(

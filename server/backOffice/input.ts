@@ -36,7 +36,10 @@ export class PictureReader {
 
   /** A ","-joined list of pictures as a ","-joined list of paths. */
   joined(value: string, label: string, max = 9): string {
-    const parts = value.split(',').map((p) => p.trim()).filter(Boolean)
+    const parts = value
+      .split(',')
+      .map((p) => p.trim())
+      .filter(Boolean)
     if (parts.length > max) throw new BadInput(`${label}最多${max}张`)
     return parts.map((p) => this.one(p, label)).join(',')
   }
@@ -45,10 +48,15 @@ export class PictureReader {
   many(body: Body, key: string, label: string, max = 9): string[] {
     const raw = body[key]
     if (typeof raw === 'string') return this.joined(raw, label, max).split(',').filter(Boolean)
-    return list(body, key, (item) => {
-      if (typeof item !== 'string') throw new BadInput(`${label}应为图片地址`)
-      return this.one(item, label)
-    }, { max, label })
+    return list(
+      body,
+      key,
+      (item) => {
+        if (typeof item !== 'string') throw new BadInput(`${label}应为图片地址`)
+        return this.one(item, label)
+      },
+      { max, label },
+    )
   }
 }
 
@@ -124,10 +132,30 @@ export function readPerson(body: Body, pictures: PictureReader, withPeriod: bool
 /** Fields of an order that the form sends; the rest is the server's own. */
 export type OrderInput = Omit<
   Order,
-  | 'id' | 'order_no' | 'company_id' | 'salesperson_id' | 'status' | 'bank' | 'branch_bank' | 'bank_card_number' | 'account_name'
-  | 'service_price' | 'service_price_status' | 'pay_time' | 'is_auth' | 'is_upload_image' | 'vehicle_license'
-  | 'vehicle_registration_certificate' | 'vehicle_body' | 'other_photos' | 'qr_token' | 'guarantors' | 'bearers' | 'contracts'
-  | 'create_time' | 'update_time'
+  | 'id'
+  | 'order_no'
+  | 'company_id'
+  | 'salesperson_id'
+  | 'status'
+  | 'bank'
+  | 'branch_bank'
+  | 'bank_card_number'
+  | 'account_name'
+  | 'service_price'
+  | 'service_price_status'
+  | 'pay_time'
+  | 'is_auth'
+  | 'is_upload_image'
+  | 'vehicle_license'
+  | 'vehicle_registration_certificate'
+  | 'vehicle_body'
+  | 'other_photos'
+  | 'qr_token'
+  | 'guarantors'
+  | 'bearers'
+  | 'contracts'
+  | 'create_time'
+  | 'update_time'
 > & { guarantors: (PersonInput & { id?: number })[] }
 
 /** The whole order form, checked in the order the form shows its fields. */
@@ -186,21 +214,54 @@ export function readOrder(body: Body, company: Company, data: BackOfficeData, pi
   const emergency_relationship_tow = need(body, 'emergency_relationship_tow', '请选择紧急联系人关系', 20)
   const emergency_mobile_tow = mobileField(body, 'emergency_mobile_tow', '请输入紧急联系人手机号', '紧急联系人手机号')
 
-  const guarantors = company.is_contract === 1
-    ? list(body, 'guarantor', (item, i) => {
-        const entry = record(item, `guarantor[${i}]`)
-        const id = int(entry, 'id', { min: 1, label: '共同还款人ID' })
-        return { ...readPerson(entry, pictures, false), ...(id !== undefined ? { id } : {}) }
-      }, { max: 10, label: '共同还款人' })
-    : []
+  const guarantors =
+    company.is_contract === 1
+      ? list(
+          body,
+          'guarantor',
+          (item, i) => {
+            const entry = record(item, `guarantor[${i}]`)
+            const id = int(entry, 'id', { min: 1, label: '共同还款人ID' })
+            return { ...readPerson(entry, pictures, false), ...(id !== undefined ? { id } : {}) }
+          },
+          { max: 10, label: '共同还款人' },
+        )
+      : []
   if (guarantors.length > 2) throw new Refusal('共同还款人最多添加2人')
 
   return {
-    type, vehicle_license_image, vin_frame_number, engine_number, vehicle_brand, car_color, car_evaluate_price,
-    issue_number: term.id, loan_institutions, issue_price, monthly_payment, car_price, guarantee_institution_id,
-    purchase_date, interest_rate_type, rent_total_price, idcard_front_image, idcard_back_image, name, mobile, idcard,
-    address, email, repayment_bank, repayment_bank_card_no, repayment_bank_card_name, emergency_name,
-    emergency_relationship, emergency_mobile, emergency_name_tow, emergency_relationship_tow, emergency_mobile_tow,
+    type,
+    vehicle_license_image,
+    vin_frame_number,
+    engine_number,
+    vehicle_brand,
+    car_color,
+    car_evaluate_price,
+    issue_number: term.id,
+    loan_institutions,
+    issue_price,
+    monthly_payment,
+    car_price,
+    guarantee_institution_id,
+    purchase_date,
+    interest_rate_type,
+    rent_total_price,
+    idcard_front_image,
+    idcard_back_image,
+    name,
+    mobile,
+    idcard,
+    address,
+    email,
+    repayment_bank,
+    repayment_bank_card_no,
+    repayment_bank_card_name,
+    emergency_name,
+    emergency_relationship,
+    emergency_mobile,
+    emergency_name_tow,
+    emergency_relationship_tow,
+    emergency_mobile_tow,
     guarantors,
   }
 }

@@ -185,7 +185,8 @@ export interface AppVersion {
 }
 
 /** Where a QR token leads: the order's customer or one of its people. */
-export type QrTarget = { orderId: number; kind: 'customer' } | { orderId: number; kind: 'guarantor' | 'bearer'; personId: number }
+export type QrTarget =
+  { orderId: number; kind: 'customer' } | { orderId: number; kind: 'guarantor' | 'bearer'; personId: number }
 
 export interface BackOfficeData {
   companies: Map<number, Company>

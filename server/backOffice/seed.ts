@@ -5,10 +5,33 @@
 // "demo1234") and are stored only as hashes.
 import { randomBytes } from 'node:crypto'
 import {
-  BANKS, CAR_COLORS, CAR_MODELS, DEMO_PASSWORD_DEFAULT, address, bankCardNumber, chineseName, city, engineNumber, formatDate, idNumber, mobile,
-  seedPasswordHash, vin, type Random,
+  BANKS,
+  CAR_COLORS,
+  CAR_MODELS,
+  DEMO_PASSWORD_DEFAULT,
+  address,
+  bankCardNumber,
+  chineseName,
+  city,
+  engineNumber,
+  formatDate,
+  idNumber,
+  mobile,
+  seedPasswordHash,
+  vin,
+  type Random,
 } from '../core'
-import { RELATIONSHIPS, type BackOfficeData, type Company, type Contract, type Order, type OrderStatus, type Person, type PersonSigning, type Salesperson } from './model'
+import {
+  RELATIONSHIPS,
+  type BackOfficeData,
+  type Company,
+  type Contract,
+  type Order,
+  type OrderStatus,
+  type Person,
+  type PersonSigning,
+  type Salesperson,
+} from './model'
 import type { SamplePicture } from './documents'
 
 export interface SeedAccount {
@@ -27,7 +50,11 @@ export function contractTitles(company: Company, hasGuarantee: boolean): string[
   return ['汽车抵押借款合同', '委托拍卖协议', ...(hasGuarantee ? ['担保服务合同'] : [])]
 }
 
-export function makeContracts(order: Pick<Order, 'order_no' | 'create_time'>, titles: string[], nextId: () => number): Contract[] {
+export function makeContracts(
+  order: Pick<Order, 'order_no' | 'create_time'>,
+  titles: string[],
+  nextId: () => number,
+): Contract[] {
   return titles.map((title, i) => ({
     id: nextId(),
     order_no: `${order.order_no}-${String(i + 1).padStart(2, '0')}`,
@@ -39,8 +66,27 @@ export function makeContracts(order: Pick<Order, 'order_no' | 'create_time'>, ti
 }
 
 /** The part of a new order that no form fills: no photos yet, its own QR token, no contracts yet. */
-export function blankOrderState(): Pick<Order, 'is_upload_image' | 'vehicle_license' | 'vehicle_registration_certificate' | 'vehicle_body' | 'other_photos' | 'qr_token' | 'bearers' | 'contracts'> {
-  return { is_upload_image: 1, vehicle_license: '', vehicle_registration_certificate: '', vehicle_body: '', other_photos: [], qr_token: newToken(), bearers: [], contracts: [] }
+export function blankOrderState(): Pick<
+  Order,
+  | 'is_upload_image'
+  | 'vehicle_license'
+  | 'vehicle_registration_certificate'
+  | 'vehicle_body'
+  | 'other_photos'
+  | 'qr_token'
+  | 'bearers'
+  | 'contracts'
+> {
+  return {
+    is_upload_image: 1,
+    vehicle_license: '',
+    vehicle_registration_certificate: '',
+    vehicle_body: '',
+    other_photos: [],
+    qr_token: newToken(),
+    bearers: [],
+    contracts: [],
+  }
 }
 
 export function orderNumber(createTime: number, id: number): string {
@@ -52,7 +98,12 @@ export function serviceFee(issuePrice: number): string {
   return Math.max(800, Math.round(issuePrice * 0.02)).toFixed(2)
 }
 
-export function createSeed(rng: Random, now: number, pictures: Record<SamplePicture, string>, password = DEMO_PASSWORD_DEFAULT): { data: BackOfficeData; accounts: SeedAccount[] } {
+export function createSeed(
+  rng: Random,
+  now: number,
+  pictures: Record<SamplePicture, string>,
+  password = DEMO_PASSWORD_DEFAULT,
+): { data: BackOfficeData; accounts: SeedAccount[] } {
   let lastId = 1000
   const nextId = () => ++lastId
 
@@ -101,13 +152,33 @@ export function createSeed(rng: Random, now: number, pictures: Record<SamplePict
 
   const hash = seedPasswordHash(password)
   const sales01: Salesperson = {
-    id: 101, company_id: 10001, username: 'sales01', password_hash: hash, nickname: '林志强', mobile: '13900000001', avatar: '',
-    status: 'enable', bank: '中国工商银行', branch_bank: '深圳南山支行', bank_card_number: '6222021234567890123', account_name: '林志强',
+    id: 101,
+    company_id: 10001,
+    username: 'sales01',
+    password_hash: hash,
+    nickname: '林志强',
+    mobile: '13900000001',
+    avatar: '',
+    status: 'enable',
+    bank: '中国工商银行',
+    branch_bank: '深圳南山支行',
+    bank_card_number: '6222021234567890123',
+    account_name: '林志强',
     create_time: now - 400 * DAY,
   }
   const sales02: Salesperson = {
-    id: 102, company_id: 10002, username: 'sales02', password_hash: hash, nickname: '吴嘉怡', mobile: '13900000002', avatar: '',
-    status: 'enable', bank: '', branch_bank: '', bank_card_number: '', account_name: '吴嘉怡',
+    id: 102,
+    company_id: 10002,
+    username: 'sales02',
+    password_hash: hash,
+    nickname: '吴嘉怡',
+    mobile: '13900000002',
+    avatar: '',
+    status: 'enable',
+    bank: '',
+    branch_bank: '',
+    bank_card_number: '',
+    account_name: '吴嘉怡',
     create_time: now - 200 * DAY,
   }
 
@@ -130,7 +201,13 @@ export function createSeed(rng: Random, now: number, pictures: Record<SamplePict
   }
 
   const orders = new Map<number, Order>()
-  const makeOrder = (company: Company, seller: Salesperson, status: OrderStatus, ageDays: number, variant: number): Order => {
+  const makeOrder = (
+    company: Company,
+    seller: Salesperson,
+    status: OrderStatus,
+    ageDays: number,
+    variant: number,
+  ): Order => {
     const id = nextId()
     const createTime = now - ageDays * DAY - rng.int(0, 8 * 60) * 60 * 1000
     const where = city(rng)
@@ -162,7 +239,10 @@ export function createSeed(rng: Random, now: number, pictures: Record<SamplePict
       issue_price: loan.toFixed(2),
       monthly_payment: monthly.toFixed(2),
       car_price: company.loan_information.includes('7') ? (rng.int(2, 10) * 1000).toFixed(2) : '0.00',
-      guarantee_institution_id: company.loan_information.includes('10') && company.guarantee_institutions[0] ? company.guarantee_institutions[0].id : null,
+      guarantee_institution_id:
+        company.loan_information.includes('10') && company.guarantee_institutions[0]
+          ? company.guarantee_institutions[0].id
+          : null,
       purchase_date: type === 2 ? formatDate(createTime - rng.int(300, 1500) * DAY) : formatDate(createTime),
       interest_rate_type: rng.pick(['固定利率', '浮动利率']),
       rent_total_price: company.loan_information.includes('11') ? (monthly * term).toFixed(2) : '0.00',
@@ -203,7 +283,15 @@ export function createSeed(rng: Random, now: number, pictures: Record<SamplePict
     if (contract && variant % 3 !== 2) {
       const count = variant % 3 === 0 ? 2 : 1
       for (let i = 0; i < count; i++) {
-        const signing: PersonSigning = signedAll ? 3 : status === 2 ? ([0, 1, 3] as const)[(variant + i) % 3]! : status === 1 ? ((variant + i) % 2 ? 1 : 0) : 0
+        const signing: PersonSigning = signedAll
+          ? 3
+          : status === 2
+            ? ([0, 1, 3] as const)[(variant + i) % 3]!
+            : status === 1
+              ? (variant + i) % 2
+                ? 1
+                : 0
+              : 0
         order.guarantors.push(person(signing, createTime, false))
       }
     }
@@ -254,14 +342,37 @@ export function createSeed(rng: Random, now: number, pictures: Record<SamplePict
       { id: 4, title: '其他' },
     ],
     feedback: [
-      { id: nextId(), salesperson_id: 101, feedback_category_id: 2, content: '客户扫码后实名认证页面打开较慢，麻烦看一下。', atlas: [pictures.idFront], status: 1, process_content: '已优化认证页面加载速度，感谢您的反馈。', create_time: now - 12 * DAY },
-      { id: nextId(), salesperson_id: 101, feedback_category_id: 3, content: '希望订单列表可以按创建时间筛选。', atlas: [], status: 0, process_content: '', create_time: now - 2 * DAY },
+      {
+        id: nextId(),
+        salesperson_id: 101,
+        feedback_category_id: 2,
+        content: '客户扫码后实名认证页面打开较慢，麻烦看一下。',
+        atlas: [pictures.idFront],
+        status: 1,
+        process_content: '已优化认证页面加载速度，感谢您的反馈。',
+        create_time: now - 12 * DAY,
+      },
+      {
+        id: nextId(),
+        salesperson_id: 101,
+        feedback_category_id: 3,
+        content: '希望订单列表可以按创建时间筛选。',
+        atlas: [],
+        status: 0,
+        process_content: '',
+        create_time: now - 2 * DAY,
+      },
     ],
     config: {
       userAgreement: AGREEMENT,
       privacyPolicy: PRIVACY,
     },
-    version: { android_new_version: '107', android_new_download_url: '', ios_new_version: '107', ios_new_download_url: '' },
+    version: {
+      android_new_version: '107',
+      android_new_download_url: '',
+      ios_new_version: '107',
+      ios_new_download_url: '',
+    },
     nextId,
   }
   const accounts: SeedAccount[] = [

@@ -2,8 +2,22 @@
 // salesperson gets that salesperson; records of another company are refused
 // before anything is read or changed.
 import {
-  PASSWORD_CHANGED_MSG, Refusal, formatDate, hashPassword, int, pageSlice, paging, reqInt, str, verifyPassword, type AccountEvents, type Body, type Paging, type SessionStore,
-  type SignInLimits, type SmsCodes,
+  PASSWORD_CHANGED_MSG,
+  Refusal,
+  formatDate,
+  hashPassword,
+  int,
+  pageSlice,
+  paging,
+  reqInt,
+  str,
+  verifyPassword,
+  type AccountEvents,
+  type Body,
+  type Paging,
+  type SessionStore,
+  type SignInLimits,
+  type SmsCodes,
 } from '../core'
 import { recognise } from './documents'
 import { PictureReader, MOBILE, readOrder, readPerson, type OrderInput, type PersonInput } from './input'
@@ -62,7 +76,8 @@ export class BackOfficeService {
     const account = signInAccount(serial, username)
     this.guard.limits.assertOpen(account)
     const company = [...this.data.companies.values()].find((c) => c.serial_number === serial)
-    const person = company && [...this.data.salespeople.values()].find((s) => s.company_id === company.id && s.username === username)
+    const person =
+      company && [...this.data.salespeople.values()].find((s) => s.company_id === company.id && s.username === username)
     // an unknown account is hashed all the same, so the answer time tells nothing
     const right = await verifyPassword(password, person?.password_hash)
     if (!person || !right) return this.guard.limits.failed(account, '公司ID、账号或密码错误')
@@ -177,15 +192,23 @@ export class BackOfficeService {
     if (content.length < 5) throw new Refusal('请输入5字以上的问题描述')
     const atlas = this.pictures.joined(str(body, 'atlas', { max: 6000 }), '图片', 9)
     this.data.feedback.push({
-      id: this.data.nextId(), salesperson_id: user.id, feedback_category_id: categoryId, content,
-      atlas: atlas ? atlas.split(',') : [], status: 0, process_content: '', create_time: this.now(),
+      id: this.data.nextId(),
+      salesperson_id: user.id,
+      feedback_category_id: categoryId,
+      content,
+      atlas: atlas ? atlas.split(',') : [],
+      status: 0,
+      process_content: '',
+      create_time: this.now(),
     })
     return { data: {}, msg: '提交成功' }
   }
 
   myFeedbackList({ user, body, view }: SignedCtx) {
     const paged = listPaging(body, 100)
-    const mine = this.data.feedback.filter((f) => f.salesperson_id === user.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+    const mine = this.data.feedback
+      .filter((f) => f.salesperson_id === user.id)
+      .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
     return { data: { list: pageSlice(mine, paged).map((f) => view.feedback(f)), total: mine.length } }
   }
 
@@ -234,7 +257,14 @@ export class BackOfficeService {
       .filter((o) => status === undefined || o.status === status)
       .filter((o) => !keyword || o.order_no.includes(keyword) || o.name.includes(keyword) || o.mobile.includes(keyword))
       .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
-    return { data: { list: pageSlice(matches, { page, limit }).map((o) => view.orderSummary(o)), total: matches.length, page, limit } }
+    return {
+      data: {
+        list: pageSlice(matches, { page, limit }).map((o) => view.orderSummary(o)),
+        total: matches.length,
+        page,
+        limit,
+      },
+    }
   }
 
   homeStatistics({ user }: SignedCtx) {
@@ -279,11 +309,15 @@ export class BackOfficeService {
     const sellerId = int(body, 'salesperson_id', { label: 'salesperson_id' })
     if (sellerId !== undefined && sellerId !== user.id) throw new Refusal('只能以自己的名义创建订单')
     const existing = orderId !== undefined ? this.ownOrder(user, orderId) : undefined
-    if (existing && existing.status >= 3) throw new Refusal(existing.status === 5 ? '订单已关闭，不能修改' : '订单已签署，不能修改')
+    if (existing && existing.status >= 3)
+      throw new Refusal(existing.status === 5 ? '订单已关闭，不能修改' : '订单已签署，不能修改')
     if (!existing) this.checkMayCreate(user, company)
     const input = readOrder(body, company, this.data, this.pictures)
     const order = existing ? this.updateOrder(existing, input) : this.createOrder(user, company, input)
-    return { data: { id: order.id, order_no: order.order_no, list: this.qrList(order, view) }, msg: existing ? '修改成功' : '提交成功' }
+    return {
+      data: { id: order.id, order_no: order.order_no, list: this.qrList(order, view) },
+      msg: existing ? '修改成功' : '提交成功',
+    }
   }
 
   /** The new-order rules the home checks, enforced again here. */
@@ -322,7 +356,11 @@ export class BackOfficeService {
       create_time: now,
       update_time: now,
     }
-    order.contracts = makeContracts(order, contractTitles(company, order.guarantee_institution_id !== null), this.data.nextId)
+    order.contracts = makeContracts(
+      order,
+      contractTitles(company, order.guarantee_institution_id !== null),
+      this.data.nextId,
+    )
     this.data.orders.set(id, order)
     return order
   }
@@ -398,9 +436,10 @@ export class BackOfficeService {
   }
 
   private ownBearer(user: Salesperson, id: number, orderId?: number): { order: Order; person: Person } {
-    const order = orderId !== undefined
-      ? this.ownOrder(user, orderId)
-      : [...this.data.orders.values()].find((o) => o.bearers.some((p) => p.id === id))
+    const order =
+      orderId !== undefined
+        ? this.ownOrder(user, orderId)
+        : [...this.data.orders.values()].find((o) => o.bearers.some((p) => p.id === id))
     if (!order) throw new Refusal('追加担保人不存在')
     if (order.company_id !== user.company_id) throw new Refusal('无权操作其他渠道公司的订单')
     const person = order.bearers.find((p) => p.id === id)
@@ -411,7 +450,11 @@ export class BackOfficeService {
   }
 
   editOrderBear({ user, body }: SignedCtx) {
-    const { order, person } = this.ownBearer(user, reqInt(body, 'id', { label: '追加担保人ID' }), int(body, 'order_id', { label: 'order_id' }))
+    const { order, person } = this.ownBearer(
+      user,
+      reqInt(body, 'id', { label: '追加担保人ID' }),
+      int(body, 'order_id', { label: 'order_id' }),
+    )
     Object.assign(person, readPerson(body, this.pictures, true))
     this.touch(order)
     return { data: {}, msg: '修改成功' }
@@ -562,4 +605,3 @@ function signInAccount(serial: string, username: string): string {
 function listPaging(body: Body, maxLimit: number): Paging {
   return paging(body, 20, maxLimit, 100000)
 }
-

@@ -21,7 +21,9 @@ export function statusCounts(orders: Order[]) {
 export function dayFigures(orders: Order[], day: string) {
   const month = day.slice(0, 7)
   const createdDay = (o: Order) => formatDate(o.create_time)
-  const paidDay = orders.filter((o) => o.service_price_status === 2 && o.pay_time !== null && formatDate(o.pay_time) === day)
+  const paidDay = orders.filter(
+    (o) => o.service_price_status === 2 && o.pay_time !== null && formatDate(o.pay_time) === day,
+  )
   const inMonth = orders.filter((o) => createdDay(o).startsWith(month))
   return {
     order_quantity: orders.length,
@@ -39,16 +41,20 @@ export function trend(orders: Order[], type: 1 | 2, now: number) {
   const keys: string[] = []
   const today = new Date(now)
   if (type === 1) {
-    for (let back = 6; back >= 0; back--) keys.push(formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back).getTime()))
+    for (let back = 6; back >= 0; back--)
+      keys.push(formatDate(new Date(today.getFullYear(), today.getMonth(), today.getDate() - back).getTime()))
   } else {
-    for (let back = 5; back >= 0; back--) keys.push(formatDate(new Date(today.getFullYear(), today.getMonth() - back, 1).getTime()).slice(0, 7))
+    for (let back = 5; back >= 0; back--)
+      keys.push(formatDate(new Date(today.getFullYear(), today.getMonth() - back, 1).getTime()).slice(0, 7))
   }
   const keyOf = (ms: number) => (type === 1 ? formatDate(ms) : formatDate(ms).slice(0, 7))
   return keys.map((key) => ({
     create_time_day: key,
     order_quantity: orders.filter((o) => keyOf(o.create_time) === key).length,
     sum_service_price: money(
-      orders.filter((o) => o.service_price_status === 2 && o.pay_time !== null && keyOf(o.pay_time) === key).reduce((sum, o) => sum + Number(o.service_price), 0),
+      orders
+        .filter((o) => o.service_price_status === 2 && o.pay_time !== null && keyOf(o.pay_time) === key)
+        .reduce((sum, o) => sum + Number(o.service_price), 0),
     ),
   }))
 }

@@ -2,13 +2,24 @@
 // addresses under the back-office mount, times as texts, and the display texts
 // ending in "_text".
 import { formatDateTime } from '../core'
-import { STATUS_TEXT, type BackOfficeData, type Company, type Contract, type Feedback, type Order, type Person, type Salesperson } from './model'
+import {
+  STATUS_TEXT,
+  type BackOfficeData,
+  type Company,
+  type Contract,
+  type Feedback,
+  type Order,
+  type Person,
+  type Salesperson,
+} from './model'
 
 export const MOUNT = '/bo'
 
 /** The company as the salesperson record and the order records carry it. */
 function companyBrief(company: Company | undefined) {
-  return company ? { id: company.id, title: company.title, is_contract: company.is_contract, is_bearer: company.is_bearer } : null
+  return company
+    ? { id: company.id, title: company.title, is_contract: company.is_contract, is_bearer: company.is_bearer }
+    : null
 }
 
 export class Viewer {
@@ -134,9 +145,17 @@ export class Viewer {
       name: full.name,
       mobile: full.mobile,
       is_auth: full.is_auth,
-      orderGuarantor: full.orderGuarantor.map((p) => ({ id: p.id, name: p.name, order_contract_status: p.order_contract_status })),
+      orderGuarantor: full.orderGuarantor.map((p) => ({
+        id: p.id,
+        name: p.name,
+        order_contract_status: p.order_contract_status,
+      })),
       salesperson: { nickname: full.salesperson?.nickname ?? '' },
-      contract_list: full.contract_list.map((c) => ({ id: c.id, title: c.title, order_contract_status: c.order_contract_status })),
+      contract_list: full.contract_list.map((c) => ({
+        id: c.id,
+        title: c.title,
+        order_contract_status: c.order_contract_status,
+      })),
       create_time_text: full.create_time_text,
     }
   }

@@ -61,18 +61,28 @@ export function reqInt(body: Body, key: string, options: Omit<IntOptions, 'requi
 }
 
 /** A decimal amount ('12.5', 12.5); missing or '' reads as undefined. */
-export function num(body: Body, key: string, options: { label?: string; min?: number; max?: number } = {}): number | undefined {
+export function num(
+  body: Body,
+  key: string,
+  options: { label?: string; min?: number; max?: number } = {},
+): number | undefined {
   const { label = key, min = -1e12, max = 1e12 } = options
   const raw = body[key]
   if (raw === undefined || raw === null || raw === '') return undefined
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(raw) ? Number(raw) : NaN
+  const value =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(raw) ? Number(raw) : NaN
   if (!Number.isFinite(value)) throw new BadInput(`${label} 应为数字`)
   if (value < min || value > max) throw new BadInput(`${label} 超出范围`)
   return value
 }
 
 /** A list field; missing reads as []. Each element goes through `each`. */
-export function list<T>(body: Body, key: string, each: (item: unknown, index: number) => T, options: { max?: number; label?: string } = {}): T[] {
+export function list<T>(
+  body: Body,
+  key: string,
+  each: (item: unknown, index: number) => T,
+  options: { max?: number; label?: string } = {},
+): T[] {
   const { max = 100, label = key } = options
   const raw = body[key]
   if (raw === undefined || raw === null || raw === '') return []

@@ -8,7 +8,10 @@ import type { FastifyInstance } from 'fastify'
 export type Encoding = 'br' | 'gzip'
 
 /** The first of `offered` that the Accept-Encoding header takes (a q of 0 refuses), or undefined. */
-export function acceptedEncoding(header: string | string[] | undefined, offered: readonly Encoding[] = ['br', 'gzip']): Encoding | undefined {
+export function acceptedEncoding(
+  header: string | string[] | undefined,
+  offered: readonly Encoding[] = ['br', 'gzip'],
+): Encoding | undefined {
   const text = Array.isArray(header) ? header.join(',') : (header ?? '')
   const weights = new Map<string, number>()
   for (const part of text.split(',')) {
@@ -32,12 +35,19 @@ const gz = promisify(gzip)
 export function installJsonCompression(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (typeof payload !== 'string' || Buffer.byteLength(payload) < MIN_BYTES) return payload
-    if (!/^application\/json/.test(String(reply.getHeader('content-type') ?? '')) || reply.getHeader('content-encoding')) return payload
+    if (
+      !/^application\/json/.test(String(reply.getHeader('content-type') ?? '')) ||
+      reply.getHeader('content-encoding')
+    )
+      return payload
     reply.header('vary', varyByEncoding(reply.getHeader('vary')))
     const encoding = acceptedEncoding(request.headers['accept-encoding'])
     if (!encoding) return payload
     // fast settings: the answer is made for one request only
-    const body = encoding === 'br' ? await brotli(payload, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } }) : await gz(payload, { level: 6 })
+    const body =
+      encoding === 'br'
+        ? await brotli(payload, { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } })
+        : await gz(payload, { level: 6 })
     reply.header('content-encoding', encoding).removeHeader('content-length')
     return body
   })

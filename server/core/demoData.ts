@@ -30,8 +30,76 @@ export function createRandom(seed: number): Random {
   }
 }
 
-const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '黄', '赵', '吴', '周', '徐', '孙', '马', '朱', '胡', '郭', '何', '林', '罗', '高', '郑', '梁', '谢', '宋', '唐', '韩', '冯', '邓', '曹', '彭']
-const GIVEN = ['伟', '芳', '娜', '敏', '静', '丽', '强', '磊', '军', '洋', '勇', '艳', '杰', '娟', '涛', '明', '超', '秀英', '霞', '平', '刚', '桂英', '建华', '志强', '海燕', '晓东', '文博', '子涵', '浩然', '雨轩', '思远', '嘉怡', '俊杰', '欣怡', '宇航', '梓萱']
+const SURNAMES = [
+  '王',
+  '李',
+  '张',
+  '刘',
+  '陈',
+  '杨',
+  '黄',
+  '赵',
+  '吴',
+  '周',
+  '徐',
+  '孙',
+  '马',
+  '朱',
+  '胡',
+  '郭',
+  '何',
+  '林',
+  '罗',
+  '高',
+  '郑',
+  '梁',
+  '谢',
+  '宋',
+  '唐',
+  '韩',
+  '冯',
+  '邓',
+  '曹',
+  '彭',
+]
+const GIVEN = [
+  '伟',
+  '芳',
+  '娜',
+  '敏',
+  '静',
+  '丽',
+  '强',
+  '磊',
+  '军',
+  '洋',
+  '勇',
+  '艳',
+  '杰',
+  '娟',
+  '涛',
+  '明',
+  '超',
+  '秀英',
+  '霞',
+  '平',
+  '刚',
+  '桂英',
+  '建华',
+  '志强',
+  '海燕',
+  '晓东',
+  '文博',
+  '子涵',
+  '浩然',
+  '雨轩',
+  '思远',
+  '嘉怡',
+  '俊杰',
+  '欣怡',
+  '宇航',
+  '梓萱',
+]
 
 export function chineseName(rng: Random): string {
   return rng.pick(SURNAMES) + rng.pick(GIVEN)
@@ -61,7 +129,20 @@ export const CITIES: readonly City[] = [
   { province: '重庆市', city: '重庆市', area: '500103' },
 ]
 
-const STREETS = ['人民路', '解放路', '中山路', '建设路', '和平街', '长江路', '新华路', '文化路', '滨江大道', '科技园路', '东风路', '青年路']
+const STREETS = [
+  '人民路',
+  '解放路',
+  '中山路',
+  '建设路',
+  '和平街',
+  '长江路',
+  '新华路',
+  '文化路',
+  '滨江大道',
+  '科技园路',
+  '东风路',
+  '青年路',
+]
 
 export function city(rng: Random): City {
   return rng.pick(CITIES)
@@ -93,20 +174,67 @@ export function idNumber(rng: Random, where: City = city(rng)): string {
   return first17 + idCheckDigit(first17)
 }
 
-const MOBILE_PREFIXES = ['130', '131', '132', '135', '136', '137', '138', '139', '150', '151', '152', '157', '158', '159', '176', '177', '180', '181', '186', '187', '188', '189', '191', '199']
+const MOBILE_PREFIXES = [
+  '130',
+  '131',
+  '132',
+  '135',
+  '136',
+  '137',
+  '138',
+  '139',
+  '150',
+  '151',
+  '152',
+  '157',
+  '158',
+  '159',
+  '176',
+  '177',
+  '180',
+  '181',
+  '186',
+  '187',
+  '188',
+  '189',
+  '191',
+  '199',
+]
 
 export function mobile(rng: Random): string {
   return rng.pick(MOBILE_PREFIXES) + rng.digits(8)
 }
 
 const VIN_VALUES: Record<string, number> = {
-  A: 1, B: 2, C: 3, D: 4, E: 5, F: 6, G: 7, H: 8, J: 1, K: 2, L: 3, M: 4, N: 5, P: 7, R: 9, S: 2, T: 3, U: 4, V: 5, W: 6, X: 7, Y: 8, Z: 9,
+  A: 1,
+  B: 2,
+  C: 3,
+  D: 4,
+  E: 5,
+  F: 6,
+  G: 7,
+  H: 8,
+  J: 1,
+  K: 2,
+  L: 3,
+  M: 4,
+  N: 5,
+  P: 7,
+  R: 9,
+  S: 2,
+  T: 3,
+  U: 4,
+  V: 5,
+  W: 6,
+  X: 7,
+  Y: 8,
+  Z: 9,
 }
 const VIN_WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2]
 const VIN_CHARS = 'ABCDEFGHJKLMNPRSTUVWXYZ0123456789'
 
 function vinValue(ch: string): number {
-  return /\d/.test(ch) ? Number(ch) : VIN_VALUES[ch] ?? 0
+  return /\d/.test(ch) ? Number(ch) : (VIN_VALUES[ch] ?? 0)
 }
 
 /** The check character (position 9) of a 17-character VIN. */
@@ -126,11 +254,31 @@ const WMIS = ['LSV', 'LFV', 'LVS', 'LGB', 'LBV', 'LHG', 'LVH', 'LSG', 'LDC', 'LG
 
 export function vin(rng: Random): string {
   let body = rng.pick(WMIS)
-  for (let i = 3; i < 17; i++) body += i === 8 ? '0' : i === 9 ? rng.pick(['K', 'L', 'M', 'N', 'P']) : VIN_CHARS[rng.int(0, VIN_CHARS.length - 1)]
+  for (let i = 3; i < 17; i++)
+    body += i === 8 ? '0' : i === 9 ? rng.pick(['K', 'L', 'M', 'N', 'P']) : VIN_CHARS[rng.int(0, VIN_CHARS.length - 1)]
   return body.slice(0, 8) + vinCheckDigit(body) + body.slice(9)
 }
 
-export const CAR_MODELS = ['大众 帕萨特', '大众 朗逸', '丰田 凯美瑞', '丰田 卡罗拉', '本田 雅阁', '本田 思域', '日产 轩逸', '别克 君越', '奥迪 A6L', '宝马 3系', '奔驰 C级', '比亚迪 汉', '比亚迪 秦PLUS', '吉利 星越L', '长安 CS75', '哈弗 H6', '理想 L7', '蔚来 ET5']
+export const CAR_MODELS = [
+  '大众 帕萨特',
+  '大众 朗逸',
+  '丰田 凯美瑞',
+  '丰田 卡罗拉',
+  '本田 雅阁',
+  '本田 思域',
+  '日产 轩逸',
+  '别克 君越',
+  '奥迪 A6L',
+  '宝马 3系',
+  '奔驰 C级',
+  '比亚迪 汉',
+  '比亚迪 秦PLUS',
+  '吉利 星越L',
+  '长安 CS75',
+  '哈弗 H6',
+  '理想 L7',
+  '蔚来 ET5',
+]
 export const CAR_COLORS = ['白色', '黑色', '银色', '灰色', '蓝色', '红色', '香槟色']
 
 export function engineNumber(rng: Random): string {

@@ -51,17 +51,24 @@ export function parseFaultRule(input: unknown): FaultRule | string {
   const r = input as Record<string, unknown>
   if (typeof r.path !== 'string' || !r.path.startsWith('/')) return 'path must start with /'
   if (!KINDS.includes(r.kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`
-  if (r.times !== undefined && !(Number.isInteger(r.times) && (r.times as number) > 0)) return 'times must be a positive integer'
+  if (r.times !== undefined && !(Number.isInteger(r.times) && (r.times as number) > 0))
+    return 'times must be a positive integer'
   const base = { path: r.path, ...(r.times !== undefined ? { times: r.times as number } : {}) }
   switch (r.kind) {
     case 'slow':
       if (!(typeof r.delayMs === 'number' && r.delayMs >= 0 && r.delayMs <= 120_000)) return 'delayMs must be 0..120000'
       return { ...base, kind: 'slow', delayMs: r.delayMs }
     case 'http':
-      if (!(Number.isInteger(r.status) && (r.status as number) >= 400 && (r.status as number) <= 599)) return 'status must be 400..599'
+      if (!(Number.isInteger(r.status) && (r.status as number) >= 400 && (r.status as number) <= 599))
+        return 'status must be 400..599'
       return { ...base, kind: 'http', status: r.status as number }
     case 'refuse':
-      return { ...base, kind: 'refuse', msg: typeof r.msg === 'string' ? r.msg : undefined, ...('errCode' in r ? { errCode: r.errCode } : {}) }
+      return {
+        ...base,
+        kind: 'refuse',
+        msg: typeof r.msg === 'string' ? r.msg : undefined,
+        ...('errCode' in r ? { errCode: r.errCode } : {}),
+      }
     case 'code':
       if (!Number.isInteger(r.code)) return 'code must be an integer'
       return { ...base, kind: 'code', code: r.code as number, msg: typeof r.msg === 'string' ? r.msg : undefined }
@@ -111,7 +118,10 @@ export class FaultSwitch {
     if (slow?.kind === 'slow') await new Promise((resolve) => setTimeout(resolve, slow.delayMs))
     const http = this.take(path, 'http')
     if (http?.kind === 'http') {
-      await reply.code(http.status).type('application/json').send(fail(`HTTP ${http.status}`))
+      await reply
+        .code(http.status)
+        .type('application/json')
+        .send(fail(`HTTP ${http.status}`))
       return true
     }
     const refuse = this.take(path, 'refuse')

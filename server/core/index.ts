@@ -128,7 +128,8 @@ export function createCore(options: CoreOptions): ServerCore {
     accounts: new AccountEvents(),
     createSignInLimits: () => new SignInLimits({ now: config.now }),
     signInHelp: [],
-    createSessions: <U>(more: Omit<SessionStoreOptions, 'ttlMs'> = {}) => new SessionStore<U>({ ...more, ttlMs: config.sessionTtlMs }),
+    createSessions: <U>(more: Omit<SessionStoreOptions, 'ttlMs'> = {}) =>
+      new SessionStore<U>({ ...more, ttlMs: config.sessionTtlMs }),
     random(label: string) {
       let h = config.seed >>> 0
       for (const ch of label) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0

@@ -21,7 +21,14 @@ export function loggerOptions(level = 'info'): FastifyLoggerOptions & PinoLogger
   return {
     level,
     redact: {
-      paths: ['req.headers.batoken', 'req.headers["ba-user-token"]', 'req.headers.authorization', 'req.headers.cookie', '*.password', '*.token'],
+      paths: [
+        'req.headers.batoken',
+        'req.headers["ba-user-token"]',
+        'req.headers.authorization',
+        'req.headers.cookie',
+        '*.password',
+        '*.token',
+      ],
       censor: '***',
     },
     serializers: {

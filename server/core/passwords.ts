@@ -37,7 +37,10 @@ async function inSlot<T>(work: () => Promise<T>): Promise<T> {
 
 function derive(password: string, salt: Buffer, length: number): Promise<Buffer> {
   return inSlot(
-    () => new Promise((resolve, reject) => scrypt(password, salt, length, SCRYPT_COST, (error, key) => (error ? reject(error) : resolve(key)))),
+    () =>
+      new Promise((resolve, reject) =>
+        scrypt(password, salt, length, SCRYPT_COST, (error, key) => (error ? reject(error) : resolve(key))),
+      ),
   )
 }
 
@@ -63,7 +66,11 @@ export async function verifyPassword(password: string, stored: string | undefine
   const [scheme, saltHex, hashHex] = target.split('$')
   const wellFormed = scheme === 'scrypt' && !!saltHex && !!hashHex
   const expected = wellFormed ? Buffer.from(hashHex, 'hex') : Buffer.alloc(KEY_LENGTH)
-  const actual = await derive(password, wellFormed ? Buffer.from(saltHex, 'hex') : Buffer.alloc(16), expected.length || KEY_LENGTH)
+  const actual = await derive(
+    password,
+    wellFormed ? Buffer.from(saltHex, 'hex') : Buffer.alloc(16),
+    expected.length || KEY_LENGTH,
+  )
   return stored !== undefined && wellFormed && actual.length === expected.length && timingSafeEqual(actual, expected)
 }
 

@@ -108,7 +108,8 @@ export class SmsCodes {
 
   private sweep(now: number): void {
     for (const [key, at] of this.lastSent) if (now - at >= HOUR_MS) this.lastSent.delete(key)
-    for (const [mobile, times] of this.sentTimes) if (times.every((t) => now - t >= HOUR_MS)) this.sentTimes.delete(mobile)
+    for (const [mobile, times] of this.sentTimes)
+      if (times.every((t) => now - t >= HOUR_MS)) this.sentTimes.delete(mobile)
     for (const [key, entry] of this.codes) if (now >= entry.expiresAt) this.codes.delete(key)
   }
 }

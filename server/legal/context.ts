@@ -1,7 +1,21 @@
 // What every legal route works with: the store, the sessions, the WeChat
 // simulator, the realtime hub, and the helpers that read who is asking.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { Refusal, bodyOf, headerText, originOf, pageSlice, paging, requireUser, SESSION_EXPIRED_CODE, SESSION_GONE_CODE, type Body, type Envelope, type ServerCore, type SessionStore } from '../core'
+import {
+  Refusal,
+  bodyOf,
+  headerText,
+  originOf,
+  pageSlice,
+  paging,
+  requireUser,
+  SESSION_EXPIRED_CODE,
+  SESSION_GONE_CODE,
+  type Body,
+  type Envelope,
+  type ServerCore,
+  type SessionStore,
+} from '../core'
 import type { Client, LegalUser, Lawyer } from './model'
 import type { RealtimeHub } from './realtime'
 import type { LegalStore } from './store'
@@ -29,7 +43,10 @@ export function tokenOf(request: FastifyRequest): string {
 /** Full addresses of stored paths as the asking client reaches this server. */
 export function viewOf(legal: Legal, request: FastifyRequest): ViewContext {
   const base = `${originOf(request, legal.core.config.publicOrigin)}${LEGAL_PREFIX}`
-  return { store: legal.store, abs: (path: string) => (/^https?:\/\//.test(path) || path === '' ? path : `${base}${path}`) }
+  return {
+    store: legal.store,
+    abs: (path: string) => (/^https?:\/\//.test(path) || path === '' ? path : `${base}${path}`),
+  }
 }
 
 export function signedIn(legal: Legal, request: FastifyRequest): LegalUser {

@@ -28,7 +28,6 @@ export function imagePath(value: string): string {
 
 const PALETTE = ['#2488F9', '#FF8A00', '#3A9A5B', '#7A5AF8', '#E15A5A', '#1AA7B8', '#B07A1A']
 
-
 function colour(key: string): string {
   let h = 0
   for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) >>> 0

@@ -42,7 +42,10 @@ export function createLegal(app: FastifyInstance, core: ServerCore, options: Leg
   core.signInHelp.push(
     {
       title: '律师（业务员登录后，“我的”页 →“律师登录”）',
-      lines: [`手机号 ${SEED.lawyer.mobile}  密码 ${password}  —— 订单覆盖所有状态，有收入、提现、评价和未读消息`, `手机号 ${SEED.secondLawyer.mobile}  密码 ${password}`],
+      lines: [
+        `手机号 ${SEED.lawyer.mobile}  密码 ${password}  —— 订单覆盖所有状态，有收入、提现、评价和未读消息`,
+        `手机号 ${SEED.secondLawyer.mobile}  密码 ${password}`,
+      ],
     },
     {
       title: '客户（业务员登录后，“我的”页 →“法律服务”进入客户端）',
@@ -54,7 +57,15 @@ export function createLegal(app: FastifyInstance, core: ServerCore, options: Leg
   )
   const secret = secretOf(options.secret ?? process.env.LEGAL_PAY_SECRET)
   const sessions = core.createSessions<LegalUser>(options.now ? { now: options.now } : {})
-  const legal: Legal = { core, app, store, sessions, secret, wechat: new WechatSimulator(store.wechatAccounts, secret, store.now), hub: new RealtimeHub() }
+  const legal: Legal = {
+    core,
+    app,
+    store,
+    sessions,
+    secret,
+    wechat: new WechatSimulator(store.wechatAccounts, secret, store.now),
+    hub: new RealtimeHub(),
+  }
   store.onOrderEvent((lawyerId, event) => legal.hub.pushToLawyer(lawyerId, event))
   // a salesperson's new password ends the client session that person holds here
   core.accounts.on((event) => {
@@ -76,7 +87,12 @@ export async function registerLegal(app: FastifyInstance, core: ServerCore, opti
   app.decorate('legal', legal)
   await app.register(
     async (scope) => {
-      await registerRealtime(scope, { prefix: LEGAL_PREFIX, sessions: legal.sessions, hub: legal.hub, faults: core.faults })
+      await registerRealtime(scope, {
+        prefix: LEGAL_PREFIX,
+        sessions: legal.sessions,
+        hub: legal.hub,
+        faults: core.faults,
+      })
       registerSessionRoutes(scope, legal)
       registerAccountRoutes(scope, legal)
       registerDirectoryRoutes(scope, legal)

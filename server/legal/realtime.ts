@@ -41,7 +41,9 @@ export class RealtimeHub {
 
   /** Keeps a new connection; past the per-user cap the user's oldest one is closed. */
   add(socket: WebSocket, connection: Connection): void {
-    const same = [...this.connections].filter(([, c]) => c.user.kind === connection.user.kind && c.user.id === connection.user.id)
+    const same = [...this.connections].filter(
+      ([, c]) => c.user.kind === connection.user.kind && c.user.id === connection.user.id,
+    )
     // the map keeps the order connections came in: the first are the oldest
     for (const [old] of same.slice(0, Math.max(0, same.length - MAX_CONNECTIONS_PER_USER + 1))) {
       this.connections.delete(old)
@@ -109,10 +111,14 @@ function socketFailed(error: Error & { code?: string }, socket: WebSocket, reque
   socket.terminate()
 }
 
-export async function registerRealtime(app: FastifyInstance, options: { prefix: string; sessions: SessionStore<LegalUser>; hub: RealtimeHub; faults: FaultSwitch }): Promise<void> {
+export async function registerRealtime(
+  app: FastifyInstance,
+  options: { prefix: string; sessions: SessionStore<LegalUser>; hub: RealtimeHub; faults: FaultSwitch },
+): Promise<void> {
   const { sessions, hub, faults, prefix } = options
   // the app may have registered the plugin already for the whole server
-  if (!app.hasDecorator('websocketServer')) await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES }, errorHandler: socketFailed })
+  if (!app.hasDecorator('websocketServer'))
+    await app.register(websocket, { options: { maxPayload: MAX_FRAME_BYTES }, errorHandler: socketFailed })
   const path = `${prefix}${WSS_PATH}`
   const stopDropping = faults.onDropSockets((rulePath) => hub.drop(rulePath))
   app.addHook('onClose', async () => {
@@ -121,32 +127,37 @@ export async function registerRealtime(app: FastifyInstance, options: { prefix: 
   })
 
   // the address carries the token: this route writes no request log lines
-  app.get<{ Querystring: { ba_user_token?: unknown } }>(WSS_PATH, { websocket: true, logLevel: 'warn' }, (socket, request) => {
-    if (faults.shouldDrop(path)) {
-      socket.close(CLOSE.dropped, 'dropped')
-      return
-    }
-    const raw = request.query.ba_user_token
-    const token = typeof raw === 'string' ? raw.trim() : ''
-    const session = sessions.check(token)
-    if (session.status !== 'ok') {
-      socket.close(CLOSE.invalidToken, 'invalid token')
-      return
-    }
-    hub.add(socket, { user: session.user, token, path })
-    socket.on('message', (data) => {
-      const message = parse(data)
-      if (!message) return
-      // an open connection lives as long as its session; expiry alone (renewable) keeps it
-      if (sessions.check(token).status === 'gone') {
-        hub.remove(socket)
-        socket.close(CLOSE.sessionEnded, 'session ended')
+  app.get<{ Querystring: { ba_user_token?: unknown } }>(
+    WSS_PATH,
+    { websocket: true, logLevel: 'warn' },
+    (socket, request) => {
+      if (faults.shouldDrop(path)) {
+        socket.close(CLOSE.dropped, 'dropped')
         return
       }
-      if (message.pathInfo === AUTH) socket.send(JSON.stringify({ type: 'auth', code: 1, msg: '认证成功' }))
-      else if (message.pathInfo === HEARTBEAT) socket.send(JSON.stringify({ type: 'heartbeat', code: 1, time: Math.floor(Date.now() / 1000) }))
-    })
-    socket.on('close', () => hub.remove(socket))
-    socket.on('error', () => hub.remove(socket))
-  })
+      const raw = request.query.ba_user_token
+      const token = typeof raw === 'string' ? raw.trim() : ''
+      const session = sessions.check(token)
+      if (session.status !== 'ok') {
+        socket.close(CLOSE.invalidToken, 'invalid token')
+        return
+      }
+      hub.add(socket, { user: session.user, token, path })
+      socket.on('message', (data) => {
+        const message = parse(data)
+        if (!message) return
+        // an open connection lives as long as its session; expiry alone (renewable) keeps it
+        if (sessions.check(token).status === 'gone') {
+          hub.remove(socket)
+          socket.close(CLOSE.sessionEnded, 'session ended')
+          return
+        }
+        if (message.pathInfo === AUTH) socket.send(JSON.stringify({ type: 'auth', code: 1, msg: '认证成功' }))
+        else if (message.pathInfo === HEARTBEAT)
+          socket.send(JSON.stringify({ type: 'heartbeat', code: 1, time: Math.floor(Date.now() / 1000) }))
+      })
+      socket.on('close', () => hub.remove(socket))
+      socket.on('error', () => hub.remove(socket))
+    },
+  )
 }

@@ -3,10 +3,34 @@
 // assignment, the lawyer's operations, the client's cancel / confirm / review),
 // the wallet and the favourites happen here, so that one place keeps the rules.
 import { Refusal } from '../core'
-import { COMMON_QUESTION_ROOT, LAWYER_SHARE_PERCENT, PAY_WINDOW_MS, QUICK_CONSULT_PRICE, QUESTION_TYPES } from './catalogue'
+import {
+  COMMON_QUESTION_ROOT,
+  LAWYER_SHARE_PERCENT,
+  PAY_WINDOW_MS,
+  QUICK_CONSULT_PRICE,
+  QUESTION_TYPES,
+} from './catalogue'
 import type {
-  Advert, CancelType, Client, Collect, CollectType, Contract, Coupon, Feedback, HelpEntry, LawFirm, Lawyer, LegalUser,
-  MoneyRecord, Notice, NoticeType, Order, Purchase, Question, Review, WechatAccount,
+  Advert,
+  CancelType,
+  Client,
+  Collect,
+  CollectType,
+  Contract,
+  Coupon,
+  Feedback,
+  HelpEntry,
+  LawFirm,
+  Lawyer,
+  LegalUser,
+  MoneyRecord,
+  Notice,
+  NoticeType,
+  Order,
+  Purchase,
+  Question,
+  Review,
+  WechatAccount,
 } from './model'
 
 export type OrderEventKind = 'new_order' | 'cancelled' | 'confirmed' | 'reviewed'
@@ -62,7 +86,13 @@ export class LegalStore {
 
   private emit(lawyerId: number, event: OrderEventKind, order: Order): void {
     if (!lawyerId) return
-    const message: OrderEvent = { type: 'order_event', event, order_id: order.id, order_no: order.order_no, status: order.status }
+    const message: OrderEvent = {
+      type: 'order_event',
+      event,
+      order_id: order.id,
+      order_no: order.order_no,
+      status: order.status,
+    }
     for (const listener of this.listeners) listener(lawyerId, message)
   }
 
@@ -122,7 +152,9 @@ export class LegalStore {
   // ---------- lawyers ----------
 
   lawyerReviews(lawyerId: number): Review[] {
-    return this.reviews.filter((r) => r.lawyer_id === lawyerId).sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+    return this.reviews
+      .filter((r) => r.lawyer_id === lawyerId)
+      .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
   }
 
   /** Average review score with one decimal ("5.0" when nobody has reviewed yet). */
@@ -160,8 +192,23 @@ export class LegalStore {
     return this.addMoney(lawyer.id, 2, '提现申请', '', amount, this.now())
   }
 
-  addMoney(lawyerId: number, type: MoneyRecord['type'], typeTitle: string, orderNo: string, amount: number, time: number): MoneyRecord {
-    const record: MoneyRecord = { id: this.nextId('money'), lawyer_id: lawyerId, type, type_title: typeTitle, order_no: orderNo, money: amount, create_time: time }
+  addMoney(
+    lawyerId: number,
+    type: MoneyRecord['type'],
+    typeTitle: string,
+    orderNo: string,
+    amount: number,
+    time: number,
+  ): MoneyRecord {
+    const record: MoneyRecord = {
+      id: this.nextId('money'),
+      lawyer_id: lawyerId,
+      type,
+      type_title: typeTitle,
+      order_no: orderNo,
+      money: amount,
+      create_time: time,
+    }
     this.money.push(record)
     return record
   }
@@ -172,7 +219,7 @@ export class LegalStore {
     const d = new Date(time + 8 * 60 * 60 * 1000)
     const stamp = `${d.getUTCFullYear()}${String(d.getUTCMonth() + 1).padStart(2, '0')}${String(d.getUTCDate()).padStart(2, '0')}`
     this.orderSerial += 1
-    return `LS${stamp}${String(100000 + this.orderSerial * 7919 % 900000).padStart(6, '0')}${String(this.orderSerial).padStart(4, '0')}`
+    return `LS${stamp}${String(100000 + ((this.orderSerial * 7919) % 900000)).padStart(6, '0')}${String(this.orderSerial).padStart(4, '0')}`
   }
 
   /** A new unpaid consultation with its payment deadline. */
@@ -247,7 +294,11 @@ export class LegalStore {
   }
 
   /** The amounts an order would be paid with (the coupon checked, nothing changed). */
-  quote(client: Client, order: Order, couponId: number): { coupon: Coupon | undefined; couponPrice: number; payPrice: number } {
+  quote(
+    client: Client,
+    order: Order,
+    couponId: number,
+  ): { coupon: Coupon | undefined; couponPrice: number; payPrice: number } {
     if (order.status !== 0) throw new Refusal(order.status === -1 ? '订单已取消' : '订单已支付')
     const coupon = couponId ? this.usableCoupon(client, couponId, order.total_price) : undefined
     const couponPrice = coupon ? Math.min(coupon.price, order.total_price) : 0
@@ -270,8 +321,23 @@ export class LegalStore {
     order.pay_price = payPrice
     order.pay_time = time
     order.status = 1
-    this.purchases.push({ id: this.nextId('purchase'), user_id: client.id, type: 1, ref_id: order.id, price: payPrice, status: 1, remark: `${this.typeTitle(order.type_id)}咨询`, create_time: time })
-    this.addNotice({ kind: 'client', id: client.id }, 2, '订单支付成功', `您的咨询订单${order.order_no}已支付成功，请等待律师接单。`, String(order.id))
+    this.purchases.push({
+      id: this.nextId('purchase'),
+      user_id: client.id,
+      type: 1,
+      ref_id: order.id,
+      price: payPrice,
+      status: 1,
+      remark: `${this.typeTitle(order.type_id)}咨询`,
+      create_time: time,
+    })
+    this.addNotice(
+      { kind: 'client', id: client.id },
+      2,
+      '订单支付成功',
+      `您的咨询订单${order.order_no}已支付成功，请等待律师接单。`,
+      String(order.id),
+    )
     this.assign(order)
     return order
   }
@@ -287,7 +353,13 @@ export class LegalStore {
     }
     order.lawyer_id = lawyerId
     if (!lawyerId) return
-    this.addNotice({ kind: 'lawyer', id: lawyerId }, 2, '新订单提醒', `您有一个新的${this.typeTitle(order.type_id)}咨询订单${order.order_no}，请及时处理。`, String(order.id))
+    this.addNotice(
+      { kind: 'lawyer', id: lawyerId },
+      2,
+      '新订单提醒',
+      `您有一个新的${this.typeTitle(order.type_id)}咨询订单${order.order_no}，请及时处理。`,
+      String(order.id),
+    )
     this.emit(lawyerId, 'new_order', order)
   }
 
@@ -315,7 +387,13 @@ export class LegalStore {
         if (order.status !== 1) throw new Refusal('该订单当前不能接单')
         order.status = 2
         order.accept_time = time
-        this.addNotice({ kind: 'client', id: order.user_id }, 2, '律师已接单', `${lawyer.name}律师已接受您的咨询订单${order.order_no}，请保持电话畅通。`, String(order.id))
+        this.addNotice(
+          { kind: 'client', id: order.user_id },
+          2,
+          '律师已接单',
+          `${lawyer.name}律师已接受您的咨询订单${order.order_no}，请保持电话畅通。`,
+          String(order.id),
+        )
         break
       case 'refuse':
         if (order.status !== 1) throw new Refusal('该订单当前不能拒单')
@@ -323,13 +401,25 @@ export class LegalStore {
         order.cancel_type = 2
         order.cancel_time = time
         this.refund(order)
-        this.addNotice({ kind: 'client', id: order.user_id }, 2, '律师拒绝接单', `很抱歉，律师未能接受您的咨询订单${order.order_no}，款项将原路退回。`, String(order.id))
+        this.addNotice(
+          { kind: 'client', id: order.user_id },
+          2,
+          '律师拒绝接单',
+          `很抱歉，律师未能接受您的咨询订单${order.order_no}，款项将原路退回。`,
+          String(order.id),
+        )
         break
       case 'confirm':
         if (order.status !== 2) throw new Refusal('该订单当前不能完成咨询')
         order.status = 3
         order.success_time = time
-        this.addNotice({ kind: 'client', id: order.user_id }, 2, '咨询已完成', `律师已完成订单${order.order_no}的咨询，请确认。`, String(order.id))
+        this.addNotice(
+          { kind: 'client', id: order.user_id },
+          2,
+          '咨询已完成',
+          `律师已完成订单${order.order_no}的咨询，请确认。`,
+          String(order.id),
+        )
         break
     }
     return order
@@ -372,10 +462,25 @@ export class LegalStore {
     const order = this.clientOrder(client.id, orderId)
     if (order.status === 5 || this.reviews.some((r) => r.order_id === order.id)) throw new Refusal('该订单已评价')
     if (order.status !== 4) throw new Refusal('该订单当前不能评价')
-    const review: Review = { id: this.nextId('review'), order_id: order.id, user_id: client.id, lawyer_id: order.lawyer_id, score: input.score, content: input.content, atlas: input.atlas, create_time: this.now() }
+    const review: Review = {
+      id: this.nextId('review'),
+      order_id: order.id,
+      user_id: client.id,
+      lawyer_id: order.lawyer_id,
+      score: input.score,
+      content: input.content,
+      atlas: input.atlas,
+      create_time: this.now(),
+    }
     this.reviews.push(review)
     order.status = 5
-    this.addNotice({ kind: 'lawyer', id: order.lawyer_id }, 2, '收到新评价', `客户对订单${order.order_no}给出了${input.score}星评价。`, String(order.id))
+    this.addNotice(
+      { kind: 'lawyer', id: order.lawyer_id },
+      2,
+      '收到新评价',
+      `客户对订单${order.order_no}给出了${input.score}星评价。`,
+      String(order.id),
+    )
     this.emit(order.lawyer_id, 'reviewed', order)
     return review
   }
@@ -383,35 +488,55 @@ export class LegalStore {
   // ---------- contracts ----------
 
   ownsContract(clientId: number, contractId: number): boolean {
-    return this.purchases.some((p) => p.type === 2 && p.ref_id === contractId && p.user_id === clientId && p.status === 1)
+    return this.purchases.some(
+      (p) => p.type === 2 && p.ref_id === contractId && p.user_id === clientId && p.status === 1,
+    )
   }
 
   markContractPaid(clientId: number, contractId: number, price: number): void {
     const contract = this.contract(contractId)
     if (!contract) throw new Refusal('合同范本不存在')
     if (this.ownsContract(clientId, contractId)) throw new Refusal('您已购买过该合同范本')
-    this.purchases.push({ id: this.nextId('purchase'), user_id: clientId, type: 2, ref_id: contractId, price, status: 1, remark: contract.title, create_time: this.now() })
+    this.purchases.push({
+      id: this.nextId('purchase'),
+      user_id: clientId,
+      type: 2,
+      ref_id: contractId,
+      price,
+      status: 1,
+      remark: contract.title,
+      create_time: this.now(),
+    })
   }
 
   // ---------- favourites ----------
 
   collectTargetExists(type: CollectType, id: number): boolean {
     switch (type) {
-      case 1: return !!this.lawyer(id)
-      case 2: return !!this.contract(id)
-      case 3: return !!this.question(id)
-      case 4: return !!this.lawFirm(id)
+      case 1:
+        return !!this.lawyer(id)
+      case 2:
+        return !!this.contract(id)
+      case 3:
+        return !!this.question(id)
+      case 4:
+        return !!this.lawFirm(id)
     }
   }
 
   isCollected(clientId: number | undefined, type: CollectType, id: number): boolean {
-    return clientId !== undefined && this.collects.some((c) => c.user_id === clientId && c.collect_type === type && c.collect_id === id)
+    return (
+      clientId !== undefined &&
+      this.collects.some((c) => c.user_id === clientId && c.collect_type === type && c.collect_id === id)
+    )
   }
 
   /** Flips a favourite; true when it is kept now. */
   toggleCollect(clientId: number, type: CollectType, id: number): boolean {
     if (!this.collectTargetExists(type, id)) throw new Refusal('收藏的内容不存在')
-    const index = this.collects.findIndex((c) => c.user_id === clientId && c.collect_type === type && c.collect_id === id)
+    const index = this.collects.findIndex(
+      (c) => c.user_id === clientId && c.collect_type === type && c.collect_id === id,
+    )
     if (index >= 0) {
       this.collects.splice(index, 1)
       return false
@@ -422,10 +547,24 @@ export class LegalStore {
 
   // ---------- notices ----------
 
-  addNotice(owner: LegalUser, type: NoticeType, title: string, content: string, linkParams = '', options: { image?: string; time?: number; read?: boolean } = {}): Notice {
+  addNotice(
+    owner: LegalUser,
+    type: NoticeType,
+    title: string,
+    content: string,
+    linkParams = '',
+    options: { image?: string; time?: number; read?: boolean } = {},
+  ): Notice {
     const notice: Notice = {
-      id: this.nextId('notice'), owner, type, title, content, image: options.image ?? '', link_params: linkParams,
-      is_read: options.read ? 2 : 1, create_time: options.time ?? this.now(),
+      id: this.nextId('notice'),
+      owner,
+      type,
+      title,
+      content,
+      image: options.image ?? '',
+      link_params: linkParams,
+      is_read: options.read ? 2 : 1,
+      create_time: options.time ?? this.now(),
     }
     this.notices.push(notice)
     return notice
@@ -446,7 +585,12 @@ export class LegalStore {
   /** A new client; without an avatar of its own it gets its drawn portrait. */
   addClient(input: Omit<Client, 'id' | 'create_time'>): Client {
     const id = this.nextId('client')
-    const client: Client = { ...input, avatar: input.avatar || `/demo/img/avatar/client-${id}.svg`, id, create_time: this.now() }
+    const client: Client = {
+      ...input,
+      avatar: input.avatar || `/demo/img/avatar/client-${id}.svg`,
+      id,
+      create_time: this.now(),
+    }
     this.clients.push(client)
     this.welcome({ kind: 'client', id: client.id })
     return client
@@ -454,7 +598,14 @@ export class LegalStore {
 
   /** The announcements every new account finds in its message centre. */
   welcome(owner: LegalUser, time = this.now()): void {
-    this.addNotice(owner, 1, '<p><strong>欢迎使用Tessaly法律</strong></p>', '<p>平台入驻律师均已通过执业资格审核。遇到法律问题，可随时发起<strong>快速咨询</strong>。</p>', '', { image: '/demo/img/banner/1.svg', time })
+    this.addNotice(
+      owner,
+      1,
+      '<p><strong>欢迎使用Tessaly法律</strong></p>',
+      '<p>平台入驻律师均已通过执业资格审核。遇到法律问题，可随时发起<strong>快速咨询</strong>。</p>',
+      '',
+      { image: '/demo/img/banner/1.svg', time },
+    )
   }
 
   /** Time `days` days before now (seeding). */

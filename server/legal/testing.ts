@@ -7,8 +7,18 @@ import { SEED } from './seed'
 export const DEMO_PASSWORD = demoPassword()
 
 /** POSTs `body` to a legal path ("/api/...") with the app's two headers. */
-export async function legalCall<T = any>(app: FastifyInstance, path: string, body: object = {}, token = ''): Promise<Envelope<T>> {
-  const response = await app.inject({ method: 'POST', url: `/legal${path}`, headers: { server: '1', 'ba-user-token': token }, payload: body })
+export async function legalCall<T = any>(
+  app: FastifyInstance,
+  path: string,
+  body: object = {},
+  token = '',
+): Promise<Envelope<T>> {
+  const response = await app.inject({
+    method: 'POST',
+    url: `/legal${path}`,
+    headers: { server: '1', 'ba-user-token': token },
+    payload: body,
+  })
   return response.json() as Envelope<T>
 }
 
@@ -20,21 +30,38 @@ export async function wechatOpenid(app: FastifyInstance, account: string = SEED.
 }
 
 export async function clientToken(app: FastifyInstance, account: string = SEED.client.account): Promise<string> {
-  const answer = await legalCall<{ userInfo: { token: string } }>(app, '/api/user/thirdLogin', { openid: await wechatOpenid(app, account) })
+  const answer = await legalCall<{ userInfo: { token: string } }>(app, '/api/user/thirdLogin', {
+    openid: await wechatOpenid(app, account),
+  })
   if (answer.code !== 1) throw new Error(`client sign-in failed: ${answer.msg}`)
   return answer.data.userInfo.token
 }
 
-export async function lawyerToken(app: FastifyInstance, mobile: string = SEED.lawyer.mobile, password = DEMO_PASSWORD): Promise<string> {
+export async function lawyerToken(
+  app: FastifyInstance,
+  mobile: string = SEED.lawyer.mobile,
+  password = DEMO_PASSWORD,
+): Promise<string> {
   const answer = await legalCall<{ userInfo: { token: string } }>(app, '/api/lawyer.User/login', { mobile, password })
   if (answer.code !== 1) throw new Error(`lawyer sign-in failed: ${answer.msg}`)
   return answer.data.userInfo.token
 }
 
 /** Pays an order as the app does: WeChat code, getWeChat, orderPay, then the simulator's payment. */
-export async function payOrder(app: FastifyInstance, token: string, orderId: number, couponId: number | '' = '', account: string = SEED.client.account): Promise<Envelope> {
+export async function payOrder(
+  app: FastifyInstance,
+  token: string,
+  orderId: number,
+  couponId: number | '' = '',
+  account: string = SEED.client.account,
+): Promise<Envelope> {
   const openid = await wechatOpenid(app, account)
-  const prepared = await legalCall(app, '/api/order/orderPay', { order_id: orderId, openid, coupon_id: couponId }, token)
+  const prepared = await legalCall(
+    app,
+    '/api/order/orderPay',
+    { order_id: orderId, openid, coupon_id: couponId },
+    token,
+  )
   if (prepared.code !== 1) return prepared
   return legalCall(app, '/demo/wechat/pay', prepared.data.payInfo)
 }

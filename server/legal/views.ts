@@ -6,7 +6,20 @@
 import { formatDate, formatDateTime, maskMobile } from '../core'
 import { AREAS, CONTRACT_TYPES, LEVELS, QUESTION_TYPES } from './catalogue'
 import { contractPreview } from './documents'
-import type { Client, Contract, Coupon, Feedback, LawFirm, Lawyer, MoneyRecord, Notice, Order, Purchase, Question, Review } from './model'
+import type {
+  Client,
+  Contract,
+  Coupon,
+  Feedback,
+  LawFirm,
+  Lawyer,
+  MoneyRecord,
+  Notice,
+  Order,
+  Purchase,
+  Question,
+  Review,
+} from './model'
 import type { LegalStore } from './store'
 
 /** Turns a stored path ("/uploads/..", "/demo/img/..") into a full address. */
@@ -20,8 +33,24 @@ export interface ViewContext {
 export const yuan = (fen: number): string => (fen / 100).toFixed(2)
 export const timeText = (ms: number): string => (ms ? formatDateTime(ms) : '')
 
-const CLIENT_STATUS_TEXT: Record<number, string> = { [-1]: '已取消', 0: '待付款', 1: '待接单', 2: '进行中', 3: '待确认', 4: '待评价', 5: '已完成' }
-const LAWYER_STATUS_TEXT: Record<number, string> = { [-1]: '已取消', 0: '待支付', 1: '待接单', 2: '咨询中', 3: '待客户确认', 4: '已完成', 5: '已评价' }
+const CLIENT_STATUS_TEXT: Record<number, string> = {
+  [-1]: '已取消',
+  0: '待付款',
+  1: '待接单',
+  2: '进行中',
+  3: '待确认',
+  4: '待评价',
+  5: '已完成',
+}
+const LAWYER_STATUS_TEXT: Record<number, string> = {
+  [-1]: '已取消',
+  0: '待支付',
+  1: '待接单',
+  2: '咨询中',
+  3: '待客户确认',
+  4: '已完成',
+  5: '已评价',
+}
 const CANCEL_TEXT: Record<number, string> = { 1: '用户手动取消', 2: '律师拒绝接单', 3: '订单超时自动取消' }
 
 export function specialties(ids: number[]): { id: number; title: string }[] {
@@ -74,7 +103,14 @@ export function lawyerSummary(ctx: ViewContext, lawyer: Lawyer) {
 }
 
 export function lawFirmSummary(ctx: ViewContext, firm: LawFirm) {
-  return { id: firm.id, logo_url: ctx.abs(firm.logo), title: firm.title, pca_text: pcaText(firm), address: firm.address, specialty_arr: specialties(firm.specialty_ids) }
+  return {
+    id: firm.id,
+    logo_url: ctx.abs(firm.logo),
+    title: firm.title,
+    pca_text: pcaText(firm),
+    address: firm.address,
+    specialty_arr: specialties(firm.specialty_ids),
+  }
 }
 
 export function lawyerDetail(ctx: ViewContext, lawyer: Lawyer, clientId: number | undefined) {
@@ -92,7 +128,11 @@ export function lawyerDetail(ctx: ViewContext, lawyer: Lawyer, clientId: number 
 }
 
 export function lawFirmDetail(ctx: ViewContext, firm: LawFirm, clientId: number | undefined) {
-  return { ...lawFirmSummary(ctx, firm), is_collect: ctx.store.isCollected(clientId, 4, firm.id), content: firm.content }
+  return {
+    ...lawFirmSummary(ctx, firm),
+    is_collect: ctx.store.isCollected(clientId, 4, firm.id),
+    content: firm.content,
+  }
 }
 
 /** The signed-in lawyer's own record (sign-in answer, `lawyerInfo`). */
@@ -137,7 +177,10 @@ export function publicReview(ctx: ViewContext, review: Review) {
   const client = ctx.store.client(review.user_id)
   return {
     id: review.id,
-    user: { avatar_url: client?.avatar ? ctx.abs(client.avatar) : '', nickname: maskName(client?.nickname ?? '匿名用户') },
+    user: {
+      avatar_url: client?.avatar ? ctx.abs(client.avatar) : '',
+      nickname: maskName(client?.nickname ?? '匿名用户'),
+    },
     create_time_text: timeText(review.create_time),
     score: review.score,
     content: review.content,
@@ -152,7 +195,14 @@ export function lawyerEvaluation(ctx: ViewContext, review: Review) {
   return {
     ...publicReview(ctx, review),
     user: { avatar_url: client?.avatar ? ctx.abs(client.avatar) : '', nickname: client?.nickname ?? '' },
-    orderInfo: order ? { id: order.id, order_no: order.order_no, total_price: yuan(order.total_price), type_text: ctx.store.typeTitle(order.type_id) } : null,
+    orderInfo: order
+      ? {
+          id: order.id,
+          order_no: order.order_no,
+          total_price: yuan(order.total_price),
+          type_text: ctx.store.typeTitle(order.type_id),
+        }
+      : null,
   }
 }
 
@@ -173,7 +223,14 @@ export function ownReview(ctx: ViewContext, review: Review) {
 
 /** The review of one order (`orderCommentDetail`). */
 export function reviewDetail(ctx: ViewContext, review: Review) {
-  return { id: review.id, order_id: review.order_id, score: review.score, content: review.content, atlas: images(ctx, review.atlas), create_time_text: timeText(review.create_time) }
+  return {
+    id: review.id,
+    order_id: review.order_id,
+    score: review.score,
+    content: review.content,
+    atlas: images(ctx, review.atlas),
+    create_time_text: timeText(review.create_time),
+  }
 }
 
 // ---------- orders ----------
@@ -206,7 +263,7 @@ export function clientOrder(ctx: ViewContext, order: Order) {
     pay_price: yuan(order.pay_price),
     coupon_price: yuan(order.coupon_price),
     cancel_type: order.cancel_type,
-    cancel_reason: order.status === -1 ? CANCEL_TEXT[order.cancel_type] ?? '' : '',
+    cancel_reason: order.status === -1 ? (CANCEL_TEXT[order.cancel_type] ?? '') : '',
     cancel_time: order.status === -1 ? timeText(order.cancel_time) : '',
     lawyer: lawyer
       ? {
@@ -239,7 +296,7 @@ export function lawyerOrder(ctx: ViewContext, order: Order) {
     user: {
       nickname: client?.nickname ?? '',
       avatar_url: client?.avatar ? ctx.abs(client.avatar) : '',
-      mobile: accepted ? client?.mobile ?? '' : maskMobile(client?.mobile ?? ''),
+      mobile: accepted ? (client?.mobile ?? '') : maskMobile(client?.mobile ?? ''),
     },
   }
 }
@@ -263,11 +320,25 @@ export function couponView(ctx: ViewContext, coupon: Coupon) {
 }
 
 export function purchaseView(purchase: Purchase) {
-  return { id: purchase.id, type: purchase.type, status: purchase.status, remark: purchase.remark, price: yuan(purchase.price), create_time_text: timeText(purchase.create_time) }
+  return {
+    id: purchase.id,
+    type: purchase.type,
+    status: purchase.status,
+    remark: purchase.remark,
+    price: yuan(purchase.price),
+    create_time_text: timeText(purchase.create_time),
+  }
 }
 
 export function moneyView(record: MoneyRecord) {
-  return { id: record.id, type: record.type, type_title: record.type_title, order_no: record.order_no, money: yuan(record.money), create_time: timeText(record.create_time) }
+  return {
+    id: record.id,
+    type: record.type,
+    type_title: record.type_title,
+    order_no: record.order_no,
+    money: yuan(record.money),
+    create_time: timeText(record.create_time),
+  }
 }
 
 // ---------- templates, questions, notices, feedback ----------
@@ -276,7 +347,14 @@ export function moneyView(record: MoneyRecord) {
 const priceOf = (contract: Contract): number | string => (contract.price ? yuan(contract.price) : 0)
 
 export function contractCard(ctx: ViewContext, contract: Contract) {
-  return { id: contract.id, file_format: contract.file_format, image_url: ctx.abs(`/demo/img/cover/${contract.id}.svg`), title: contract.title, download_num: contract.download_num, price: priceOf(contract) }
+  return {
+    id: contract.id,
+    file_format: contract.file_format,
+    image_url: ctx.abs(`/demo/img/cover/${contract.id}.svg`),
+    title: contract.title,
+    download_num: contract.download_num,
+    price: priceOf(contract),
+  }
 }
 
 export function contractDetail(ctx: ViewContext, contract: Contract, clientId: number | undefined) {
@@ -295,7 +373,13 @@ export function contractDetail(ctx: ViewContext, contract: Contract, clientId: n
 }
 
 export function questionView(question: Question) {
-  return { id: question.id, type_id: question.type_id, title: question.title, label: question.label, content: question.content }
+  return {
+    id: question.id,
+    type_id: question.type_id,
+    title: question.title,
+    label: question.label,
+    content: question.content,
+  }
 }
 
 export function noticeView(ctx: ViewContext, notice: Notice) {

@@ -14,7 +14,8 @@ const PAY_TTL_MS = 15 * 60 * 1000
 
 export type CodeKind = 'login' | 'phone'
 
-export type PayTarget = { kind: 'order'; orderId: number; couponId: number } | { kind: 'contract'; contractId: number; price: number }
+export type PayTarget =
+  { kind: 'order'; orderId: number; couponId: number } | { kind: 'contract'; contractId: number; price: number }
 
 export interface PayInfo {
   timeStamp: string
@@ -62,8 +63,10 @@ export class WechatSimulator {
   private takeCode(code: string, kind: CodeKind): WechatAccount {
     const entry = this.codes.get(code)
     if (entry) this.codes.delete(code)
-    const account = entry && entry.kind === kind && this.now() < entry.expiresAt ? this.account(entry.account) : undefined
-    if (!account) throw new Refusal(kind === 'login' ? '微信授权码无效或已过期，请重试' : '手机号授权码无效或已过期，请重试')
+    const account =
+      entry && entry.kind === kind && this.now() < entry.expiresAt ? this.account(entry.account) : undefined
+    if (!account)
+      throw new Refusal(kind === 'login' ? '微信授权码无效或已过期，请重试' : '手机号授权码无效或已过期，请重试')
     return account
   }
 
@@ -97,7 +100,10 @@ export class WechatSimulator {
   }
 
   private sign(info: Omit<PayInfo, 'paySign'>): string {
-    return createHmac('sha256', this.secret).update(`${info.timeStamp}\n${info.nonceStr}\n${info.package}\n${info.signType}\n`).digest('hex').toUpperCase()
+    return createHmac('sha256', this.secret)
+      .update(`${info.timeStamp}\n${info.nonceStr}\n${info.package}\n${info.signType}\n`)
+      .digest('hex')
+      .toUpperCase()
   }
 
   /** The parameters of a WeChat Pay request for `target`. */
@@ -119,9 +125,17 @@ export class WechatSimulator {
     const pending = this.payments.get(text('package'))
     if (!pending) throw new Refusal('支付请求不存在或已处理')
     const given = Buffer.from(text('paySign'))
-    const expected = Buffer.from(this.sign({ timeStamp: text('timeStamp'), nonceStr: text('nonceStr'), package: text('package'), signType: text('signType') }))
+    const expected = Buffer.from(
+      this.sign({
+        timeStamp: text('timeStamp'),
+        nonceStr: text('nonceStr'),
+        package: text('package'),
+        signType: text('signType'),
+      }),
+    )
     const matches = given.length === expected.length && timingSafeEqual(given, expected)
-    if (!matches || text('nonceStr') !== pending.info.nonceStr || text('timeStamp') !== pending.info.timeStamp) throw new Refusal('支付签名校验失败')
+    if (!matches || text('nonceStr') !== pending.info.nonceStr || text('timeStamp') !== pending.info.timeStamp)
+      throw new Refusal('支付签名校验失败')
     this.payments.delete(pending.info.package)
     if (this.now() >= pending.expiresAt) throw new Refusal('支付请求已过期，请重新发起支付')
     return { userId: pending.userId, target: pending.target }

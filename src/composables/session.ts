@@ -38,7 +38,9 @@ export const legalSession = {
  * Asks the back office for the signed-in salesperson and stores the answer under
  * `userinfo`; null when the call failed or the answer holds no record.
  */
-export async function refreshSalesperson(bsApi: { userInfo(data?: object): Promise<Envelope> }): Promise<SalespersonRecord | null> {
+export async function refreshSalesperson(bsApi: {
+  userInfo(data?: object): Promise<Envelope>
+}): Promise<SalespersonRecord | null> {
   const answer = await settle(bsApi.userInfo({}), { need: (data) => isRecord(data?.info) })
   if (!answer.ok) return null
   const info = answer.data.info as SalespersonRecord

@@ -53,7 +53,10 @@ export function useAppCache(cacheBefore = '') {
     cacheText: readonly(cacheText),
     /** Reads the version and measures the cache. */
     measure(): void {
-      platform.device.appInfo().then((info) => (version.value = versionText(info.version)), () => undefined)
+      platform.device.appInfo().then(
+        (info) => (version.value = versionText(info.version)),
+        () => undefined,
+      )
       measureCache()
     },
     /** Clears the cache; the size is measured again whatever happened. */

@@ -156,7 +156,11 @@ export function useDocumentPhotos<S extends string>(options: DocumentPhotosOptio
       await Promise.all(taken.map((file) => uploadOne(slot, file)))
     },
     set(slot, next) {
-      urls[slot].splice(0, urls[slot].length, ...next.filter((url) => typeof url === 'string' && url !== '').slice(0, capOf(slot)))
+      urls[slot].splice(
+        0,
+        urls[slot].length,
+        ...next.filter((url) => typeof url === 'string' && url !== '').slice(0, capOf(slot)),
+      )
     },
     remove(slot, index) {
       if (index >= 0 && index < urls[slot].length) urls[slot].splice(index, 1)

@@ -30,7 +30,9 @@ export function useQrPop() {
         return false
       }
       state.single = true
-      state.entries = [{ customer_name: typeof name === 'string' || typeof name === 'number' ? String(name) : '', qr_code: address }]
+      state.entries = [
+        { customer_name: typeof name === 'string' || typeof name === 'number' ? String(name) : '', qr_code: address },
+      ]
       state.show = true
       return true
     },

@@ -64,7 +64,15 @@ let nextKey = 1
 
 export function createUploadQueue(options: UploadQueueOptions): UploadQueue {
   const items = ref<UploadItem[]>(
-    (options.initial ?? []).map((item) => ({ path: '', status: 'success', message: '', url: '', url2: '', ...item, key: nextKey++ })),
+    (options.initial ?? []).map((item) => ({
+      path: '',
+      status: 'success',
+      message: '',
+      url: '',
+      url2: '',
+      ...item,
+      key: nextKey++,
+    })),
   ) as Ref<UploadItem[]>
   let waiting: number[] = []
   let running: Promise<void> | null = null

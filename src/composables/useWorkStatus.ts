@@ -19,7 +19,10 @@ export interface WorkStatusSwitch {
   toggle(): Promise<boolean>
 }
 
-export function useWorkStatus(options: { reload: () => unknown; updateLawyer?: (data: object) => Promise<Envelope> }): WorkStatusSwitch {
+export function useWorkStatus(options: {
+  reload: () => unknown
+  updateLawyer?: (data: object) => Promise<Envelope>
+}): WorkStatusSwitch {
   const alive = useAlive()
   const status = ref<WorkStatus>(0)
   const update = options.updateLawyer ?? ((data: object) => api.updateLawyer(data))

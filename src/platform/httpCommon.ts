@@ -9,7 +9,11 @@ export const DEFAULT_TIMEOUT = 60_000
  * Runs one transfer under a time-out; `api` names the operation in failure messages.
  * The signal aborts the work when the time is up (work that cannot be aborted is ignored from then on).
  */
-export async function timed<T>(api: string, timeout: number | undefined, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function timed<T>(
+  api: string,
+  timeout: number | undefined,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), timeout ?? DEFAULT_TIMEOUT)
   try {
@@ -18,7 +22,9 @@ export async function timed<T>(api: string, timeout: number | undefined, work: (
       work(controller.signal).then(resolve, reject)
     })
   } catch (error) {
-    throw controller.signal.aborted ? ({ errMsg: `${api}:fail timeout` } satisfies PlatformFailure) : transportFailure(api, error)
+    throw controller.signal.aborted
+      ? ({ errMsg: `${api}:fail timeout` } satisfies PlatformFailure)
+      : transportFailure(api, error)
   } finally {
     clearTimeout(timer)
   }

@@ -37,8 +37,18 @@ export interface Platform {
 export type PlatformServiceName = keyof Platform
 
 const serviceNames: PlatformServiceName[] = [
-  'storage', 'http', 'network', 'feedback', 'media', 'canvas',
-  'device', 'socket', 'wechat', 'documents', 'events', 'app',
+  'storage',
+  'http',
+  'network',
+  'feedback',
+  'media',
+  'canvas',
+  'device',
+  'socket',
+  'wechat',
+  'documents',
+  'events',
+  'app',
 ]
 
 let installed: Platform | null = null

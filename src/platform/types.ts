@@ -118,7 +118,11 @@ export type ImageSource = 'album' | 'camera'
 
 export interface MediaService {
   /** Rejects with a PlatformFailure ("chooseImage:fail cancel", "...auth deny"...). */
-  chooseImage(options: { count?: number; sourceType?: ImageSource[]; sizeType?: ('original' | 'compressed')[] }): Promise<{ tempFilePaths: string[] }>
+  chooseImage(options: {
+    count?: number
+    sourceType?: ImageSource[]
+    sizeType?: ('original' | 'compressed')[]
+  }): Promise<{ tempFilePaths: string[] }>
   previewImage(options: { current: string; urls: string[] }): void
   saveImageToAlbum(filePath: string): Promise<void>
 }

@@ -14,7 +14,10 @@ import SignIn from '@/pages/login/login.vue'
 
 export async function render(): Promise<string> {
   installPlatform(createFakePlatform())
-  const page = new PageInstance({ id: 0, route: entryRoute.path, query: {}, channel: createDetachedChannel() }, entryRoute.title)
+  const page = new PageInstance(
+    { id: 0, route: entryRoute.path, query: {}, channel: createDetachedChannel() },
+    entryRoute.title,
+  )
   const app = createSSRApp({
     render: () => h(PageHost, { page, bar: entryRoute.bar, visible: true, canGoBack: false, initial: SignIn }),
   })

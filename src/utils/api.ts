@@ -86,16 +86,18 @@ function apiHeaders(): Record<string, string> {
   return { server: '1', 'ba-user-token': readText('ba-user-token') }
 }
 
-const dialog = (content: string): StatusRule => () => {
-  void platform.feedback.modal({
-    title: translateText('提示'),
-    content: translateText(content),
-    showCancel: true,
-    confirmText: translateText('确认'),
-    cancelText: translateText('取消'),
-  })
-  return rejectCaller()
-}
+const dialog =
+  (content: string): StatusRule =>
+  () => {
+    void platform.feedback.modal({
+      title: translateText('提示'),
+      content: translateText(content),
+      showCancel: true,
+      confirmText: translateText('确认'),
+      cancelText: translateText('取消'),
+    })
+    return rejectCaller()
+  }
 
 const errorToast: StatusRule = (_status, body) => {
   toastBodyMsgAsError(body)
@@ -104,7 +106,8 @@ const errorToast: StatusRule = (_status, body) => {
 
 /** Where a legal session ends: the lawyer sign-in unless the last side was the salesperson's. */
 export function signInAfterSessionEnd(loginType: unknown): PagePath {
-  const side = loginType === '' || loginType === null || loginType === undefined || Number(loginType) === 0 ? 2 : Number(loginType)
+  const side =
+    loginType === '' || loginType === null || loginType === undefined || Number(loginType) === 0 ? 2 : Number(loginType)
   return side === 2 ? LAWYER_SIGN_IN : SALES_SIGN_IN
 }
 
@@ -193,7 +196,8 @@ export function hasUserRecord(value: unknown): boolean {
 }
 
 /** The user record an answer holds, or null for nobody ([] or {}) and for anything that is not a record. */
-export const userRecordOf = (value: unknown): StoredRecord | null => (isRecord(value) && hasUserRecord(value) ? value : null)
+export const userRecordOf = (value: unknown): StoredRecord | null =>
+  isRecord(value) && hasUserRecord(value) ? value : null
 
 /**
  * Flips a favourite for a signed-in client. Without a client record it opens
@@ -208,7 +212,10 @@ export function toggleCollect(type: number, collect_type: number, collect_id: nu
 }
 
 /** Multipart upload of one image to the legal server; resolves with its envelope whatever the code. */
-export function uploadLegalFile(filePath: string, extraHeaders: Record<string, string> = {}): Promise<Envelope<UploadedFile>> {
+export function uploadLegalFile(
+  filePath: string,
+  extraHeaders: Record<string, string> = {},
+): Promise<Envelope<UploadedFile>> {
   return uploadFile(buildUrl(settings.LegalBaseUrl, API_UPLOAD_PATH), filePath, { ...apiHeaders(), ...extraHeaders })
 }
 

@@ -64,10 +64,12 @@ function bsHeaders(): Record<string, string> {
   return { server: '1', batoken: readText('token'), platform: '3' }
 }
 
-const dialog = (content: string): StatusRule => () => {
-  void platform.feedback.modal({ title: '提示', content, showCancel: false, confirmText: '确认' })
-  return reported('status')
-}
+const dialog =
+  (content: string): StatusRule =>
+  () => {
+    void platform.feedback.modal({ title: '提示', content, showCancel: false, confirmText: '确认' })
+    return reported('status')
+  }
 
 const errorToast: StatusRule = (_status, body) => {
   toastBodyMsgAsError(body)

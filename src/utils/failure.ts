@@ -12,7 +12,10 @@ export function failureMessage(failure: unknown): string {
 // What browsers and the platform say when a call never got an answer, in the app's words.
 const TRANSPORT_WORDS: [RegExp, string][] = [
   [/\btime(d)?[ -]?out\b/i, '请求超时，请稍后重试'],
-  [/failed to fetch|networkerror|load failed|network (connection was lost|error|request failed)|err_(internet|network|connection)/i, '无法连接服务器，请检查网络后重试'],
+  [
+    /failed to fetch|networkerror|load failed|network (connection was lost|error|request failed)|err_(internet|network|connection)/i,
+    '无法连接服务器，请检查网络后重试',
+  ],
   [/\babort(ed)?\b/i, '请求已中断，请重试'],
 ]
 

@@ -7,7 +7,8 @@ import { isRecord, type StoredRecord } from '@/utils/storage'
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** A field's text, or `fallback` when it is missing or empty. */
-export const shownOr = (value: unknown, fallback: string): string => (value === undefined || value === null || value === '' ? fallback : String(value))
+export const shownOr = (value: unknown, fallback: string): string =>
+  value === undefined || value === null || value === '' ? fallback : String(value)
 
 /** A flag the server may send as true, 1, "1" or "true"; anything else is off. */
 export const isTrue = (value: unknown): boolean => value === true || value === 1 || value === '1' || value === 'true'

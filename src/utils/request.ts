@@ -49,9 +49,7 @@ export const isReportedFailure = (reason: unknown): reason is ReportedFailure =>
 
 /** What the caller's promise does after a rule ran. */
 export type Outcome =
-  | { settle: 'resolve' }
-  | { settle: 'reject'; reason?: unknown }
-  | { settle: 'reported'; kind: ReportedFailure['kind'] }
+  { settle: 'resolve' } | { settle: 'reject'; reason?: unknown } | { settle: 'reported'; kind: ReportedFailure['kind'] }
 
 export const resolveCaller: Outcome = { settle: 'resolve' }
 /** The caller's own continuations do not run; its promise ends with a ReportedFailure. */
@@ -147,12 +145,22 @@ function toJson(value: unknown): string {
   }
 }
 
-export function requestLogLine(url: string, data: unknown, headers: Record<string, string>, secret: readonly string[]): string {
+export function requestLogLine(
+  url: string,
+  data: unknown,
+  headers: Record<string, string>,
+  secret: readonly string[],
+): string {
   return (
     'start>>>>>>>>>> \n' +
-    '访问接口：' + url + '\n' +
-    '参数JSON：' + toJson(redact(data)) + '\n' +
-    '参数_header：' + toJson(loggableHeaders(headers, secret))
+    '访问接口：' +
+    url +
+    '\n' +
+    '参数JSON：' +
+    toJson(redact(data)) +
+    '\n' +
+    '参数_header：' +
+    toJson(loggableHeaders(headers, secret))
   )
 }
 
@@ -207,7 +215,11 @@ export function parseUploadAnswer<T>(body: unknown): Envelope<T> {
 }
 
 /** Multipart upload of one file as part "file"; resolves with the answer's envelope whatever its code. */
-export async function uploadFile(url: string, filePath: string, headers: Record<string, string>): Promise<Envelope<UploadedFile>> {
+export async function uploadFile(
+  url: string,
+  filePath: string,
+  headers: Record<string, string>,
+): Promise<Envelope<UploadedFile>> {
   const response = await platform.http.upload({ url, filePath, name: 'file', headers, timeout: REQUEST_TIMEOUT_MS })
   return parseUploadAnswer<UploadedFile>(response.data)
 }
@@ -230,7 +242,9 @@ function reportTransportFailure(failure: unknown): void {
   if (message.includes('network api interrupted in suspend state')) return
   void platform.feedback.modal({
     title: translateText('提示'),
-    content: translateText('接口请求出错：') + (message ? translateText(readableTransportFailure(message)) : renderFailure(failure)),
+    content:
+      translateText('接口请求出错：') +
+      (message ? translateText(readableTransportFailure(message)) : renderFailure(failure)),
   })
 }
 
@@ -265,7 +279,8 @@ export function createRequestClient(rules: ClientRules): RequestClient {
   function dropEndedSessions(): void {
     const session = currentSession()
     const kept = queue.filter((waiting) => session.has(waiting.sentToken))
-    if (kept.length < queue.length) logDebug(`${rules.name}: dropped ${queue.length - kept.length} waiting call(s) of an ended session`)
+    if (kept.length < queue.length)
+      logDebug(`${rules.name}: dropped ${queue.length - kept.length} waiting call(s) of an ended session`)
     for (const waiting of queue) if (!kept.includes(waiting)) waiting.drop()
     queue = kept
   }
@@ -281,10 +296,12 @@ export function createRequestClient(rules: ClientRules): RequestClient {
         timeout: REQUEST_TIMEOUT_MS,
       })
       const envelope = response.statusCode === 200 ? asEnvelope(response.data) : null
-      const token = envelope && Number(envelope.code) === 1 ? (envelope.data as { token?: unknown } | null)?.token : undefined
+      const token =
+        envelope && Number(envelope.code) === 1 ? (envelope.data as { token?: unknown } | null)?.token : undefined
       if (typeof token !== 'string' || !token) {
         logDebug(`${rules.name}: session renewal refused`, response.statusCode, envelope?.code)
-        if (envelope && rules.sessionEndCodes.includes(Number(envelope.code))) rules.codes[Number(envelope.code)]?.(envelope)
+        if (envelope && rules.sessionEndCodes.includes(Number(envelope.code)))
+          rules.codes[Number(envelope.code)]?.(envelope)
         return 'failed'
       }
       // a token of a session that has ended must not come back
@@ -343,7 +360,11 @@ export function createRequestClient(rules: ClientRules): RequestClient {
         return
       }
       dropEndedSessions()
-      queue.push({ sentToken, replay: () => send(call, settle), drop: () => settle.reject(new ReportedFailure('dropped', envelope)) })
+      queue.push({
+        sentToken,
+        replay: () => send(call, settle),
+        drop: () => settle.reject(new ReportedFailure('dropped', envelope)),
+      })
       if (!renewing) void renew()
       return
     }

@@ -23,4 +23,3 @@ export const legalUploader: Uploader = async (filePath) => {
   if (!image) throw refused(envelope.msg)
   return image
 }
-

@@ -89,15 +89,13 @@ export async function showCameraPermissionDialogIfDenied(failure: unknown): Prom
 export async function pickImages(count: number): Promise<string[]> {
   const pick: { result?: Promise<string[]> } = {}
   await showCameraPermissionDialog(() => {
-    pick.result = platform.media
-      .chooseImage({ count, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
-      .then(
-        (picked) => picked.tempFilePaths,
-        (failure: unknown) => {
-          void showCameraPermissionDialogIfDenied(failure)
-          return []
-        },
-      )
+    pick.result = platform.media.chooseImage({ count, sizeType: ['compressed'], sourceType: ['album', 'camera'] }).then(
+      (picked) => picked.tempFilePaths,
+      (failure: unknown) => {
+        void showCameraPermissionDialogIfDenied(failure)
+        return []
+      },
+    )
   })
   return pick.result ?? []
 }
@@ -138,9 +136,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
   let result: ReturnType<F> | undefined
 
   const shouldRun = (now: number) =>
-    lastCallTime === undefined ||
-    (hasMaxWait && now - lastRunTime >= maxWait) ||
-    now - lastCallTime >= wait
+    lastCallTime === undefined || (hasMaxWait && now - lastRunTime >= maxWait) || now - lastCallTime >= wait
 
   function run(now: number): ReturnType<F> | undefined {
     const args = lastArgs!
@@ -175,6 +171,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
     const now = Date.now()
     const runNow = shouldRun(now)
     lastArgs = args
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the call's `this` is kept for the trailing run
     lastThis = this
     lastCallTime = now
     if (runNow && timer === undefined) {

@@ -6,7 +6,8 @@ import { test, expect } from './fixtures'
 test('the build comes compressed and cached by its rules, with a favicon and real 404s', async ({ page, server }) => {
   const scripts: { url: string; headers: Record<string, string> }[] = []
   page.on('response', async (response) => {
-    if (response.url().includes('/assets/') && response.url().endsWith('.js')) scripts.push({ url: response.url(), headers: await response.allHeaders() })
+    if (response.url().includes('/assets/') && response.url().endsWith('.js'))
+      scripts.push({ url: response.url(), headers: await response.allHeaders() })
   })
   const index = await page.goto(server.url)
   expect(index?.headers()['cache-control']).toBe('no-cache')

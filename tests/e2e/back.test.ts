@@ -40,7 +40,10 @@ test('back closes the date picker of the statistics tab instead of leaving it', 
   await expect(stats).toBeVisible()
 })
 
-test('back closes the feedback type picker, keeps the description typed, and only then closes the page', async ({ page, server }) => {
+test('back closes the feedback type picker, keeps the description typed, and only then closes the page', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server, 'salesperson')
   await openTab(page, '我的', USER)
   await pageOf(page, USER).getByText('意见反馈').click()
@@ -58,7 +61,10 @@ test('back closes the feedback type picker, keeps the description typed, and onl
   await expect(pageOf(page, USER)).toBeVisible()
 })
 
-test('a submit that does not answer never holds the page: its back mark leaves, and the late answer changes nothing', async ({ page, server }) => {
+test('a submit that does not answer never holds the page: its back mark leaves, and the late answer changes nothing', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server, 'salesperson')
   await openTab(page, '我的', USER)
   await pageOf(page, USER).getByText('个人信息').click()

@@ -15,7 +15,8 @@ interface ManifestEntry {
   dynamicImports?: string[]
   css?: string[]
 }
-const manifest = (): Record<string, ManifestEntry> => JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'))
+const manifest = (): Record<string, ManifestEntry> =>
+  JSON.parse(readFileSync(join(DIST, '.vite/manifest.json'), 'utf8'))
 
 /** A manifest entry and its static imports, as files. */
 function filesOf(key: string, m: Record<string, ManifestEntry>, seen = new Set<string>()): string[] {
@@ -25,7 +26,8 @@ function filesOf(key: string, m: Record<string, ManifestEntry>, seen = new Set<s
   return [entry.file, ...(entry.css ?? []), ...(entry.imports ?? []).flatMap((k) => filesOf(k, m, seen))]
 }
 
-const sizeOf = (files: Iterable<string>) => [...files].reduce((sum, file) => sum + gzipped(readFileSync(join(DIST, file))), 0)
+const sizeOf = (files: Iterable<string>) =>
+  [...files].reduce((sum, file) => sum + gzipped(readFileSync(join(DIST, file))), 0)
 
 test('the first screen needs at most 60 KB of code and styles (gzip)', () => {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8')
@@ -42,6 +44,8 @@ test('the first visit of "统计" fetches at most 200 KB of code (gzip), its cha
   const page = 'src/pages/tabbar/statistics/statistics.vue'
   const charts = (m[page].dynamicImports ?? []).flatMap((k) => filesOf(k, m))
   expect(charts.some((file) => file.includes('charts'))).toBe(true)
-  const fetched = new Set([...filesOf(page, m), ...charts].filter((file) => file.endsWith('.js') && !firstScreen.has(file)))
+  const fetched = new Set(
+    [...filesOf(page, m), ...charts].filter((file) => file.endsWith('.js') && !firstScreen.has(file)),
+  )
   expect(sizeOf(fetched) / KB).toBeLessThanOrEqual(200)
 })

@@ -11,11 +11,14 @@ const COLLECT = 'pages/lawyerPages/business/user/collect/collect'
 async function openCentre(page: Page, server: DemoServer, as: 'client' | 'guest') {
   const client = as === 'client' ? await signIn(page, server, 'client') : null
   await signIn(page, server, 'salesperson')
-  await page.evaluate((keys) => {
-    localStorage.removeItem('q:ba-user-token')
-    localStorage.removeItem('q:user_info')
-    if (keys) for (const [key, value] of Object.entries(keys)) localStorage.setItem('q:' + key, JSON.stringify(value))
-  }, client && { 'ba-user-token': client['ba-user-token'], user_info: client.user_info })
+  await page.evaluate(
+    (keys) => {
+      localStorage.removeItem('q:ba-user-token')
+      localStorage.removeItem('q:user_info')
+      if (keys) for (const [key, value] of Object.entries(keys)) localStorage.setItem('q:' + key, JSON.stringify(value))
+    },
+    client && { 'ba-user-token': client['ba-user-token'], user_info: client.user_info },
+  )
   await page.reload()
   await page.locator('.page-host:visible .tq-tabbar-item', { hasText: '我的' }).click()
   await page.getByText('法律服务').click()
@@ -26,7 +29,10 @@ async function openCentre(page: Page, server: DemoServer, as: 'client' | 'guest'
   return pageOf(page, CENTRE)
 }
 
-test('favourites of a lawyer and a template show in their tabs, and a review under 我的评价', async ({ page, server }) => {
+test('favourites of a lawyer and a template show in their tabs, and a review under 我的评价', async ({
+  page,
+  server,
+}) => {
   const centre = await openCentre(page, server, 'client')
   await expect(centre.locator('[data-test="nickname"]')).toHaveText('林晓雨')
   await expect(centre.locator('[data-test="bell-dot"]')).toBeVisible()
@@ -36,7 +42,9 @@ test('favourites of a lawyer and a template show in their tabs, and a review und
   await expect(collect.locator('[data-test="lawyer-card"]').first()).toContainText('律师')
   await expect(collect.locator('[data-test="lawyer-card"]')).toHaveCount(2)
 
-  const templates = page.waitForRequest((r) => r.url().endsWith('/legal/api/User/collectList') && r.postDataJSON().collect_type === '2')
+  const templates = page.waitForRequest(
+    (r) => r.url().endsWith('/legal/api/User/collectList') && r.postDataJSON().collect_type === '2',
+  )
   await collect.locator('[data-test="tab-合同范本"]').click()
   expect((await templates).postDataJSON()).toEqual({ page: 1, limit: 20, collect_type: '2', type: 1 })
   await expect(collect.locator('[data-test="contract-card"]')).toHaveText([/劳动合同（通用版）/, /员工保密协议/])
@@ -73,7 +81,10 @@ test('favourites of a lawyer and a template show in their tabs, and a review und
   await expect(payments.locator('[data-test="refunded"]').first()).toHaveText('已退款')
 })
 
-test('a guest sees 点击登录; gated entries lead to the WeChat sign-in, customer service does not', async ({ page, server }) => {
+test('a guest sees 点击登录; gated entries lead to the WeChat sign-in, customer service does not', async ({
+  page,
+  server,
+}) => {
   const centre = await openCentre(page, server, 'guest')
   await expect(centre.locator('[data-test="sign-in"]')).toHaveText('点击登录')
   await expect(centre.locator('[data-test="edit-profile"]')).toHaveCount(0)

@@ -32,7 +32,10 @@ async function openClientHome(page: Page) {
   await expect(pageOf(page, HOME).locator('[data-test="advert"]').first()).toBeVisible()
 }
 
-test('a first-time WeChat client binds the phone through the simulator and lands on the client home', async ({ page, server }) => {
+test('a first-time WeChat client binds the phone through the simulator and lands on the client home', async ({
+  page,
+  server,
+}) => {
   // a salesperson without a client session on this device
   await signIn(page, server, 'salesperson')
   await page.evaluate(() => ['ba-user-token', 'user_info'].forEach((key) => localStorage.removeItem('q:' + key)))
@@ -59,7 +62,9 @@ test('a first-time WeChat client binds the phone through the simulator and lands
 
   await page.locator('[data-test="bind-phone"]').click()
   await expect(page.getByText('获取微信绑定手机号')).toBeVisible()
-  const signedIn = page.waitForResponse((r) => r.url().endsWith('/legal/api/user/thirdLogin') && r.request().postDataJSON().mobile)
+  const signedIn = page.waitForResponse(
+    (r) => r.url().endsWith('/legal/api/user/thirdLogin') && r.request().postDataJSON().mobile,
+  )
   await page.locator('.wx-sim__account', { hasText: 'wx_chensiqi' }).click()
   const answer = await (await signedIn).json()
   expect(answer.code).toBe(1)
@@ -73,7 +78,9 @@ test('a first-time WeChat client binds the phone through the simulator and lands
   await expect(pageOf(page, HOME).getByText('优选律师')).toBeVisible()
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('q:user_info') ?? 'null'))
   expect(stored).toMatchObject({ nickname: '陈思琪', mobile: '13912340003' })
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('q:ba-user-token') ?? '""'))).toBe(answer.data.userInfo.token)
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('q:ba-user-token') ?? '""'))).toBe(
+    answer.data.userInfo.token,
+  )
 })
 
 test('finds a lawyer by area and case type in the directory', async ({ page, server }) => {
@@ -90,7 +97,9 @@ test('finds a lawyer by area and case type in the directory', async ({ page, ser
   await directory.locator('[data-test="area-button"]').click()
   const sheet = page.locator('[data-test="area-sheet"]')
   await expect(sheet.locator('[data-test="current-area"]')).toHaveText('上海市')
-  const byArea = page.waitForResponse((r) => r.url().endsWith('/legal/api/lawyer/index') && r.request().postDataJSON().province_id === 310100)
+  const byArea = page.waitForResponse(
+    (r) => r.url().endsWith('/legal/api/lawyer/index') && r.request().postDataJSON().province_id === 310100,
+  )
   await sheet.locator('.areas__area', { hasText: '上海市' }).click()
   await byArea
   await expect(directory.locator('[data-test="area-button"]')).toHaveText('上海市')
@@ -99,7 +108,9 @@ test('finds a lawyer by area and case type in the directory', async ({ page, ser
   await directory.locator('[data-test="type-button"]').click()
   await page.locator('.van-picker-column__item', { hasText: '婚姻家庭' }).waitFor()
   await page.locator('.van-picker-column__item', { hasText: '合同纠纷' }).click()
-  const byType = page.waitForResponse((r) => r.url().endsWith('/legal/api/lawyer/index') && r.request().postDataJSON().specialty_id === 201)
+  const byType = page.waitForResponse(
+    (r) => r.url().endsWith('/legal/api/lawyer/index') && r.request().postDataJSON().specialty_id === 201,
+  )
   await page.locator('.van-picker__confirm').click()
   await byType
   expect(lists.at(-1)).toEqual({ province_id: 310100, specialty_id: 201, page: 1, limit: 10 })
@@ -127,7 +138,9 @@ test('search keeps its history and the results show the term as typed', async ({
   await expect(results.locator('[data-test="lawyer-card"]').first()).toBeVisible()
 
   await results.locator('[data-test="search-input"]').fill('赔偿50%')
-  const nothing = page.waitForResponse((r) => r.url().endsWith('/legal/api/lawyer/index') && r.request().postDataJSON().keyword === '赔偿50%')
+  const nothing = page.waitForResponse(
+    (r) => r.url().endsWith('/legal/api/lawyer/index') && r.request().postDataJSON().keyword === '赔偿50%',
+  )
   await results.locator('[data-test="search-input"]').press('Enter')
   await nothing
   await expect(results.locator('[data-test="empty"]')).toHaveText('换个词儿试试')
@@ -137,7 +150,10 @@ test('search keeps its history and the results show the term as typed', async ({
   await expect(search.locator('[data-test="history-term"]')).toHaveText(['合同纠纷'])
 })
 
-test('a lawyer kept as a favourite shows the filled star and is in the server\'s favourites', async ({ page, server }) => {
+test("a lawyer kept as a favourite shows the filled star and is in the server's favourites", async ({
+  page,
+  server,
+}) => {
   const keys = await signIn(page, server, 'salesperson')
   await openClientHome(page)
   await pageOf(page, HOME).locator('[data-test="lawyer-card"]', { hasText: '李婉清' }).click()
@@ -145,7 +161,9 @@ test('a lawyer kept as a favourite shows the filled star and is in the server\'s
   const star = profile.locator('[data-test="collect"]')
   await expect(star).toHaveText('收藏')
 
-  const reloaded = page.waitForResponse((r) => r.url().endsWith('/legal/api/lawyer/details') && r.request().postDataJSON().lawyer_id === '2')
+  const reloaded = page.waitForResponse(
+    (r) => r.url().endsWith('/legal/api/lawyer/details') && r.request().postDataJSON().lawyer_id === '2',
+  )
   await star.click()
   await reloaded
   await expect(star).toHaveText('已收藏')

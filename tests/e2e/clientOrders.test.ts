@@ -35,10 +35,20 @@ async function addPictures(page: Page, host: ReturnType<typeof pageOf>, names: s
 
 /** The client's orders of a status, newest first (as the app would load them). */
 async function ordersOf(server: DemoServer, token: string, status: string) {
-  return (await legalCall<{ list: { id: number; order_no: string; status: number }[] }>(server.app, '/api/order/lists', { status, page: 1, limit: 50 }, token)).data.list
+  return (
+    await legalCall<{ list: { id: number; order_no: string; status: number }[] }>(
+      server.app,
+      '/api/order/lists',
+      { status, page: 1, limit: 50 },
+      token,
+    )
+  ).data.list
 }
 
-test('a client consults with two pictures, pays with a coupon in the simulator and finds the order under 进行中', async ({ page, server }) => {
+test('a client consults with two pictures, pays with a coupon in the simulator and finds the order under 进行中', async ({
+  page,
+  server,
+}) => {
   const session = await signIn(page, server, 'client')
   await openRoute(page, `/${CONSULT}?id=1`)
   const consult = pageOf(page, CONSULT)
@@ -78,7 +88,10 @@ test('a client consults with two pictures, pays with a coupon in the simulator a
 
   const prepared = page.waitForRequest((r) => r.url().endsWith('/api/order/orderPay'))
   await payment.locator('[data-test="pay"]').click()
-  await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: /wx_linxiaoyu/ }).click()
+  await page
+    .getByRole('dialog', { name: '微信授权登录' })
+    .getByRole('button', { name: /wx_linxiaoyu/ })
+    .click()
   expect((await prepared).postDataJSON()).toMatchObject({ order_id: order.id, coupon_id: expect.any(Number) })
   const paid = page.waitForResponse((r) => r.url().endsWith('/demo/wechat/pay'))
   await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '确认支付' }).click()
@@ -89,7 +102,9 @@ test('a client consults with two pictures, pays with a coupon in the simulator a
   await result.getByRole('button', { name: '查看订单' }).click()
   const list = pageOf(page, ORDERS)
   await expect(list).toBeVisible()
-  const loaded = page.waitForResponse((r) => r.url().endsWith('/api/order/lists') && (r.request().postDataJSON() as { status: string }).status === '1')
+  const loaded = page.waitForResponse(
+    (r) => r.url().endsWith('/api/order/lists') && (r.request().postDataJSON() as { status: string }).status === '1',
+  )
   await list.getByRole('tab', { name: '进行中' }).click()
   await loaded
   const card = list.locator('[data-test="order-card"]', { hasText: order.order_no })
@@ -108,7 +123,12 @@ test('a client consults with two pictures, pays with a coupon in the simulator a
 test('an unpaid order lapses on the list and its count-down cancels it', async ({ page, server }) => {
   const session = await signIn(page, server, 'client')
   const token = session['ba-user-token'] as string
-  const created = await legalCall<{ id: number; order_no: string }>(server.app, '/api/order/createOrder', { type_id: 101, content: '对方拒不履行离婚协议怎么办？', lawyer_id: '' }, token)
+  const created = await legalCall<{ id: number; order_no: string }>(
+    server.app,
+    '/api/order/createOrder',
+    { type_id: 101, content: '对方拒不履行离婚协议怎么办？', lawyer_id: '' },
+    token,
+  )
   // a short deadline for this order only
   server.app.legal!.store.orders.find((o) => o.id === created.data.id)!.pay_deadline = Date.now() + 4000
 
@@ -137,7 +157,10 @@ test('a finished order is reviewed with a picture, and the lawyer reads the revi
 
   await openRoute(page, `/${ORDERS}?tab=4`)
   const list = pageOf(page, ORDERS)
-  await list.locator('[data-test="order-card"]', { hasText: waiting!.order_no }).locator('[data-test="action-review"]').click()
+  await list
+    .locator('[data-test="order-card"]', { hasText: waiting!.order_no })
+    .locator('[data-test="action-review"]')
+    .click()
   const review = pageOf(page, REVIEW)
   await expect(review.locator('.order__type')).not.toBeEmpty()
   await review.locator('.van-rate__item').nth(3).click()

@@ -12,9 +12,12 @@ const DETAILS = 'pages/lawyerPages/business/info/contractInfo'
 async function openAsClient(page: Page, server: DemoServer) {
   const client = await signIn(page, server, 'client')
   await signIn(page, server, 'salesperson')
-  await page.evaluate((keys) => {
-    for (const [key, value] of Object.entries(keys)) localStorage.setItem('q:' + key, JSON.stringify(value))
-  }, { 'ba-user-token': client['ba-user-token'], user_info: client.user_info })
+  await page.evaluate(
+    (keys) => {
+      for (const [key, value] of Object.entries(keys)) localStorage.setItem('q:' + key, JSON.stringify(value))
+    },
+    { 'ba-user-token': client['ba-user-token'], user_info: client.user_info },
+  )
   await page.reload()
   await page.locator('.page-host:visible .tq-tabbar-item', { hasText: '我的' }).click()
   await page.getByText('法律服务').click()
@@ -47,17 +50,24 @@ async function wechatSignIn(page: Page) {
   await page.locator('.wx-sim__account', { hasText: 'wx_linxiaoyu' }).click()
 }
 
-test('the catalogue by category and picker; a paid template is bought in the simulator and then opened', async ({ page, server }) => {
+test('the catalogue by category and picker; a paid template is bought in the simulator and then opened', async ({
+  page,
+  server,
+}) => {
   const catalogue = await openCatalogue(page, server)
   await expect(catalogue.locator('[data-test="chip"]')).toHaveText(['劳动合同', '保密协议', '离职证明'])
   await expect(catalogue.locator('[data-test="contract-card"]')).toHaveCount(2)
-  await expect(catalogue.locator('[data-test="contract-card"]', { hasText: '劳动合同（通用版）' }).locator('[data-test="price"]')).toHaveCount(0)
+  await expect(
+    catalogue.locator('[data-test="contract-card"]', { hasText: '劳动合同（通用版）' }).locator('[data-test="price"]'),
+  ).toHaveCount(0)
 
   // the picker: a first-level category without children sends no second id
   await catalogue.locator('[data-test="category-more"]').click()
   const picker = page.locator('.van-picker')
   await expect(picker.getByText('房产租赁')).toBeVisible()
-  const loans = page.waitForRequest((r) => r.url().endsWith('/legal/api/Contract/index') && r.postDataJSON().one_type_id === 4)
+  const loans = page.waitForRequest(
+    (r) => r.url().endsWith('/legal/api/Contract/index') && r.postDataJSON().one_type_id === 4,
+  )
   await picker.locator('.van-picker-column').first().getByText('借款担保').click()
   await picker.getByRole('button', { name: '确认' }).click()
   expect((await loans).postDataJSON()).toMatchObject({ one_type_id: 4, two_type_id: '', page: 1, limit: 10 })
@@ -94,7 +104,10 @@ test('the catalogue by category and picker; a paid template is bought in the sim
   await expect(page.getByText('支付失败')).toHaveCount(0)
 })
 
-test('a refused purchase says the server word only; the template already bought opens at once', async ({ page, server }) => {
+test('a refused purchase says the server word only; the template already bought opens at once', async ({
+  page,
+  server,
+}) => {
   const catalogue = await openCatalogue(page, server)
   await catalogue.locator('[data-test="chip"]', { hasText: '保密协议' }).click()
   await catalogue.locator('[data-test="contract-card"]', { hasText: '员工保密协议' }).click()

@@ -25,7 +25,10 @@ async function pickPhoto(page: Page, box: string, file: ReturnType<typeof docume
   const chooser = page.waitForEvent('filechooser')
   await page.locator(box).click()
   const explanation = page.getByRole('dialog').filter({ hasText: '权限说明' })
-  await Promise.race([chooser, explanation.waitFor().then(() => explanation.getByRole('button', { name: '继续' }).click())])
+  await Promise.race([
+    chooser,
+    explanation.waitFor().then(() => explanation.getByRole('button', { name: '继续' }).click()),
+  ])
   await (await chooser).setFiles([file])
 }
 
@@ -37,7 +40,10 @@ async function choose(page: Page, row: string, option: string) {
   await expect(picker).toBeHidden()
 }
 
-test('a used-car order with recognised photos and a co-repayer, its QR posters saved, shows on the home', async ({ page, server }) => {
+test('a used-car order with recognised photos and a co-repayer, its QR posters saved, shows on the home', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server, 'salesperson')
   const home = page.locator(HOME)
   await expect(home.locator('.card').first()).toBeVisible()
@@ -67,7 +73,10 @@ test('a used-car order with recognised photos and a co-repayer, its QR posters s
   await expect(form.locator('[data-field="vehicle_brand"] input')).not.toHaveValue('')
   await expect(form.locator('[data-field="engine_number"] input')).not.toHaveValue('')
   const vinText = await vin.inputValue()
-  await expect(form.locator('[data-test="licence"] img.tq-photo-box__photo')).toHaveAttribute('src', /^http:\/\/.*\/bo\/uploads\//)
+  await expect(form.locator('[data-test="licence"] img.tq-photo-box__photo')).toHaveAttribute(
+    'src',
+    /^http:\/\/.*\/bo\/uploads\//,
+  )
 
   await form.locator('[data-field="car_evaluate_price"] input').fill('128000')
   await form.locator('[data-field="issue_number"] .chip', { hasText: '12期' }).click()
@@ -96,7 +105,10 @@ test('a used-car order with recognised photos and a co-repayer, its QR posters s
   await form.locator('[data-field="repayment_bank_card_name"] input').fill(customer)
   await form.locator('[data-test="submit"]').click()
   await expect(page.getByText('请输入紧急联系人姓名')).toBeVisible()
-  for (const [suffix, name, mobile, relationship] of [['', '李建国', '13900001111', '父母'], ['_tow', '王晓东', '13900002222', '朋友']]) {
+  for (const [suffix, name, mobile, relationship] of [
+    ['', '李建国', '13900001111', '父母'],
+    ['_tow', '王晓东', '13900002222', '朋友'],
+  ]) {
     await form.locator(`[data-field="emergency_name${suffix}"] input`).fill(name)
     await choose(page, `${FORM} [data-field="emergency_relationship${suffix}"]`, relationship)
     await form.locator(`[data-field="emergency_mobile${suffix}"] input`).fill(mobile)
@@ -127,7 +139,13 @@ test('a used-car order with recognised photos and a co-repayer, its QR posters s
   expect(((await (await answered).json()) as { code: number }).code).toBe(1)
   await expect(form.locator('[data-test="done"]')).toContainText('提交成功')
   expect(orders).toHaveLength(1)
-  expect(orders[0]).toMatchObject({ id: '', type: 2, name: customer, mobile: '13812345678', guarantor: [expect.objectContaining({ name: coRepayer, relationship: '配偶' })] })
+  expect(orders[0]).toMatchObject({
+    id: '',
+    type: 2,
+    name: customer,
+    mobile: '13812345678',
+    guarantor: [expect.objectContaining({ name: coRepayer, relationship: '配偶' })],
+  })
 
   expect(posterCode).toEqual([])
   await form.locator('[data-test="show-qr"]').click()

@@ -35,7 +35,11 @@ async function start(file: string): Promise<Running> {
   const port = typeof address === 'object' && address ? address.port : 0
   const url = `http://127.0.0.1:${port}`
   const control = async (path: string, body: unknown) => {
-    const response = await fetch(url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+    const response = await fetch(url + path, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
     if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`)
   }
   return {
@@ -58,6 +62,7 @@ type WorkerFixtures = { serverPool: { current?: Running } }
 export const test = base.extend<{ server: DemoServer }, WorkerFixtures>({
   // one server per test file: a worker runs a file's tests one after another
   serverPool: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
       const pool: WorkerFixtures['serverPool'] = {}
       await use(pool)
@@ -90,14 +95,20 @@ interface Envelope {
 }
 
 /** POSTs to the demo back end as the app does; anything but an HTTP 200 with code 1 throws. */
-export async function post(server: DemoServer, path: string, body: unknown, headers: Record<string, string> = {}): Promise<Envelope> {
+export async function post(
+  server: DemoServer,
+  path: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<Envelope> {
   const response = await fetch(server.url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', server: '1', ...headers },
     body: JSON.stringify(body),
   })
   const envelope = (await response.json()) as Envelope
-  if (response.status !== 200 || envelope.code !== 1) throw new Error(`${path}: ${response.status} ${envelope.code} ${envelope.msg}`)
+  if (response.status !== 200 || envelope.code !== 1)
+    throw new Error(`${path}: ${response.status} ${envelope.code} ${envelope.msg}`)
   return envelope
 }
 
@@ -107,9 +118,16 @@ type UserRecord = Record<string, unknown> & { token: string }
 async function sessionFor(server: DemoServer, as: SignInAs): Promise<Record<string, unknown>> {
   if (as === 'salesperson') {
     const { company, username, password } = DEMO.salesperson
-    const bo = (await post(server, '/bo/admin/index/salesmanLogin', { serial_number: company, username, password })).data.userInfo as UserRecord
-    const legal = (await post(server, '/legal/api/User/threeServiceLogin', { mobile: bo.mobile, nickname: bo.nickname, user_id: bo.id, batoken: bo.token })).data
-      .userInfo as UserRecord
+    const bo = (await post(server, '/bo/admin/index/salesmanLogin', { serial_number: company, username, password }))
+      .data.userInfo as UserRecord
+    const legal = (
+      await post(server, '/legal/api/User/threeServiceLogin', {
+        mobile: bo.mobile,
+        nickname: bo.nickname,
+        user_id: bo.id,
+        batoken: bo.token,
+      })
+    ).data.userInfo as UserRecord
     return { token: bo.token, uid: bo.id, userinfo: bo, 'ba-user-token': legal.token, user_info: legal, login_type: 1 }
   }
   if (as === 'lawyer') {
@@ -179,7 +197,9 @@ export async function openRoute(page: Page, url: string, how: 'open' | 'switchTa
     ([target, way]) => {
       // the app's root component renders the page stack with the runtime as its property
       type Go = (url: string) => Promise<unknown>
-      const root = document.querySelector('#app') as unknown as { _vnode?: { component?: { subTree?: { props?: { runtime?: { nav?: Record<'open' | 'switchTab', Go> } } } } } }
+      const root = document.querySelector('#app') as unknown as {
+        _vnode?: { component?: { subTree?: { props?: { runtime?: { nav?: Record<'open' | 'switchTab', Go> } } } } }
+      }
       const nav = root._vnode?.component?.subTree?.props?.runtime?.nav
       if (!nav) throw new Error('the page stack is not reachable')
       return nav[way](target).then(() => undefined)

@@ -10,7 +10,10 @@ test('a fresh start shows the salesperson sign-in, without a launch screen', asy
   await expect(page.locator('#splash, #shell')).toHaveCount(0)
 })
 
-test('the sign-in form is painted from the HTML before any code runs, and what was typed there stays', async ({ page, server }) => {
+test('the sign-in form is painted from the HTML before any code runs, and what was typed there stays', async ({
+  page,
+  server,
+}) => {
   let release: () => void = () => {}
   const code = new Promise<void>((resolve) => (release = resolve))
   await page.route(/\/assets\/.*\.js$/, async (route) => {
@@ -75,5 +78,7 @@ test('switching tabs keeps a tab page alive with its scroll offset', async ({ pa
   await user.getByRole('tab', { name: '统计' }).click()
   await expect(stats).toBeVisible()
   expect(await stats.evaluate((el) => (el as HTMLElement & { keptMark?: string }).keptMark)).toBe('same instance')
-  await expect.poll(() => stats.evaluate((el) => (el.querySelector('.page-scroll') as HTMLElement).scrollTop)).toBe(offset)
+  await expect
+    .poll(() => stats.evaluate((el) => (el.querySelector('.page-scroll') as HTMLElement).scrollTop))
+    .toBe(offset)
 })

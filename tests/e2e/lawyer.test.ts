@@ -11,21 +11,29 @@ const HOME = 'pages/lawyerPages/tabbarLawyer/home/home'
 const SIGN_IN = 'pages/lawyerPages/login/login'
 const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const legalOf = (server: DemoServer) => (server.app as unknown as { legal: Legal }).legal
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('q:' + k) ?? '""'), key)
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem('q:' + k) ?? '""'), key)
 
 /** A client asks the main lawyer a consultation and pays it; the server pushes the new order to the lawyer. */
 async function clientPaysConsultation(server: DemoServer, content: string): Promise<string> {
   const { app } = server
   const token = await clientToken(app)
-  const created = await legalCall<{ id: number; order_no: string }>(app, '/api/order/createOrder', { type_id: 201, content, lawyer_id: 1, atlas: '' }, token)
+  const created = await legalCall<{ id: number; order_no: string }>(
+    app,
+    '/api/order/createOrder',
+    { type_id: 201, content, lawyer_id: 1, atlas: '' },
+    token,
+  )
   expect(created.code).toBe(1)
   const paid = await payOrder(app, token, created.data.id)
   expect(paid.code).toBe(1)
   return created.data.order_no
 }
 
-const count = (page: Page, kind: 'new' | 'progress' | 'complete') => pageOf(page, HOME).locator(`[data-test="tile-${kind}"] [data-test="tile-count"]`)
-const card = (page: Page, orderNo: string) => pageOf(page, HOME).locator('[data-test="inbox-card"]', { hasText: orderNo })
+const count = (page: Page, kind: 'new' | 'progress' | 'complete') =>
+  pageOf(page, HOME).locator(`[data-test="tile-${kind}"] [data-test="tile-count"]`)
+const card = (page: Page, orderNo: string) =>
+  pageOf(page, HOME).locator('[data-test="inbox-card"]', { hasText: orderNo })
 
 /** Sockets the page opened, in order. */
 function watchSockets(page: Page): WebSocket[] {
@@ -50,7 +58,13 @@ async function signInThroughPage(page: Page, server: DemoServer): Promise<void> 
 }
 
 test('a refused sign-in stores nothing; the lawyer then signs in and sees the inbox', async ({ page, server }) => {
-  await server.fault({ path: '/legal/api/lawyer.User/login', kind: 'refuse', msg: '账号或密码错误', errCode: 0, times: 1 })
+  await server.fault({
+    path: '/legal/api/lawyer.User/login',
+    kind: 'refuse',
+    msg: '账号或密码错误',
+    errCode: 0,
+    times: 1,
+  })
   await page.goto(server.url)
   await page.evaluate(() => localStorage.setItem('q:login_type', '2'))
   await page.reload()
@@ -68,7 +82,10 @@ test('a refused sign-in stores nothing; the lawyer then signs in and sees the in
   await expect(pageOf(page, HOME).locator('[data-test="inbox-card"]').first()).toBeVisible()
 })
 
-test('a paid consultation reaches the inbox by the realtime push; the lawyer takes it, finishes it, and it shows as finished', async ({ page, server }) => {
+test('a paid consultation reaches the inbox by the realtime push; the lawyer takes it, finishes it, and it shows as finished', async ({
+  page,
+  server,
+}) => {
   const sockets = watchSockets(page)
   await signInThroughPage(page, server)
   await expect.poll(() => legalOf(server).hub.size).toBe(1)
@@ -103,7 +120,10 @@ test('a paid consultation reaches the inbox by the realtime push; the lawyer tak
   expect(sockets.filter((s) => !s.isClosed())).toHaveLength(1)
 })
 
-test('after the server drops the realtime connection it is opened again 3 s later, and the next push still reloads the inbox', async ({ page, server }) => {
+test('after the server drops the realtime connection it is opened again 3 s later, and the next push still reloads the inbox', async ({
+  page,
+  server,
+}) => {
   const sockets = watchSockets(page)
   await signIn(page, server, 'lawyer')
   await expect(pageOf(page, HOME).locator('[data-test="inbox-card"]').first()).toBeVisible()
@@ -125,7 +145,10 @@ test('after the server drops the realtime connection it is opened again 3 s late
   expect(again.isClosed()).toBe(false)
 })
 
-test('the channel closes when the session ends and the app relaunches to the sign-in; after the next sign-in one channel is open', async ({ page, server }) => {
+test('the channel closes when the session ends and the app relaunches to the sign-in; after the next sign-in one channel is open', async ({
+  page,
+  server,
+}) => {
   const sockets = watchSockets(page)
   const keys = await signIn(page, server, 'lawyer')
   await expect(pageOf(page, HOME).locator('[data-test="inbox-card"]').first()).toBeVisible()
@@ -180,7 +203,10 @@ test('a withdrawal shows in the wallet, and a changed bank card shows masked', a
   await wallet.locator('[data-test="withdraw"]').click()
   const reflect = pageOf(page, 'pages/lawyerPages/business/wallet/reflect')
   await expect(reflect.locator('[data-test="description"] p').first()).toBeVisible()
-  await expect(reflect.locator('[data-test="amount"]')).toHaveAttribute('placeholder', `可提现金额 ${balance.toFixed(2)}`)
+  await expect(reflect.locator('[data-test="amount"]')).toHaveAttribute(
+    'placeholder',
+    `可提现金额 ${balance.toFixed(2)}`,
+  )
   await reflect.locator('[data-test="amount"]').fill('100')
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/lawyer.User/withdraw'))
   await reflect.locator('[data-test="submit"]').click()
@@ -188,8 +214,13 @@ test('a withdrawal shows in the wallet, and a changed bank card shows masked', a
   await answered
   await expect(page.locator('.van-toast:visible')).toContainText('提现申请已提交')
   await expect(reflect.locator('[data-test="amount"]')).toHaveValue('')
-  await expect(reflect.locator('[data-test="amount"]')).toHaveAttribute('placeholder', `可提现金额 ${(balance - 100).toFixed(2)}`)
-  expect(legalOf(server).store.money.filter((m) => m.lawyer_id === 1 && m.type === 2 && m.money === 10000)).toHaveLength(1)
+  await expect(reflect.locator('[data-test="amount"]')).toHaveAttribute(
+    'placeholder',
+    `可提现金额 ${(balance - 100).toFixed(2)}`,
+  )
+  expect(
+    legalOf(server).store.money.filter((m) => m.lawyer_id === 1 && m.type === 2 && m.money === 10000),
+  ).toHaveLength(1)
 
   await page.goBack()
   await expect(wallet.locator('[data-test="money"]')).toHaveText((balance - 100).toFixed(2))

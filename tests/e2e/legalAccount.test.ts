@@ -29,7 +29,9 @@ async function legalCall(server: DemoServer, token: unknown, path: string, body:
 /** Signs in and waits for launch routing to land (a client without the salesperson side lands on its sign-in). */
 async function signedIn(page: Page, server: DemoServer, as: 'lawyer' | 'client') {
   const keys = await signIn(page, server, as)
-  await expect(pageOf(page, as === 'lawyer' ? 'pages/lawyerPages/tabbarLawyer/home/home' : 'pages/login/login')).toBeVisible()
+  await expect(
+    pageOf(page, as === 'lawyer' ? 'pages/lawyerPages/tabbarLawyer/home/home' : 'pages/login/login'),
+  ).toBeVisible()
   return keys
 }
 
@@ -70,10 +72,15 @@ test('a notice opened shows as read on return', async ({ page, server }) => {
   await expect(notice.getByText(/^发布时间：\d{4}-/)).toBeVisible()
 })
 
-test('a common question favourited by a client is among the client\'s favourites', async ({ page, server }) => {
+test("a common question favourited by a client is among the client's favourites", async ({ page, server }) => {
   const session = await signedIn(page, server, 'client')
   const token = session['ba-user-token']
-  const before = await legalCall(server, token, '/api/User/collectList', { page: 1, limit: 50, collect_type: 3, type: 1 })
+  const before = await legalCall(server, token, '/api/User/collectList', {
+    page: 1,
+    limit: 50,
+    collect_type: 3,
+    type: 1,
+  })
 
   await openRoute(page, '/pages/lawyerPages/business/user/help/help')
   const help = pageOf(page, 'pages/lawyerPages/business/user/help/help')
@@ -88,13 +95,21 @@ test('a common question favourited by a client is among the client\'s favourites
   expect((await (await collected).json()).code).toBe(1)
   await expect(details.locator('[data-test="favourite"]')).toHaveText('已收藏')
 
-  const after = await legalCall(server, token, '/api/User/collectList', { page: 1, limit: 50, collect_type: 3, type: 1 })
+  const after = await legalCall(server, token, '/api/User/collectList', {
+    page: 1,
+    limit: 50,
+    collect_type: 3,
+    type: 1,
+  })
   const titles = (answer: any) => (answer.data.list as { title: string }[]).map((q) => q.title)
   expect(titles(before)).not.toContain('公司不签劳动合同怎么办？')
   expect(titles(after)).toContain('公司不签劳动合同怎么办？')
 })
 
-test('a client sends legal feedback with a picture, sees it listed, then clears the cache and signs out in the settings', async ({ page, server }) => {
+test('a client sends legal feedback with a picture, sees it listed, then clears the cache and signs out in the settings', async ({
+  page,
+  server,
+}) => {
   await signedIn(page, server, 'client')
   await openRoute(page, '/pages/lawyerPages/business/feedback/feedback')
   const form = pageOf(page, 'pages/lawyerPages/business/feedback/feedback')

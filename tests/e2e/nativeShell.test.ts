@@ -20,9 +20,13 @@ async function signInAsShell(page: Page, url: string): Promise<void> {
   await signInThroughPage(page, url, company, username, password)
 }
 
-const stored = (page: Page) => page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])))
+const stored = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])))
 
-test('a salesperson signs in inside the shell: the requests go through the native layer, the session into the secure store', async ({ page, server }) => {
+test('a salesperson signs in inside the shell: the requests go through the native layer, the session into the secure store', async ({
+  page,
+  server,
+}) => {
   const requests: string[] = []
   page.on('request', (request) => requests.push(request.url()))
   await signInAsShell(page, server.url)
@@ -33,8 +37,16 @@ test('a salesperson signs in inside the shell: the requests go through the nativ
 
   const keys = await stored(page)
   // the secure store's web stand-in keeps base64 under cap_sec_; the preferences keep theirs under CapacitorStorage.
-  const secure = Object.keys(keys).filter((k) => k.startsWith('cap_sec_')).sort()
-  expect(secure).toEqual(['cap_sec_q:ba-user-token', 'cap_sec_q:login_type', 'cap_sec_q:token', 'cap_sec_q:user_info', 'cap_sec_q:userinfo'])
+  const secure = Object.keys(keys)
+    .filter((k) => k.startsWith('cap_sec_'))
+    .sort()
+  expect(secure).toEqual([
+    'cap_sec_q:ba-user-token',
+    'cap_sec_q:login_type',
+    'cap_sec_q:token',
+    'cap_sec_q:user_info',
+    'cap_sec_q:userinfo',
+  ])
   const token = JSON.parse(atob(keys['cap_sec_q:token']!)) as string
   expect(token).toMatch(/^[a-f0-9]{48}$/)
   const plain = Object.entries(keys).filter(([k]) => !k.startsWith('cap_sec_'))
@@ -46,7 +58,10 @@ test('a salesperson signs in inside the shell: the requests go through the nativ
   await page.screenshot({ path: test.info().outputPath('shell-home.png') })
 })
 
-test('a session survives a restart of the shell: launch routing reads it back from the secure store', async ({ page, server }) => {
+test('a session survives a restart of the shell: launch routing reads it back from the secure store', async ({
+  page,
+  server,
+}) => {
   await signInAsShell(page, server.url)
   await page.reload()
   await page.locator('.page-host:visible .tq-tabbar-item', { hasText: '我的' }).click()

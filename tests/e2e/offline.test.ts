@@ -16,11 +16,17 @@ test('a second start without a network shows the sign-in page from the device', 
   expect(await kept(page)).toBe(true)
   await context.setOffline(true)
   await page.reload()
-  await expect(page.locator('.page-host[data-route="pages/login/login"]').getByPlaceholder('请输入公司ID')).toBeVisible()
+  await expect(
+    page.locator('.page-host[data-route="pages/login/login"]').getByPlaceholder('请输入公司ID'),
+  ).toBeVisible()
   await context.setOffline(false)
 })
 
-test('a signed-in start without a network opens the home and says there is no network', async ({ page, context, server }) => {
+test('a signed-in start without a network opens the home and says there is no network', async ({
+  page,
+  context,
+  server,
+}) => {
   await signIn(page, server, 'salesperson')
   await expect(page.locator('.page-host[data-route="pages/tabbar/home/home"] .card').first()).toBeVisible()
   expect(await kept(page)).toBe(true)

@@ -114,7 +114,9 @@ test('the vehicle photos of a signed order go up and show on its details', async
   const [sample] = ordersOf(server, (o) => o.is_upload_image === 2)
   // the seed's own sample photos stand in for the camera
   const picture = async (name: string, path: string) => ({
-    name, mimeType: 'image/png', buffer: Buffer.from(await (await fetch(`${server.url}/bo${path}`)).arrayBuffer()),
+    name,
+    mimeType: 'image/png',
+    buffer: Buffer.from(await (await fetch(`${server.url}/bo${path}`)).arrayBuffer()),
   })
   const photos = [
     await picture('licence.png', sample.vehicle_license),
@@ -184,7 +186,9 @@ test('an additional guarantor is added, edited and deleted from the details', as
   const [order] = ordersOf(server, (o) => o.status === 0)
   const [sample] = ordersOf(server, (o) => o.is_upload_image === 2)
   const picture = async (name: string, path: string) => ({
-    name, mimeType: 'image/png', buffer: Buffer.from(await (await fetch(`${server.url}/bo${path}`)).arrayBuffer()),
+    name,
+    mimeType: 'image/png',
+    buffer: Buffer.from(await (await fetch(`${server.url}/bo${path}`)).arrayBuffer()),
   })
   const front = await picture('front.png', sample.idcard_front_image)
   const back = await picture('back.png', sample.idcard_back_image)
@@ -232,7 +236,11 @@ test('an additional guarantor is added, edited and deleted from the details', as
 
   // edit: asked first, then the page opens with the entry
   await added.getByRole('button', { name: '编辑' }).click()
-  await page.getByRole('dialog').filter({ hasText: '信息修改后，请提醒管理员重置合同' }).getByRole('button', { name: '确定' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '信息修改后，请提醒管理员重置合同' })
+    .getByRole('button', { name: '确定' })
+    .click()
   await expect(form.locator('[data-field="guarantee_period"] input')).toHaveValue('24')
   await expect(form.locator('[data-test="idcard-front"]')).toContainText('已上传')
   await form.locator('[data-field="guarantee_period"] input').fill('36')
@@ -244,7 +252,11 @@ test('an additional guarantor is added, edited and deleted from the details', as
 
   // delete
   await guarantors.last().getByRole('button', { name: '删除' }).click()
-  await page.getByRole('dialog').filter({ hasText: '是否删除该追加担保人信息？删除后，请提醒管理员重置合同！' }).getByRole('button', { name: '确定' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '是否删除该追加担保人信息？删除后，请提醒管理员重置合同！' })
+    .getByRole('button', { name: '确定' })
+    .click()
   await expect(page.getByText('删除成功')).toBeVisible()
   await expect(guarantors).toHaveCount(before)
   expect(stored()).toHaveLength(before)
@@ -254,7 +266,13 @@ test('no server text, however long, widens the details or the contract list', as
   await signIn(page, server, 'salesperson')
   const [order] = ordersOf(server, (o) => o.status === 2 && o.bearers.length > 0)
   const long = '超长文本'.repeat(30) + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'.repeat(4)
-  Object.assign(order, { vehicle_brand: long, address: long, interest_rate_type: long, email: long, emergency_name: long })
+  Object.assign(order, {
+    vehicle_brand: long,
+    address: long,
+    interest_rate_type: long,
+    email: long,
+    emergency_name: long,
+  })
   Object.assign(order.bearers[0], { name: long, address: long })
   Object.assign(order.contracts[0], { title: long, order_no: long })
   const info = await openOrder(page, order.order_no)
@@ -275,7 +293,11 @@ test('editing an order returns to its details with the change', async ({ page, s
   const [order] = ordersOf(server, (o) => o.status === 0 && o.emergency_name_tow !== '')
   const info = await openOrder(page, order.order_no)
   await info.getByRole('button', { name: '修改订单' }).click()
-  await page.getByRole('dialog').filter({ hasText: '信息修改后，请提醒管理员重置合同' }).getByRole('button', { name: '确定' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '信息修改后，请提醒管理员重置合同' })
+    .getByRole('button', { name: '确定' })
+    .click()
 
   const form = page.locator('.page-host[data-route="pages/business/order/createOrder"]')
   const color = form.locator('[data-field="car_color"] input')

@@ -9,8 +9,24 @@ import { findRoute } from '../../src/pages'
 import { test, expect, post, signIn, type DemoServer } from './fixtures'
 import { BAD_ANSWERS, type BadAnswer } from './robustness/answers'
 import { installProbe, type Probe } from './robustness/probe'
-import { ROUTE_CASES, builtRoutes, defaultCase, type CaseContext, type FormUse, type Query, type RouteCase } from './robustness/routes'
-import { hostOf, move, overflowProblems, topRoute, typeIntoFirstField, typedValues, visibleHost } from './robustness/screen'
+import {
+  ROUTE_CASES,
+  builtRoutes,
+  defaultCase,
+  type CaseContext,
+  type FormUse,
+  type Query,
+  type RouteCase,
+} from './robustness/routes'
+import {
+  hostOf,
+  move,
+  overflowProblems,
+  topRoute,
+  typeIntoFirstField,
+  typedValues,
+  visibleHost,
+} from './robustness/screen'
 
 test.describe.configure({ mode: 'parallel' })
 // a control that cannot be used at once is a finding, not something to wait a minute for
@@ -24,7 +40,10 @@ const TYPED = '12345'
 
 test('every built page has a row in the robustness table', () => {
   const missing = builtRoutes().filter((route) => !ROUTE_CASES[route])
-  expect(missing, `give these pages a row in tests/e2e/robustness/routes.ts (who signs in, the query): ${missing.join(', ')}`).toEqual([])
+  expect(
+    missing,
+    `give these pages a row in tests/e2e/robustness/routes.ts (who signs in, the query): ${missing.join(', ')}`,
+  ).toEqual([])
 })
 
 function contextOf(server: DemoServer, session: Record<string, unknown>): CaseContext {
@@ -32,8 +51,10 @@ function contextOf(server: DemoServer, session: Record<string, unknown>): CaseCo
   return {
     server,
     session,
-    legal: <T>(path: string, body: object = {}) => post(server, '/legal' + path, body, { 'ba-user-token': text('ba-user-token') }) as Promise<unknown> as Promise<T>,
-    backOffice: <T>(path: string, body: object = {}) => post(server, '/bo' + path, body, { batoken: text('token'), platform: '3' }) as Promise<unknown> as Promise<T>,
+    legal: <T>(path: string, body: object = {}) =>
+      post(server, '/legal' + path, body, { 'ba-user-token': text('ba-user-token') }) as Promise<unknown> as Promise<T>,
+    backOffice: <T>(path: string, body: object = {}) =>
+      post(server, '/bo' + path, body, { batoken: text('token'), platform: '3' }) as Promise<unknown> as Promise<T>,
   }
 }
 
@@ -52,7 +73,11 @@ const urlOf = (route: string, query: Query) => {
 /** What a person reads when something failed: a message or a dialog since the phase began, or the page's own failure line. */
 async function saysFailure(page: Page, probe: Probe): Promise<boolean> {
   if ((await probe.said()).length) return true
-  return (await visibleHost(page).getByText(/失败|出错|重试|重新加载/).count()) > 0
+  return (
+    (await visibleHost(page)
+      .getByText(/失败|出错|重试|重新加载/)
+      .count()) > 0
+  )
 }
 
 /** The page's visible text holds one of the real answers' texts. */
@@ -114,7 +139,10 @@ class RouteRun {
         if (at >= 0) left.splice(at, 1)
         return at < 0
       })
-      if (lost.length) this.problems.push(`${where}: typed input lost (${JSON.stringify(lost)}; the fields now hold ${JSON.stringify(now.filter(Boolean))})`)
+      if (lost.length)
+        this.problems.push(
+          `${where}: typed input lost (${JSON.stringify(lost)}; the fields now hold ${JSON.stringify(now.filter(Boolean))})`,
+        )
     }
   }
 
@@ -137,9 +165,14 @@ class RouteRun {
     const shows = await expect
       .poll(() => showsRealText(this.page, this.probe), { timeout: 3_000 })
       .toBe(true)
-      .then(() => true, () => false)
+      .then(
+        () => true,
+        () => false,
+      )
     if (!shows) {
-      this.problems.push(`${where}: none of the real answers' texts shows after good answers (answers of ${[...this.probe.paths].join(', ')}; texts such as ${JSON.stringify([...this.probe.texts].slice(0, 3))})`)
+      this.problems.push(
+        `${where}: none of the real answers' texts shows after good answers (answers of ${[...this.probe.paths].join(', ')}; texts such as ${JSON.stringify([...this.probe.texts].slice(0, 3))})`,
+      )
     }
   }
 
@@ -176,7 +209,8 @@ class RouteRun {
     const called = this.probe.paths.size > 0
     if (called) this.tried++
     await this.check(where, typed)
-    if (called && bad.made && (await this.host.isVisible()) && !(await saysFailure(this.page, this.probe))) this.problems.push(`${where}: the failure is not said`)
+    if (called && bad.made && (await this.host.isVisible()) && !(await saysFailure(this.page, this.probe)))
+      this.problems.push(`${where}: the failure is not said`)
 
     if (this.reloadsOnShow && (await this.host.isVisible())) {
       await move(this.page, { op: 'show' })
@@ -211,7 +245,8 @@ class RouteRun {
 
   /** Each form sent with bad answers, then sent again with good ones. */
   async sends(bad: BadAnswer): Promise<void> {
-    for (const [index, form] of (this.row.forms ?? []).entries()) await this.sendsOne(bad, form, this.row.forms!.length > 1 ? `send ${index + 1}` : 'send')
+    for (const [index, form] of (this.row.forms ?? []).entries())
+      await this.sendsOne(bad, form, this.row.forms!.length > 1 ? `send ${index + 1}` : 'send')
   }
 
   private async sendsOne(bad: BadAnswer, form: FormUse, name: string): Promise<void> {
@@ -231,7 +266,8 @@ class RouteRun {
     // an answer may have gone through as it is (what it needs was there): the form then shows what was saved
     const through = await form.sent(this.page).isVisible()
     await this.check(where, through ? undefined : typed)
-    if (bad.made && this.probe.paths.size && !through && !(await saysFailure(this.page, this.probe))) this.problems.push(`${where}: the failure is not said`)
+    if (bad.made && this.probe.paths.size && !through && !(await saysFailure(this.page, this.probe)))
+      this.problems.push(`${where}: the failure is not said`)
     if (through) return
 
     // a message that blocks touches goes by itself; an indicator that stays is a fault
@@ -250,7 +286,9 @@ class RouteRun {
     await form.send(this.host, this.page)
     await this.probe.settled()
     await this.check(`[${bad.name}] ${name} again with good answers`)
-    await this.sees(`[${bad.name}] ${name} again with good answers`, (page) => expect(form.sent(page)).toBeVisible({ timeout: 10_000 }))
+    await this.sees(`[${bad.name}] ${name} again with good answers`, (page) =>
+      expect(form.sent(page)).toBeVisible({ timeout: 10_000 }),
+    )
   }
 
   /**
@@ -280,7 +318,9 @@ class RouteRun {
     const back = this.host.locator('.page-bar__back, [data-back]').first()
     if (!(await back.count())) {
       this.probe.release()
-      this.problems.push(`${where}: the page has no back mark (own top bars: tq-nav-bar, or data-back on the back button)`)
+      this.problems.push(
+        `${where}: the page has no back mark (own top bars: tq-nav-bar, or data-back on the back button)`,
+      )
       return
     }
     try {
@@ -295,7 +335,11 @@ class RouteRun {
       }
       for (let presses = 0; presses < 3 && (await this.host.isVisible()); presses++) {
         await this.page.goBack()
-        await this.page.waitForFunction((route) => !document.querySelector(`.page-host[data-route="${route}"] .van-overlay:not([style*="display: none"])`), this.route)
+        await this.page.waitForFunction(
+          (route) =>
+            !document.querySelector(`.page-host[data-route="${route}"] .van-overlay:not([style*="display: none"])`),
+          this.route,
+        )
       }
     }
     // the page is left (for the page below, or wherever its own way out leads)
@@ -313,7 +357,10 @@ class RouteRun {
     if (top !== left) this.problems.push(`${where}: a late answer moved the app from ${left} to ${top}`)
     // the client may still word a refusal; the page that is gone says nothing of a success
     const cheered = (await this.probe.said()).filter((entry) => entry.includes('van-toast--success'))
-    if (cheered.length) this.problems.push(`${where}: the late answer's success was still shown: ${cheered[0]!.split('|')[1]?.slice(0, 60)}`)
+    if (cheered.length)
+      this.problems.push(
+        `${where}: the late answer's success was still shown: ${cheered[0]!.split('|')[1]?.slice(0, 60)}`,
+      )
     await this.check(`${where}, late answers`)
   }
 }

@@ -13,7 +13,9 @@ test('sales01 signs in on the page and works the order list', async ({ page, ser
   const home = page.locator(HOME)
 
   // both sessions are stored
-  const stored = await page.evaluate(() => ['token', 'ba-user-token', 'login_type'].map((k) => localStorage.getItem('q:' + k)))
+  const stored = await page.evaluate(() =>
+    ['token', 'ba-user-token', 'login_type'].map((k) => localStorage.getItem('q:' + k)),
+  )
   expect(stored[0]).toBeTruthy()
   expect(stored[1]).toBeTruthy()
   expect(stored[2]).toBe('1')
@@ -70,7 +72,10 @@ test('a card opens the order details', async ({ page, server }) => {
   await expect(page.locator('.page-host[data-route="pages/business/order/orderInfo"]')).toBeVisible()
 })
 
-test('the salesperson of a company without an auction contract is stopped with its reason', async ({ page, server }) => {
+test('the salesperson of a company without an auction contract is stopped with its reason', async ({
+  page,
+  server,
+}) => {
   await signInThroughPage(page, server.url, '10002', 'sales02', 'demo1234')
   const home = page.locator(HOME)
   await expect(cards(page)).toHaveCount(4)

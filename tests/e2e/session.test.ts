@@ -6,17 +6,25 @@ import { test, expect, signIn, type DemoServer } from './fixtures'
 
 const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
 const STATISTICS = 'pages/tabbar/statistics/statistics'
-const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem('q:' + k) ?? '""'), key)
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => JSON.parse(localStorage.getItem('q:' + k) ?? '""'), key)
 
 function salesSessions(server: DemoServer) {
-  return (server.app as unknown as { backOffice: { service: { sessions: { expire(t: string): void; revoke(t: string): void } } } }).backOffice.service.sessions
+  return (
+    server.app as unknown as {
+      backOffice: { service: { sessions: { expire(t: string): void; revoke(t: string): void } } }
+    }
+  ).backOffice.service.sessions
 }
 
 async function openTab(page: Page, text: string) {
   await page.locator('.page-host:visible .tq-tabbar-item', { hasText: text }).click()
 }
 
-test('an expired back-office session is renewed and the waiting calls replayed with the new token', async ({ page, server }) => {
+test('an expired back-office session is renewed and the waiting calls replayed with the new token', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server, 'salesperson')
   await expect(pageOf(page, 'pages/tabbar/home/home')).toBeVisible()
   const before = (await stored(page, 'token')) as string
@@ -38,7 +46,10 @@ test('an expired back-office session is renewed and the waiting calls replayed w
   await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
 })
 
-test('a session the server no longer knows clears the storage and ends on the sign-in page', async ({ page, server }) => {
+test('a session the server no longer knows clears the storage and ends on the sign-in page', async ({
+  page,
+  server,
+}) => {
   await signIn(page, server, 'salesperson')
   await expect(pageOf(page, 'pages/tabbar/home/home')).toBeVisible()
   salesSessions(server).revoke((await stored(page, 'token')) as string)
@@ -64,11 +75,19 @@ test('a server in maintenance shows the one-button dialog and the page keeps wha
   await expect(pageOf(page, STATISTICS).getByText('总订单量', { exact: true })).toBeVisible()
 })
 
-test('without a network a call ends in the "无法连接到网络" toast, and works again once the network is back', async ({ page, server, context }) => {
+test('without a network a call ends in the "无法连接到网络" toast, and works again once the network is back', async ({
+  page,
+  server,
+  context,
+}) => {
   await signIn(page, server, 'salesperson')
   await expect(pageOf(page, 'pages/tabbar/home/home')).toBeVisible()
   // the other tabs' code was fetched while the network was there
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /statistics-[^/]*\.js$/.test(e.name)))).toBe(true)
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').some((e) => /statistics-[^/]*\.js$/.test(e.name))),
+    )
+    .toBe(true)
   await context.setOffline(true)
 
   await openTab(page, '统计')
@@ -88,7 +107,9 @@ test('without a network a call ends in the "无法连接到网络" toast, and wo
 
 test('a page whose code could not be fetched offers a retry and loads on it', async ({ page, server }) => {
   let blocked = true
-  await page.route(/\/assets\/statistics-[^/]*\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()))
+  await page.route(/\/assets\/statistics-[^/]*\.js$/, (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  )
   await signIn(page, server, 'salesperson')
   await openTab(page, '统计')
   const stats = pageOf(page, STATISTICS)

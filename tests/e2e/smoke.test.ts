@@ -5,11 +5,16 @@ test('the app opens from the demo back end on the salesperson sign-in', async ({
   expect(index?.status()).toBe(200)
   await expect(page.locator('.page-host[data-route="pages/login/login"]')).toBeVisible()
   // a client-side route falls back to the app, an unknown API path does not
-  expect((await page.request.get(`${server.url}/pages/tabbar/home/home`)).headers()['content-type']).toContain('text/html')
+  expect((await page.request.get(`${server.url}/pages/tabbar/home/home`)).headers()['content-type']).toContain(
+    'text/html',
+  )
   expect((await page.request.post(`${server.url}/bo/admin/nothing/here`, { data: {} })).status()).toBe(404)
 })
 
-test('a salesperson signs in on the real sign-in page and lands on the home with the company orders', async ({ page, server }) => {
+test('a salesperson signs in on the real sign-in page and lands on the home with the company orders', async ({
+  page,
+  server,
+}) => {
   await page.goto(server.url)
   const login = page.locator('.page-host[data-route="pages/login/login"]')
   await expect(login).toBeVisible()
@@ -20,7 +25,9 @@ test('a salesperson signs in on the real sign-in page and lands on the home with
   await login.getByRole('button', { name: '登录' }).click()
   const home = page.locator('.page-host[data-route="pages/tabbar/home/home"]')
   await expect(home).toBeVisible({ timeout: 10_000 })
-  const stored = await page.evaluate(() => ['userinfo', 'token', 'ba-user-token'].map((key) => JSON.parse(localStorage.getItem('q:' + key) || 'null')))
+  const stored = await page.evaluate(() =>
+    ['userinfo', 'token', 'ba-user-token'].map((key) => JSON.parse(localStorage.getItem('q:' + key) || 'null')),
+  )
   expect(stored[0]?.company?.id).toBe(10001)
   expect(stored[1]).toMatch(/^[a-f0-9]{48}$/)
   expect(stored[2]).toMatch(/^[a-f0-9]{48}$/)
@@ -39,6 +46,8 @@ test('the harness signs in each kind of user as their sign-in pages would', asyn
 
   const client = await signIn(page, server, 'client')
   expect(client.login_type).toBeUndefined()
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('q:ba-user-token') || '""'))).toBe(client['ba-user-token'])
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('q:ba-user-token') || '""'))).toBe(
+    client['ba-user-token'],
+  )
   expect(client['ba-user-token']).not.toBe(lawyer['ba-user-token'])
 })

@@ -4,8 +4,14 @@ import { tabSiblings } from '@/pages'
 describe('tabSiblings', () => {
   it.each([
     ['pages/tabbar/home/home', ['pages/tabbar/statistics/statistics', 'pages/tabbar/user/user']],
-    ['/pages/lawyerPages/tabbarUser/findLawyer/findLawyer', ['pages/lawyerPages/tabbarUser/home/home', 'pages/lawyerPages/tabbarUser/user/user']],
-    ['pages/lawyerPages/tabbarLawyer/user/user', ['pages/lawyerPages/tabbarLawyer/home/home', 'pages/lawyerPages/tabbarLawyer/wallet/wallet']],
+    [
+      '/pages/lawyerPages/tabbarUser/findLawyer/findLawyer',
+      ['pages/lawyerPages/tabbarUser/home/home', 'pages/lawyerPages/tabbarUser/user/user'],
+    ],
+    [
+      'pages/lawyerPages/tabbarLawyer/user/user',
+      ['pages/lawyerPages/tabbarLawyer/home/home', 'pages/lawyerPages/tabbarLawyer/wallet/wallet'],
+    ],
     ['pages/login/login', []],
     ['pages/nowhere', []],
   ])('%s → the other tabs of its bar', (path, expected) => {

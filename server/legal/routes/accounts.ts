@@ -3,7 +3,17 @@
 import type { FastifyInstance } from 'fastify'
 import { BadInput, Refusal, int, list, ok, str, type Body } from '../../core'
 import { KEFU_MOBILE } from '../catalogue'
-import { LEGAL_PREFIX, currentClient, currentLawyer, optionalUser, pageOf, post, signedIn, viewOf, type Legal } from '../context'
+import {
+  LEGAL_PREFIX,
+  currentClient,
+  currentLawyer,
+  optionalUser,
+  pageOf,
+  post,
+  signedIn,
+  viewOf,
+  type Legal,
+} from '../context'
 import { imagePath } from '../images'
 import { clientRecord, feedbackView, lawyerRecord, noticeView } from '../views'
 
@@ -34,7 +44,11 @@ export function registerAccountRoutes(app: FastifyInstance, legal: Legal): void 
 
   post(app, '/api/lawyer.User/info', (_body, request) => {
     const lawyer = currentLawyer(legal, request)
-    return ok({ lawyer: lawyerRecord(viewOf(legal, request), lawyer), is_read: store.hasUnread({ kind: 'lawyer', id: lawyer.id }), kefu_mobile: KEFU_MOBILE })
+    return ok({
+      lawyer: lawyerRecord(viewOf(legal, request), lawyer),
+      is_read: store.hasUnread({ kind: 'lawyer', id: lawyer.id }),
+      kefu_mobile: KEFU_MOBILE,
+    })
   })
 
   // takes the work status, the bank card, or the whole record (name, avatar);
@@ -60,11 +74,22 @@ export function registerAccountRoutes(app: FastifyInstance, legal: Legal): void 
     const avatar = avatarText ? imagePath(avatarText) : undefined
     const workStatus = int(body, 'work_status', { min: 0, max: 1, label: 'work_status' })
     // everything is checked before anything changes
-    if (changes.includes('bank')) store.updateBankCard(lawyer, { bank_name: bank[0]!, bank_card_number: bank[1]!.replace(/\s/g, ''), bank_card_name: bank[2]! })
+    if (changes.includes('bank'))
+      store.updateBankCard(lawyer, {
+        bank_name: bank[0]!,
+        bank_card_number: bank[1]!.replace(/\s/g, ''),
+        bank_card_name: bank[2]!,
+      })
     if (name !== undefined) lawyer.name = name
     if (avatar) lawyer.avatar = avatar
     if (workStatus !== undefined) store.setWorkStatus(lawyer, workStatus as 0 | 1)
-    const msg = changes.includes('bank') ? '银行卡信息已保存' : name !== undefined || avatar ? '资料已更新' : workStatus !== undefined ? '切换成功' : '没有需要修改的内容'
+    const msg = changes.includes('bank')
+      ? '银行卡信息已保存'
+      : name !== undefined || avatar
+        ? '资料已更新'
+        : workStatus !== undefined
+          ? '切换成功'
+          : '没有需要修改的内容'
     return ok({ lawyer: lawyerRecord(viewOf(legal, request), lawyer) }, msg)
   })
 
@@ -78,7 +103,9 @@ export function registerAccountRoutes(app: FastifyInstance, legal: Legal): void 
     const user = signedIn(legal, request)
     const type = int(body, 'type', { min: 1, max: 2, label: 'type' })
     const view = viewOf(legal, request)
-    return ok({ list: pageOf(store.noticesOf(user, type as 1 | 2 | undefined), body, 20).map((n) => noticeView(view, n)) })
+    return ok({
+      list: pageOf(store.noticesOf(user, type as 1 | 2 | undefined), body, 20).map((n) => noticeView(view, n)),
+    })
   })
 
   post(app, '/api/User/noticeDetail', (body, request) => {
@@ -101,14 +128,28 @@ export function registerAccountRoutes(app: FastifyInstance, legal: Legal): void 
     const content = str(body, 'content', { max: 1000, label: '问题描述' }).trim()
     if (!content) throw new Refusal('请输入问题描述')
     if ([...content].length < 5) throw new Refusal('请输入5字以上的问题描述')
-    const images = list(body, 'images', (item) => imagePath(typeof item === 'string' ? item : ''), { max: 9, label: '图片' })
-    store.feedback.push({ id: store.nextId('feedback'), owner: user, question_type: questionType, content, images, status: 'pending', process_results: '', create_time: store.now() })
+    const images = list(body, 'images', (item) => imagePath(typeof item === 'string' ? item : ''), {
+      max: 9,
+      label: '图片',
+    })
+    store.feedback.push({
+      id: store.nextId('feedback'),
+      owner: user,
+      question_type: questionType,
+      content,
+      images,
+      status: 'pending',
+      process_results: '',
+      create_time: store.now(),
+    })
     return ok({}, '提交成功，感谢您的反馈')
   })
 
   post(app, '/api/Feedback/lists', (body, request) => {
     const user = signedIn(legal, request)
-    const mine = store.feedback.filter((f) => f.owner.kind === user.kind && f.owner.id === user.id).sort((a, b) => b.create_time - a.create_time)
+    const mine = store.feedback
+      .filter((f) => f.owner.kind === user.kind && f.owner.id === user.id)
+      .sort((a, b) => b.create_time - a.create_time)
     const view = viewOf(legal, request)
     return ok({ list: pageOf(mine, body, 10).map((f) => feedbackView(view, f)) })
   })

@@ -6,7 +6,17 @@ import { BadInput, Refusal, int, ok, reqInt, str, type Body } from '../../core'
 import { currentClient, pageOf, post, viewOf, type Legal } from '../context'
 import { imagePath } from '../images'
 import type { CancelType, CollectType, Order } from '../model'
-import { clientOrder, contractCard, couponView, lawFirmSummary, lawyerSummary, ownReview, purchaseView, questionView, yuan } from '../views'
+import {
+  clientOrder,
+  contractCard,
+  couponView,
+  lawFirmSummary,
+  lawyerSummary,
+  ownReview,
+  purchaseView,
+  questionView,
+  yuan,
+} from '../views'
 
 /** Image addresses sent as one text joined by "," (or as a list). */
 function imageList(body: Body, key: string, max: number): string[] {
@@ -42,7 +52,12 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
     const content = str(body, 'content', { max: 2000, label: '咨询内容' }).trim()
     if (!content) throw new Refusal('请输入您想要咨询的法律问题')
     const lawyerId = int(body, 'lawyer_id', { min: 1, label: 'lawyer_id' }) ?? 0
-    const order = store.createOrder(client, { type_id: typeId, content, lawyer_id: lawyerId, atlas: imageList(body, 'atlas', 9) })
+    const order = store.createOrder(client, {
+      type_id: typeId,
+      content,
+      lawyer_id: lawyerId,
+      atlas: imageList(body, 'atlas', 9),
+    })
     return ok(clientOrder(viewOf(legal, request), order), '订单已创建')
   })
 
@@ -73,7 +88,12 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
 
   post(app, '/api/order/detail', (body, request) => {
     const client = currentClient(legal, request)
-    return ok(clientOrder(viewOf(legal, request), store.clientOrder(client.id, reqInt(body, 'order_id', { min: 1, label: 'order_id' }))))
+    return ok(
+      clientOrder(
+        viewOf(legal, request),
+        store.clientOrder(client.id, reqInt(body, 'order_id', { min: 1, label: 'order_id' })),
+      ),
+    )
   })
 
   post(app, '/api/order/cancel', (body, request) => {
@@ -95,7 +115,11 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
     if (!score) throw new Refusal('请选择评分')
     const content = str(body, 'comment_content', { max: 1000, label: '评价内容' }).trim()
     if (!content) throw new Refusal('请输入内容')
-    const review = store.clientReview(client, reqInt(body, 'order_id', { min: 1, label: 'order_id' }), { score, content, atlas: imageList(body, 'atlas', 6) })
+    const review = store.clientReview(client, reqInt(body, 'order_id', { min: 1, label: 'order_id' }), {
+      score,
+      content,
+      atlas: imageList(body, 'atlas', 6),
+    })
     return ok(ownReview(viewOf(legal, request), review), '评价成功')
   })
 
@@ -103,11 +127,20 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
   post(app, '/api/Coupon/couponList', (body, request) => {
     const client = currentClient(legal, request)
     const status = int(body, 'status', { min: 0, max: 3, label: 'status' }) ?? 0
-    const mine = store.coupons.filter((c) => c.user_id === client.id).sort((a, b) => store.couponState(a) - store.couponState(b) || a.end_time - b.end_time)
+    const mine = store.coupons
+      .filter((c) => c.user_id === client.id)
+      .sort((a, b) => store.couponState(a) - store.couponState(b) || a.end_time - b.end_time)
     const count = { total: mine.length, not_used: 0, expired: 0, used: 0 }
     for (const c of mine) count[COUNT_KEYS[store.couponState(c)]] += 1
     const view = viewOf(legal, request)
-    return ok({ count, list: pageOf(mine.filter((c) => !status || store.couponState(c) === status), body, 20).map((c) => couponView(view, c)) })
+    return ok({
+      count,
+      list: pageOf(
+        mine.filter((c) => !status || store.couponState(c) === status),
+        body,
+        20,
+      ).map((c) => couponView(view, c)),
+    })
   })
 
   // the coupons that can pay part of an order of `meet` yuan now
@@ -116,7 +149,9 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
     const meetText = str(body, 'meet', { max: 20, label: 'meet' }).trim()
     if (meetText && !/^\d+(\.\d{1,2})?$/.test(meetText)) throw new BadInput('meet 应为金额')
     const meet = meetText ? Math.round(Number(meetText) * 100) : Infinity
-    const usable = store.coupons.filter((c) => c.user_id === client.id && store.couponState(c) === 1 && c.meet <= meet).sort((a, b) => b.price - a.price)
+    const usable = store.coupons
+      .filter((c) => c.user_id === client.id && store.couponState(c) === 1 && c.meet <= meet)
+      .sort((a, b) => b.price - a.price)
     const view = viewOf(legal, request)
     return ok({ list: pageOf(usable, body, 20).map((c) => couponView(view, c)) })
   })
@@ -132,11 +167,22 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
     const client = currentClient(legal, request)
     const type = (int(body, 'collect_type', { min: 1, max: 4, label: 'collect_type' }) ?? 1) as CollectType
     const view = viewOf(legal, request)
-    const kept = store.collects.filter((c) => c.user_id === client.id && c.collect_type === type).sort((a, b) => b.create_time - a.create_time)
+    const kept = store.collects
+      .filter((c) => c.user_id === client.id && c.collect_type === type)
+      .sort((a, b) => b.create_time - a.create_time)
     const records = kept.flatMap((c): object[] => {
-      if (type === 1) { const l = store.lawyer(c.collect_id); return l ? [lawyerSummary(view, l)] : [] }
-      if (type === 2) { const k = store.contract(c.collect_id); return k ? [contractCard(view, k)] : [] }
-      if (type === 3) { const q = store.question(c.collect_id); return q ? [questionView(q)] : [] }
+      if (type === 1) {
+        const l = store.lawyer(c.collect_id)
+        return l ? [lawyerSummary(view, l)] : []
+      }
+      if (type === 2) {
+        const k = store.contract(c.collect_id)
+        return k ? [contractCard(view, k)] : []
+      }
+      if (type === 3) {
+        const q = store.question(c.collect_id)
+        return q ? [questionView(q)] : []
+      }
       const f = store.lawFirm(c.collect_id)
       return f ? [lawFirmSummary(view, f)] : []
     })
@@ -152,7 +198,9 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
 
   post(app, '/api/User/buyList', (body, request) => {
     const client = currentClient(legal, request)
-    const mine = store.purchases.filter((p) => p.user_id === client.id).sort((a, b) => b.create_time - a.create_time || b.id - a.id)
+    const mine = store.purchases
+      .filter((p) => p.user_id === client.id)
+      .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
     return ok({ list: pageOf(mine, body, 20).map(purchaseView) })
   })
 }

@@ -4,14 +4,32 @@
 // which of these are favourites.
 import type { FastifyInstance } from 'fastify'
 import { Refusal, int, num, ok, reqInt, str } from '../../core'
-import { AREAS, COMMON_QUESTION_ROOT, HOT_SEARCH_KEYWORDS, KEFU_MOBILE, QUESTION_TYPES, TEXTS, WITHDRAW_DESCRIPTION } from '../catalogue'
+import {
+  AREAS,
+  COMMON_QUESTION_ROOT,
+  HOT_SEARCH_KEYWORDS,
+  KEFU_MOBILE,
+  QUESTION_TYPES,
+  TEXTS,
+  WITHDRAW_DESCRIPTION,
+} from '../catalogue'
 import { optionalClientId, pageOf, post, viewOf, type Legal } from '../context'
 import type { Lawyer } from '../model'
 import { lawFirmDetail, lawyerDetail, lawyerSummary, publicReview, questionView } from '../views'
 
 const typeNode = (id: number) => {
   const type = QUESTION_TYPES.find((t) => t.id === id)!
-  return { id: type.id, pid: type.pid, title: type.title, children: QUESTION_TYPES.filter((t) => t.pid === id).map((c) => ({ id: c.id, pid: c.pid, title: c.title, children: [] })) }
+  return {
+    id: type.id,
+    pid: type.pid,
+    title: type.title,
+    children: QUESTION_TYPES.filter((t) => t.pid === id).map((c) => ({
+      id: c.id,
+      pid: c.pid,
+      title: c.title,
+      children: [],
+    })),
+  }
 }
 
 export function registerDirectoryRoutes(app: FastifyInstance, legal: Legal): void {
@@ -70,12 +88,20 @@ export function registerDirectoryRoutes(app: FastifyInstance, legal: Legal): voi
   post(app, '/api/common/advertisement', (body, request) => {
     const position = int(body, 'position_id', { min: 1, label: 'position_id' }) ?? 1
     const view = viewOf(legal, request)
-    return ok({ list: store.adverts.filter((a) => a.position_id === position).map((a) => ({ id: a.id, title: a.title, image: view.abs(a.image) })) })
+    return ok({
+      list: store.adverts
+        .filter((a) => a.position_id === position)
+        .map((a) => ({ id: a.id, title: a.title, image: view.abs(a.image) })),
+    })
   })
 
   post(app, '/api/common/getConfig', (body) => {
     const key = str(body, 'config_key', { required: true, max: 60, label: 'config_key' })
-    const values: Record<string, unknown> = { hot_search_keyword: HOT_SEARCH_KEYWORDS, withdraw_description: WITHDRAW_DESCRIPTION, kefu_mobile: KEFU_MOBILE }
+    const values: Record<string, unknown> = {
+      hot_search_keyword: HOT_SEARCH_KEYWORDS,
+      withdraw_description: WITHDRAW_DESCRIPTION,
+      kefu_mobile: KEFU_MOBILE,
+    }
     if (!Object.hasOwn(values, key)) throw new Refusal('配置项不存在')
     return ok({ config_key: key, content: values[key] })
   })
@@ -85,9 +111,14 @@ export function registerDirectoryRoutes(app: FastifyInstance, legal: Legal): voi
   post(app, '/api/Ajax/questionType', (body) => {
     const pid = int(body, 'pid', { min: 0, label: 'pid' })
     const lawyerId = int(body, 'lawyer_id', { min: 1, label: 'lawyer_id' })
-    if (pid !== undefined) return ok({ list: QUESTION_TYPES.filter((t) => t.pid === pid && t.id !== COMMON_QUESTION_ROOT).map((t) => typeNode(t.id)) })
+    if (pid !== undefined)
+      return ok({
+        list: QUESTION_TYPES.filter((t) => t.pid === pid && t.id !== COMMON_QUESTION_ROOT).map((t) => typeNode(t.id)),
+      })
     if (lawyerId !== undefined) return ok({ list: lawyerOrRefuse(lawyerId).specialty_ids.map((id) => typeNode(id)) })
-    return ok({ list: QUESTION_TYPES.filter((t) => t.pid === 0 && t.id !== COMMON_QUESTION_ROOT).map((t) => typeNode(t.id)) })
+    return ok({
+      list: QUESTION_TYPES.filter((t) => t.pid === 0 && t.id !== COMMON_QUESTION_ROOT).map((t) => typeNode(t.id)),
+    })
   })
 
   // show_type 2: cities indexed by the first letter; otherwise provinces with their cities
@@ -95,12 +126,17 @@ export function registerDirectoryRoutes(app: FastifyInstance, legal: Legal): voi
     const showType = int(body, 'show_type', { min: 1, max: 2, label: 'show_type' }) ?? 1
     if (showType === 2) {
       const index: Record<string, { label: string; value: number }[]> = {}
-      for (const area of [...AREAS].sort((a, b) => a.letter.localeCompare(b.letter) || a.id - b.id)) (index[area.letter] ??= []).push({ label: area.name, value: area.id })
+      for (const area of [...AREAS].sort((a, b) => a.letter.localeCompare(b.letter) || a.id - b.id))
+        (index[area.letter] ??= []).push({ label: area.name, value: area.id })
       return ok(index)
     }
     const provinces = new Map<number, { label: string; value: number; children: { label: string; value: number }[] }>()
     for (const area of AREAS) {
-      const province = provinces.get(area.province_id) ?? { label: area.province, value: area.province_id, children: [] }
+      const province = provinces.get(area.province_id) ?? {
+        label: area.province,
+        value: area.province_id,
+        children: [],
+      }
       province.children.push({ label: area.name, value: area.id })
       provinces.set(area.province_id, province)
     }
@@ -112,26 +148,46 @@ export function registerDirectoryRoutes(app: FastifyInstance, legal: Legal): voi
     const lat = num(body, 'lat', { min: -90, max: 90 })
     const lng = num(body, 'lng', { min: -180, max: 180 })
     if (lat === undefined || lng === undefined) throw new Refusal('参数错误：缺少 lat 或 lng')
-    const nearest = [...AREAS].sort((a, b) => (a.lat - lat) ** 2 + (a.lng - lng) ** 2 - ((b.lat - lat) ** 2 + (b.lng - lng) ** 2))[0]!
-    return ok({ province: { id: nearest.province_id, name: nearest.province }, city: { id: nearest.id, name: nearest.name } })
+    const nearest = [...AREAS].sort(
+      (a, b) => (a.lat - lat) ** 2 + (a.lng - lng) ** 2 - ((b.lat - lat) ** 2 + (b.lng - lng) ** 2),
+    )[0]!
+    return ok({
+      province: { id: nearest.province_id, name: nearest.province },
+      city: { id: nearest.id, name: nearest.name },
+    })
   })
 
   post(app, '/api/Question/index', (body) => {
     const typeId = int(body, 'type_id', { min: 1, label: 'type_id' })
     const keyword = str(body, 'keyword', { max: 50 }).trim()
-    const found = store.questions.filter((q) => (!typeId || q.type_id === typeId) && (!keyword || q.title.includes(keyword) || q.label.includes(keyword) || q.content.includes(keyword)))
+    const found = store.questions.filter(
+      (q) =>
+        (!typeId || q.type_id === typeId) &&
+        (!keyword || q.title.includes(keyword) || q.label.includes(keyword) || q.content.includes(keyword)),
+    )
     return ok({ list: pageOf(found, body, 50).map(questionView) })
   })
 
   post(app, '/api/Question/details', (body, request) => {
     const question = store.question(int(body, 'question_id', { required: true, min: 1, label: 'question_id' }))
     if (!question) throw new Refusal('问题不存在')
-    return ok({ detail: { ...questionView(question), is_collect: store.isCollected(optionalClientId(legal, request), 3, question.id) } })
+    return ok({
+      detail: {
+        ...questionView(question),
+        is_collect: store.isCollected(optionalClientId(legal, request), 3, question.id),
+      },
+    })
   })
 
   post(app, '/api/Personal/helpList', (body) => {
     const type = int(body, 'type', { min: 1, max: 2, label: 'type' }) ?? 2
-    return ok({ list: pageOf(store.help.filter((h) => h.type === type), body, 50).map((h) => ({ id: h.id, title: h.title, content: h.content })) })
+    return ok({
+      list: pageOf(
+        store.help.filter((h) => h.type === type),
+        body,
+        50,
+      ).map((h) => ({ id: h.id, title: h.title, content: h.content })),
+    })
   })
 
   post(app, '/api/Personal/privacy', (body) => {

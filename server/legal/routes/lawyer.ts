@@ -32,7 +32,11 @@ export function registerLawyerRoutes(app: FastifyInstance, legal: Legal): void {
     const lawyer = currentLawyer(legal, request)
     const status = int(body, 'status', { min: 1, max: 3, label: 'status' }) ?? 1
     const mine = store.ordersWhere((o) => o.lawyer_id === lawyer.id && o.status >= 1)
-    const count = { new_order: mine.filter(TILE[1]!).length, progress_order: mine.filter(TILE[2]!).length, complete_order: mine.filter(TILE[3]!).length }
+    const count = {
+      new_order: mine.filter(TILE[1]!).length,
+      progress_order: mine.filter(TILE[2]!).length,
+      complete_order: mine.filter(TILE[3]!).length,
+    }
     const view = viewOf(legal, request)
     return ok({ count, list: pageOf(mine.filter(TILE[status]!), body, 10).map((o) => lawyerOrder(view, o)) })
   })
@@ -79,7 +83,13 @@ export function registerLawyerRoutes(app: FastifyInstance, legal: Legal): void {
       .sort((a, b) => b.create_time - a.create_time || b.id - a.id)
     return ok({
       userInfo: { money: yuan(lawyer.money), total_withdraw: yuan(lawyer.total_withdraw) },
-      lawyer: { id: lawyer.id, name: lawyer.name, bank_name: lawyer.bank_name, bank_card_number: lawyer.bank_card_number, bank_card_name: lawyer.bank_card_name },
+      lawyer: {
+        id: lawyer.id,
+        name: lawyer.name,
+        bank_name: lawyer.bank_name,
+        bank_card_number: lawyer.bank_card_number,
+        bank_card_name: lawyer.bank_card_name,
+      },
       list: pageOf(mine, body, 10).map(moneyView),
     })
   })
@@ -91,6 +101,9 @@ export function registerLawyerRoutes(app: FastifyInstance, legal: Legal): void {
     const amount = Math.round(Number(text) * 100)
     if (amount <= 0) throw new Refusal('提现金额必须大于0')
     store.withdraw(lawyer, amount)
-    return ok({ money: yuan(lawyer.money), total_withdraw: yuan(lawyer.total_withdraw) }, '提现申请已提交，预计1-3个工作日到账')
+    return ok(
+      { money: yuan(lawyer.money), total_withdraw: yuan(lawyer.total_withdraw) },
+      '提现申请已提交，预计1-3个工作日到账',
+    )
   })
 }

@@ -2,7 +2,16 @@
 // phone and password, salespeople who arrive from the back office, session
 // renewal, and the SMS-code flows (password reset, phone change).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
-import { PASSWORD_CHANGED_MSG, Refusal, hashPassword, ok, renewSession, str, verifyPassword, type Body } from '../../core'
+import {
+  PASSWORD_CHANGED_MSG,
+  Refusal,
+  hashPassword,
+  ok,
+  renewSession,
+  str,
+  verifyPassword,
+  type Body,
+} from '../../core'
 import { currentClient, currentLawyer, post, signedIn, tokenOf, viewOf, type Legal } from '../context'
 import type { Client, LegalUser } from '../model'
 import { clientRecord, lawyerRecord } from '../views'
@@ -51,7 +60,16 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
       if (!wechat.phoneReleased(account, mobile)) throw new Refusal('手机号未经微信授权，请重新获取')
       client = store.clients.find((c) => c.mobile === mobile && !c.wechat_account)
       if (client) client.wechat_account = account.account
-      else client = store.addClient({ wechat_account: account.account, nickname: account.nickname, avatar: '', mobile, set_password: 0, status: 1, salesperson_id: 0 })
+      else
+        client = store.addClient({
+          wechat_account: account.account,
+          nickname: account.nickname,
+          avatar: '',
+          mobile,
+          set_password: 0,
+          status: 1,
+          salesperson_id: 0,
+        })
     }
     if (client.status !== 1) return { code: 203, msg: '您的帐号已被禁用', data: {}, errCode: 203 }
     return clientAnswer(request, client, '登录成功')
@@ -63,7 +81,12 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
   post(app, '/api/User/threeServiceLogin', async (body, request) => {
     const userId = str(body, 'user_id', { required: true, max: 20, label: 'user_id' })
     const boToken = str(body, 'batoken', { required: true, max: 200, label: 'batoken' })
-    const answer = await legal.app.inject({ method: 'POST', url: BACK_OFFICE_WHOAMI, headers: { batoken: boToken, server: '1', platform: '3' }, payload: {} })
+    const answer = await legal.app.inject({
+      method: 'POST',
+      url: BACK_OFFICE_WHOAMI,
+      headers: { batoken: boToken, server: '1', platform: '3' },
+      payload: {},
+    })
     let info: { id?: unknown; mobile?: unknown; nickname?: unknown } | undefined
     try {
       const envelope = answer.json() as { code?: unknown; data?: { info?: typeof info } }
@@ -73,10 +96,19 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
     }
     if (!info || String(info.id) !== userId) throw new Refusal('业务员身份校验失败，请重新登录')
     const salespersonId = Number(info.id)
-    const nickname = typeof info.nickname === 'string' && info.nickname ? info.nickname : str(body, 'nickname', { max: 40 })
+    const nickname =
+      typeof info.nickname === 'string' && info.nickname ? info.nickname : str(body, 'nickname', { max: 40 })
     const mobile = typeof info.mobile === 'string' ? info.mobile : ''
     let client = store.clients.find((c) => c.salesperson_id === salespersonId)
-    client ??= store.addClient({ wechat_account: '', nickname, avatar: '', mobile, set_password: 1, status: 1, salesperson_id: salespersonId })
+    client ??= store.addClient({
+      wechat_account: '',
+      nickname,
+      avatar: '',
+      mobile,
+      set_password: 1,
+      status: 1,
+      salesperson_id: salespersonId,
+    })
     if (client.status !== 1) throw new Refusal('您的帐号已被禁用')
     return clientAnswer(request, client, '登录成功')
   })
@@ -132,8 +164,12 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
   post(app, '/api/Sms/send', (body, request) => {
     const user = signedIn(legal, request)
     const mobile = mobileOf(body)
-    if (str(body, 'event', { required: true, max: 40, label: 'event' }) !== 'changeMobile') throw new Refusal('参数错误：event')
-    const taken = user.kind === 'lawyer' ? store.lawyers.some((l) => l.mobile === mobile) : store.clients.some((c) => c.mobile === mobile)
+    if (str(body, 'event', { required: true, max: 40, label: 'event' }) !== 'changeMobile')
+      throw new Refusal('参数错误：event')
+    const taken =
+      user.kind === 'lawyer'
+        ? store.lawyers.some((l) => l.mobile === mobile)
+        : store.clients.some((c) => c.mobile === mobile)
     if (taken) throw new Refusal('该手机号已被使用')
     return sendCode(mobile, `changeMobile:${user.kind}:${user.id}`, true)
   })

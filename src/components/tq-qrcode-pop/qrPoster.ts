@@ -28,7 +28,13 @@ class PosterFailure extends Error {}
 
 /** The name of a poster's file: the customer's name without characters no file name may hold. */
 export function posterFileName(name: unknown): string {
-  const cleaned = textOf(name).replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '').trim().replace(/^\.+/, '').trim().slice(0, 40)
+  const cleaned = textOf(name)
+    // eslint-disable-next-line no-control-regex -- control characters are what a file name may not hold
+    .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '')
+    .trim()
+    .replace(/^\.+/, '')
+    .trim()
+    .slice(0, 40)
   return cleaned || '客户二维码'
 }
 
@@ -36,7 +42,8 @@ export function posterFileName(name: unknown): string {
 async function downloadCode(url: string): Promise<string> {
   if (!isBrowsableUrl(url)) throw new PosterFailure('not an http(s) address')
   const result = await platform.http.download({ url, timeout: REQUEST_TIMEOUT_MS })
-  if (result.statusCode !== 200 || !result.tempFilePath) throw new PosterFailure(`download answered ${result.statusCode}`)
+  if (result.statusCode !== 200 || !result.tempFilePath)
+    throw new PosterFailure(`download answered ${result.statusCode}`)
   return result.tempFilePath
 }
 

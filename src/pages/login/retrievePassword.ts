@@ -60,7 +60,11 @@ export function codeLinkText(remaining: number, asked: boolean): string {
 type Call = (data: object) => Promise<Envelope>
 
 /** The code link: asks for an SMS code and starts the countdown once it was sent. */
-export function codeRequestSubmit(mobile: () => string, countdown: Countdown, bsApi: { sendCode: Call }): SubmitOptions<[]> {
+export function codeRequestSubmit(
+  mobile: () => string,
+  countdown: Countdown,
+  bsApi: { sendCode: Call },
+): SubmitOptions<[]> {
   return {
     check: () => codeRequestProblem(mobile(), countdown.running.value),
     loading: '正在获取验证码',

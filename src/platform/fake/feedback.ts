@@ -1,4 +1,11 @@
-import type { FeedbackService, LoadingOptions, ModalOptions, ModalResult, PlatformFailure, ToastOptions } from '../types'
+import type {
+  FeedbackService,
+  LoadingOptions,
+  ModalOptions,
+  ModalResult,
+  PlatformFailure,
+  ToastOptions,
+} from '../types'
 
 export type FakeIndicator =
   | { kind: 'toast'; title: string; icon: 'none' | 'success' | 'error'; mask: boolean; duration: number }
@@ -24,7 +31,13 @@ export class FakeFeedback implements FeedbackService {
   toast(options: ToastOptions): void {
     this.toasts.push({ ...options })
     const duration = options.duration ?? 1700
-    this.showing = { kind: 'toast', title: options.title, icon: options.icon ?? 'none', mask: options.mask ?? false, duration }
+    this.showing = {
+      kind: 'toast',
+      title: options.title,
+      icon: options.icon ?? 'none',
+      mask: options.mask ?? false,
+      duration,
+    }
     clearTimeout(this.toastTimer)
     const shown = this.showing
     this.toastTimer = setTimeout(() => {

@@ -8,9 +8,30 @@ import type {
 } from '../types'
 
 export type FakeHttpCall =
-  | { kind: 'request'; url: string; method: string; headers: Record<string, string>; data: unknown; options: HttpRequestOptions }
-  | { kind: 'upload'; url: string; method: 'POST'; headers: Record<string, string>; data: Record<string, string>; options: HttpUploadOptions }
-  | { kind: 'download'; url: string; method: 'GET'; headers: Record<string, string>; data: undefined; options: { url: string; headers?: Record<string, string>; timeout?: number } }
+  | {
+      kind: 'request'
+      url: string
+      method: string
+      headers: Record<string, string>
+      data: unknown
+      options: HttpRequestOptions
+    }
+  | {
+      kind: 'upload'
+      url: string
+      method: 'POST'
+      headers: Record<string, string>
+      data: Record<string, string>
+      options: HttpUploadOptions
+    }
+  | {
+      kind: 'download'
+      url: string
+      method: 'GET'
+      headers: Record<string, string>
+      data: undefined
+      options: { url: string; headers?: Record<string, string>; timeout?: number }
+    }
 
 /** What a scripted answer may be: a response (status 200 when omitted), a transport failure, or `'pending'` (never settles). */
 export type FakeHttpAnswer =
@@ -53,22 +74,37 @@ export class FakeHttp implements HttpService {
 
   request<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
     const call: FakeHttpCall = {
-      kind: 'request', url: options.url, method: options.method ?? 'GET',
-      headers: { ...options.headers }, data: options.data, options,
+      kind: 'request',
+      url: options.url,
+      method: options.method ?? 'GET',
+      headers: { ...options.headers },
+      data: options.data,
+      options,
     }
     return this.answer(call, 'request').then((a) => a as HttpResponse<T>)
   }
 
   upload<T = unknown>(options: HttpUploadOptions): Promise<HttpResponse<T>> {
     const call: FakeHttpCall = {
-      kind: 'upload', url: options.url, method: 'POST',
-      headers: { ...options.headers }, data: { ...options.formData }, options,
+      kind: 'upload',
+      url: options.url,
+      method: 'POST',
+      headers: { ...options.headers },
+      data: { ...options.formData },
+      options,
     }
     return this.answer(call, 'uploadFile').then((a) => a as HttpResponse<T>)
   }
 
   download(options: { url: string; headers?: Record<string, string>; timeout?: number }): Promise<HttpDownloadResult> {
-    const call: FakeHttpCall = { kind: 'download', url: options.url, method: 'GET', headers: { ...options.headers }, data: undefined, options }
+    const call: FakeHttpCall = {
+      kind: 'download',
+      url: options.url,
+      method: 'GET',
+      headers: { ...options.headers },
+      data: undefined,
+      options,
+    }
     return this.answer(call, 'downloadFile').then((a) => ({
       statusCode: a.statusCode,
       tempFilePath: a.tempFilePath ?? `fake://download/${++this.downloads}`,

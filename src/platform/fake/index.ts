@@ -74,7 +74,19 @@ export function createFakePlatform(): FakePlatform {
   }
 }
 
-export { FakeStorage, FakeHttp, FakeNetwork, FakeFeedback, FakeMedia, FakeCanvas, FakeDevice, FakeSocket, FakeWechat, FakeDocuments, FakeApp }
+export {
+  FakeStorage,
+  FakeHttp,
+  FakeNetwork,
+  FakeFeedback,
+  FakeMedia,
+  FakeCanvas,
+  FakeDevice,
+  FakeSocket,
+  FakeWechat,
+  FakeDocuments,
+  FakeApp,
+}
 export { FakeSurface } from './canvas'
 export { FakeSocketTask } from './socket'
 export type { FakeHttpAnswer, FakeHttpCall, FakeHttpResponder } from './http'

@@ -25,9 +25,14 @@ export class NativeCanvas implements CanvasService {
 
   private async asData(url: string): Promise<string> {
     try {
-      const { status, data, headers } = await this.http.request({ url: url.trim(), method: 'GET', responseType: 'blob' })
+      const { status, data, headers } = await this.http.request({
+        url: url.trim(),
+        method: 'GET',
+        responseType: 'blob',
+      })
       if (status < 200 || status >= 300 || typeof data !== 'string') throw new Error(`status ${status}`)
-      const type = Object.entries(headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? 'image/png'
+      const type =
+        Object.entries(headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? 'image/png'
       return `data:${type.split(';')[0]};base64,${data}`
     } catch (error) {
       throw pluginFailure('getImageInfo', error)

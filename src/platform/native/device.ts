@@ -80,7 +80,8 @@ export class NativeDevice implements DeviceService {
         .catch(() => ({ status: false }))
       return status
     }
-    if (shell === 'ios' && launcher) return (await launcher.openUrl({ url: 'app-settings:' }).catch(() => ({ completed: false }))).completed
+    if (shell === 'ios' && launcher)
+      return (await launcher.openUrl({ url: 'app-settings:' }).catch(() => ({ completed: false }))).completed
     return false
   }
 
@@ -121,7 +122,9 @@ export class NativeDevice implements DeviceService {
     const { filesystem, files } = this.parts
     if (!filesystem) return this.parts.web.savedFiles()
     const entries = await this.cacheEntries(filesystem, DOWNLOADS_FOLDER)
-    return entries.filter((entry) => entry.type === 'file').map((entry) => ({ filePath: files.adopt(entry.path), size: entry.size }))
+    return entries
+      .filter((entry) => entry.type === 'file')
+      .map((entry) => ({ filePath: files.adopt(entry.path), size: entry.size }))
   }
 
   async removeSavedFile(filePath: string): Promise<void> {
@@ -139,7 +142,11 @@ export class NativeDevice implements DeviceService {
     const { geolocation } = this.parts
     if (!geolocation) return this.parts.web.location()
     try {
-      const { coords } = await geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 15_000, maximumAge: 60_000 })
+      const { coords } = await geolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: 15_000,
+        maximumAge: 60_000,
+      })
       // the systems report WGS-84; the app's maps and servers expect GCJ-02
       return await wgs84ToGcj02({ latitude: coords.latitude, longitude: coords.longitude })
     } catch (error) {

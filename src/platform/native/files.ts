@@ -15,7 +15,11 @@ const isDevicePath = (ref: string) => /^file:\/\//i.test(ref)
 
 /** A file name that is safe as one path segment. */
 export function safeFileName(name: string, fallback = 'file'): string {
-  const cleaned = name.replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_').replace(/^\.+/, '').slice(-80)
+  const cleaned = name
+    // eslint-disable-next-line no-control-regex -- control characters are what a path segment may not hold
+    .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, '_')
+    .replace(/^\.+/, '')
+    .slice(-80)
   return cleaned || fallback
 }
 

@@ -21,7 +21,8 @@ function bodyOf(data: unknown): unknown {
 
 /** A transfer the server answered with an error status: the plugin rejects it, for the app it is an answer. */
 function answeredWithError(error: unknown): { status: number; body: string; headers: Record<string, string> } | null {
-  const data = (error as { data?: { httpStatus?: unknown; body?: unknown; headers?: Record<string, string> } } | null)?.data
+  const data = (error as { data?: { httpStatus?: unknown; body?: unknown; headers?: Record<string, string> } } | null)
+    ?.data
   const status = Number(data?.httpStatus)
   if (!(status >= 100)) return null
   return { status, body: typeof data?.body === 'string' ? data.body : '', headers: lowerCaseKeys(data?.headers) }
@@ -75,7 +76,11 @@ export class NativeHttp implements HttpService {
           connectTimeout: timeout,
           readTimeout: timeout,
         })
-        return { statusCode: Number(result.responseCode), data: parseBody(result.response ?? '') as T, headers: lowerCaseKeys(result.headers) }
+        return {
+          statusCode: Number(result.responseCode),
+          data: parseBody(result.response ?? '') as T,
+          headers: lowerCaseKeys(result.headers),
+        }
       } catch (error) {
         const answer = answeredWithError(error)
         if (!answer) throw error
@@ -89,11 +94,19 @@ export class NativeHttp implements HttpService {
     const { transfer, filesystem } = this.transfers
     const timeout = options.timeout ?? DEFAULT_TIMEOUT
     return timed('downloadFile', timeout, async () => {
-      await filesystem.mkdir({ directory: Directory.Cache, path: DOWNLOADS_FOLDER, recursive: true }).catch(() => undefined)
+      await filesystem
+        .mkdir({ directory: Directory.Cache, path: DOWNLOADS_FOLDER, recursive: true })
+        .catch(() => undefined)
       const name = `${Date.now()}-${safeFileName(fileNameOf(options.url))}`
       const { uri } = await filesystem.getUri({ directory: Directory.Cache, path: `${DOWNLOADS_FOLDER}/${name}` })
       try {
-        const result = await transfer.downloadFile({ url: options.url, path: uri, headers: { ...options.headers }, connectTimeout: timeout, readTimeout: timeout })
+        const result = await transfer.downloadFile({
+          url: options.url,
+          path: uri,
+          headers: { ...options.headers },
+          connectTimeout: timeout,
+          readTimeout: timeout,
+        })
         return { statusCode: 200, tempFilePath: this.files.adopt(result.path ?? uri) }
       } catch (error) {
         const answer = answeredWithError(error)

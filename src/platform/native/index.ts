@@ -32,7 +32,14 @@ export async function createNativePlatform(plugins: ShellPlugins, env: ShellEnv 
   const web = createWebPlatform()
   const files = new NativeFiles(plugins.convertFileSrc, plugins.filesystem)
   const { preferences, secureStore, fileTransfer, filesystem, network, viewer, app } = plugins
-  const http = plugins.http ? new NativeHttp(plugins.http, files, web.http, fileTransfer && filesystem ? { transfer: fileTransfer, filesystem } : undefined) : web.http
+  const http = plugins.http
+    ? new NativeHttp(
+        plugins.http,
+        files,
+        web.http,
+        fileTransfer && filesystem ? { transfer: fileTransfer, filesystem } : undefined,
+      )
+    : web.http
   const simulator = env.VITE_WECHAT_SIMULATOR === 'on' ? new WebWechat(http, () => settings.LegalBaseUrl, true) : null
   return {
     ...web,
@@ -42,7 +49,12 @@ export async function createNativePlatform(plugins: ShellPlugins, env: ShellEnv 
     network: network ? await NativeNetwork.create(network).catch(() => web.network) : web.network,
     canvas: plugins.http ? new NativeCanvas(web.canvas, plugins.http) : web.canvas,
     // the choice of camera or album is the app's own action sheet, whichever feedback is installed
-    media: new NativeMedia({ ...plugins, files, actionSheet: (options) => platform.feedback.actionSheet(options), web: web.media }),
+    media: new NativeMedia({
+      ...plugins,
+      files,
+      actionSheet: (options) => platform.feedback.actionSheet(options),
+      web: web.media,
+    }),
     device: new NativeDevice({ ...plugins, files, web: web.device }),
     wechat: new NativeWechat(env.VITE_WECHAT_APP_ID?.trim() ?? '', simulator),
     documents: viewer ? new NativeDocuments(viewer, files) : web.documents,
@@ -62,7 +74,8 @@ export async function startShell(plugins: ShellPlugins = shellPlugins(), env?: S
     bind(runtime) {
       // back closes the newest pop-up, then the page, and leaves the app from a root page
       plugins.app?.addListener('backButton', () => runtime.nav.handleBackKey()).catch(() => undefined)
-      if (plugins.statusBar) followTopBar(runtime, (route) => findRoute(route)?.bar ?? DEFAULT_BAR, plugins.statusBar, plugins.shell)
+      if (plugins.statusBar)
+        followTopBar(runtime, (route) => findRoute(route)?.bar ?? DEFAULT_BAR, plugins.statusBar, plugins.shell)
     },
   }
 }

@@ -40,16 +40,26 @@ export class NativeMedia implements MediaService {
     const count = Math.max(1, options.count ?? 9)
     const source = await this.sourceOf(options.sourceType)
     const original = options.sizeType?.length === 1 && options.sizeType[0] === 'original'
-    const size = original ? { quality: 100 } : { quality: Math.round(JPEG_QUALITY * 100), width: MAX_EDGE, height: MAX_EDGE }
+    const size = original
+      ? { quality: 100 }
+      : { quality: Math.round(JPEG_QUALITY * 100), width: MAX_EDGE, height: MAX_EDGE }
     try {
       if (source === 'camera') {
-        const photo = await camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, correctOrientation: true, saveToGallery: false, ...size })
+        const photo = await camera.getPhoto({
+          source: CameraSource.Camera,
+          resultType: CameraResultType.Uri,
+          correctOrientation: true,
+          saveToGallery: false,
+          ...size,
+        })
         if (!photo.path && !photo.webPath) throw { ...cancelled }
         return { tempFilePaths: [files.adopt(photo.path ?? photo.webPath!, photo.webPath)] }
       }
       const { photos } = await camera.pickImages({ limit: count, correctOrientation: true, ...size })
       if (!photos.length) throw { ...cancelled }
-      return { tempFilePaths: photos.slice(0, count).map((photo) => files.adopt(photo.path ?? photo.webPath, photo.webPath)) }
+      return {
+        tempFilePaths: photos.slice(0, count).map((photo) => files.adopt(photo.path ?? photo.webPath, photo.webPath)),
+      }
     } catch (error) {
       throw pluginFailure('chooseImage', error)
     }
@@ -64,7 +74,8 @@ export class NativeMedia implements MediaService {
     if (!album) return this.parts.web.saveImageToAlbum(filePath)
     try {
       // a device file by its path; the plugin fetches server addresses itself; drawings are written out first
-      const path = files.pathOf(filePath) ?? (isBrowsableUrl(filePath) ? filePath.trim() : await files.ensurePath(filePath))
+      const path =
+        files.pathOf(filePath) ?? (isBrowsableUrl(filePath) ? filePath.trim() : await files.ensurePath(filePath))
       const albumIdentifier = shell === 'android' ? await this.appAlbum(album) : undefined
       await album.savePhoto({ path, albumIdentifier, fileName: `quorvia-${Date.now()}` })
     } catch (error) {

@@ -24,7 +24,10 @@ export type PreferencesSurface = Pick<PreferencesPlugin, 'get' | 'set' | 'remove
 export type SecureStoreSurface = Pick<SecureStoragePluginPlugin, 'get' | 'set' | 'remove' | 'clear'>
 export type HttpSurface = Pick<typeof CapacitorHttp, 'request'>
 export type FileTransferSurface = Pick<FileTransferPlugin, 'uploadFile' | 'downloadFile'>
-export type FilesystemSurface = Pick<FilesystemPlugin, 'writeFile' | 'getUri' | 'readdir' | 'stat' | 'deleteFile' | 'rmdir' | 'mkdir'>
+export type FilesystemSurface = Pick<
+  FilesystemPlugin,
+  'writeFile' | 'getUri' | 'readdir' | 'stat' | 'deleteFile' | 'rmdir' | 'mkdir'
+>
 export type CameraSurface = Pick<CameraPlugin, 'getPhoto' | 'pickImages'>
 export type AlbumSurface = Pick<MediaPlugin, 'savePhoto' | 'getAlbums' | 'createAlbum'>
 export type ClipboardSurface = Pick<ClipboardPlugin, 'write'>

@@ -15,7 +15,8 @@ export const INSTALL_MARK = 'quorvia.installed'
 const isSessionKey = (key: string) => SESSION_KEYS.includes(key)
 
 /** The same JSON text in ASCII (\\uXXXX escapes): secure stores differ in which characters they carry. */
-const asciiJson = (text: string) => text.replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
+const asciiJson = (text: string) =>
+  text.replace(/[\u007f-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)
 
 export class NativeStorage extends StorageCopy {
   private writes: Promise<void> = Promise.resolve()
@@ -23,7 +24,8 @@ export class NativeStorage extends StorageCopy {
   constructor(
     private readonly preferences: PreferencesSurface,
     private readonly secure: SecureStoreSurface,
-    private readonly report: (message: string, error: unknown) => void = (message, error) => console.error(message, error),
+    private readonly report: (message: string, error: unknown) => void = (message, error) =>
+      console.error(message, error),
   ) {
     super()
   }
@@ -48,7 +50,9 @@ export class NativeStorage extends StorageCopy {
     const name = STORAGE_PREFIX + key
     if (isSessionKey(key)) {
       this.enqueue(`secure store: writing ${key} failed`, () =>
-        text === null ? this.secure.remove({ key: name }).catch(() => undefined) : this.secure.set({ key: name, value: asciiJson(text) }),
+        text === null
+          ? this.secure.remove({ key: name }).catch(() => undefined)
+          : this.secure.set({ key: name, value: asciiJson(text) }),
       )
     } else {
       this.enqueue(`preferences: writing ${key} failed`, () =>
@@ -72,9 +76,16 @@ export class NativeStorage extends StorageCopy {
       await this.preferences.set({ key: INSTALL_MARK, value: '1' })
     }
     const { keys } = await this.preferences.keys()
-    const plain = keys.filter((name) => name.startsWith(STORAGE_PREFIX) && !isSessionKey(name.slice(STORAGE_PREFIX.length)))
+    const plain = keys.filter(
+      (name) => name.startsWith(STORAGE_PREFIX) && !isSessionKey(name.slice(STORAGE_PREFIX.length)),
+    )
     const [plainValues, secureValues] = await Promise.all([
-      Promise.all(plain.map(async (name) => [name.slice(STORAGE_PREFIX.length), (await this.preferences.get({ key: name })).value] as const)),
+      Promise.all(
+        plain.map(
+          async (name) =>
+            [name.slice(STORAGE_PREFIX.length), (await this.preferences.get({ key: name })).value] as const,
+        ),
+      ),
       Promise.all(SESSION_KEYS.map(async (key) => [key, await this.readSecure(key)] as const)),
     ])
     for (const [key, text] of [...plainValues, ...secureValues]) if (text !== null) this.texts.set(key, text)

@@ -29,7 +29,9 @@ export class NativeWechat implements WechatService {
 
   phoneNumberCode(): Promise<{ code: string }> {
     if (this.simulator) return this.simulator.phoneNumberCode()
-    return Promise.reject({ errMsg: `getPhoneNumber:fail unavailable ${WECHAT_MESSAGES.phone}` } satisfies PlatformFailure)
+    return Promise.reject({
+      errMsg: `getPhoneNumber:fail unavailable ${WECHAT_MESSAGES.phone}`,
+    } satisfies PlatformFailure)
   }
 
   pay(params: WechatPayParams): Promise<void> {

@@ -25,14 +25,17 @@ export function popupBackMixin(openOverlay: Open): ComponentOptions {
         () => (this.$props as { show?: boolean }).show,
         (show) => {
           if (show && !removals.has(this)) {
-            removals.set(this, openOverlay({
-              pageId,
-              close: () => {
-                removals.delete(this)
-                // Vant hears its own `show` go false and says `close` itself
-                this.$emit('update:show', false)
-              },
-            }))
+            removals.set(
+              this,
+              openOverlay({
+                pageId,
+                close: () => {
+                  removals.delete(this)
+                  // Vant hears its own `show` go false and says `close` itself
+                  this.$emit('update:show', false)
+                },
+              }),
+            )
           } else if (!show) {
             release(this)
           }

@@ -11,7 +11,10 @@ export class WebApp implements AppLifecycle {
   private readonly background = new Set<() => void>()
 
   /** `followVisibility` off: a subclass reports the moments itself through moved(). */
-  constructor(private readonly doc: Document = document, followVisibility = true) {
+  constructor(
+    private readonly doc: Document = document,
+    followVisibility = true,
+  ) {
     if (followVisibility) doc.addEventListener('visibilitychange', () => this.moved(this.inFront()))
   }
 

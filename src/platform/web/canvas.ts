@@ -5,7 +5,10 @@ class WebSurface implements DrawingSurface {
   readonly context: CanvasRenderingContext2D
   private readonly canvas: HTMLCanvasElement
 
-  constructor(readonly width: number, readonly height: number) {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
     this.canvas = document.createElement('canvas')
     this.canvas.width = width
     this.canvas.height = height

@@ -35,21 +35,29 @@ export class WebFeedback implements FeedbackService {
   toast(options: ToastOptions): void {
     const mine = ++this.generation
     this.showing = 'toast'
-    loadVantFeedback().then((vant) => {
-      if (this.generation !== mine) return
-      const show = options.icon === 'success' ? vant.showSuccessToast : options.icon === 'error' ? vant.showFailToast : vant.showToast
-      show({
-        message: options.title,
-        forbidClick: options.mask ?? false,
-        duration: options.duration ?? 1700,
-        wordBreak: 'break-word',
-        onClose: () => {
-          if (this.generation === mine) this.showing = null
-        },
-      })
-    }, () => {
-      if (this.generation === mine) this.showing = null
-    })
+    loadVantFeedback().then(
+      (vant) => {
+        if (this.generation !== mine) return
+        const show =
+          options.icon === 'success'
+            ? vant.showSuccessToast
+            : options.icon === 'error'
+              ? vant.showFailToast
+              : vant.showToast
+        show({
+          message: options.title,
+          forbidClick: options.mask ?? false,
+          duration: options.duration ?? 1700,
+          wordBreak: 'break-word',
+          onClose: () => {
+            if (this.generation === mine) this.showing = null
+          },
+        })
+      },
+      () => {
+        if (this.generation === mine) this.showing = null
+      },
+    )
   }
 
   hideToast(): void {
@@ -83,11 +91,20 @@ export class WebFeedback implements FeedbackService {
    * A dialog that says exactly what one showing or waiting says joins it and gets its answer.
    */
   modal(options: ModalOptions): Promise<ModalResult> {
-    const key = JSON.stringify([options.title ?? '', options.content, options.showCancel ?? true, options.confirmText ?? '', options.cancelText ?? ''])
+    const key = JSON.stringify([
+      options.title ?? '',
+      options.content,
+      options.showCancel ?? true,
+      options.confirmText ?? '',
+      options.cancelText ?? '',
+    ])
     const same = this.pendingModals.get(key)
     if (same) return same
     const shown = this.modalTurn.then(() => this.showModal(options))
-    this.modalTurn = shown.then(({ gone }) => gone, () => undefined)
+    this.modalTurn = shown.then(
+      ({ gone }) => gone,
+      () => undefined,
+    )
     const answer = shown.then(({ answer }) => answer)
     this.pendingModals.set(key, answer)
     const forget = () => {

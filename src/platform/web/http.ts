@@ -1,10 +1,4 @@
-import type {
-  HttpDownloadResult,
-  HttpRequestOptions,
-  HttpResponse,
-  HttpService,
-  HttpUploadOptions,
-} from '../types'
+import type { HttpDownloadResult, HttpRequestOptions, HttpResponse, HttpService, HttpUploadOptions } from '../types'
 import { parseBody, timed, urlWithData } from '../httpCommon'
 import { fileNameOf, holdFile, readFile } from './files'
 
@@ -62,7 +56,11 @@ export class WebHttp implements HttpService {
 
   download(options: { url: string; headers?: Record<string, string>; timeout?: number }): Promise<HttpDownloadResult> {
     return timed('downloadFile', options.timeout, async (signal) => {
-      const response = await this.fetchImpl(options.url, { headers: { ...options.headers }, credentials: 'include', signal })
+      const response = await this.fetchImpl(options.url, {
+        headers: { ...options.headers },
+        credentials: 'include',
+        signal,
+      })
       const blob = await response.blob()
       return { statusCode: response.status, tempFilePath: holdFile(blob, 'download', fileNameOf(options.url)) }
     })

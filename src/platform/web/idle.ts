@@ -4,7 +4,8 @@
 /** Runs `work` after the load event, in the browser's next idle period (or soon after, where there is none). */
 export function whenIdle(work: () => void): void {
   const idle = () => {
-    const request = (window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback
+    const request = (window as Window & { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+      .requestIdleCallback
     if (request) request(work, { timeout: 2000 })
     else setTimeout(work, 200)
   }

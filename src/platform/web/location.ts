@@ -4,7 +4,10 @@ import type { GeoPoint } from '../types'
 export async function wgs84ToGcj02(point: GeoPoint): Promise<GeoPoint> {
   // the converter is only needed by the pages that ask for a position
   const { default: gcoord } = await import('gcoord')
-  const [longitude, latitude] = gcoord.transform([point.longitude, point.latitude], gcoord.WGS84, gcoord.GCJ02) as [number, number]
+  const [longitude, latitude] = gcoord.transform([point.longitude, point.latitude], gcoord.WGS84, gcoord.GCJ02) as [
+    number,
+    number,
+  ]
   return { latitude, longitude }
 }
 
@@ -13,7 +16,10 @@ export function currentPosition(geolocation: Geolocation | undefined = navigator
   return new Promise((resolve, reject) => {
     geolocation.getCurrentPosition(
       (position) => resolve(wgs84ToGcj02({ latitude: position.coords.latitude, longitude: position.coords.longitude })),
-      (error) => reject({ errMsg: error.code === 1 ? 'getLocation:fail auth deny' : `getLocation:fail ${error.message || 'unknown'}` }),
+      (error) =>
+        reject({
+          errMsg: error.code === 1 ? 'getLocation:fail auth deny' : `getLocation:fail ${error.message || 'unknown'}`,
+        }),
       { enableHighAccuracy: false, timeout: 15_000, maximumAge: 60_000 },
     )
   })

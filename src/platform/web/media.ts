@@ -91,7 +91,9 @@ export class WebMedia implements MediaService {
     const files = (await pickFiles(count > 1, cameraOnly)).slice(0, count)
     const compress = !(options.sizeType?.length === 1 && options.sizeType[0] === 'original')
     const blobs = await Promise.all(files.map((f) => (compress ? compressImage(f) : f)))
-    return { tempFilePaths: blobs.map((blob, i) => holdFile(blob, 'picked', blob instanceof File ? blob.name : files[i].name)) }
+    return {
+      tempFilePaths: blobs.map((blob, i) => holdFile(blob, 'picked', blob instanceof File ? blob.name : files[i].name)),
+    }
   }
 
   previewImage(options: { current: string; urls: string[] }): void {

@@ -6,7 +6,10 @@ interface Registrar {
   serviceWorker?: ServiceWorkerContainer
 }
 
-export async function keepAppOnDevice(nav: Registrar = navigator, reload: () => void = () => location.reload()): Promise<void> {
+export async function keepAppOnDevice(
+  nav: Registrar = navigator,
+  reload: () => void = () => location.reload(),
+): Promise<void> {
   const container = nav.serviceWorker
   if (!container) return
   const hadController = !!container.controller

@@ -4,9 +4,14 @@
 import type { PageRuntime } from '../runtime/runtime'
 
 function moveTypedValues(shell: HTMLElement, app: HTMLElement): void {
-  const focused = document.activeElement instanceof HTMLInputElement && shell.contains(document.activeElement) ? document.activeElement.name : ''
+  const focused =
+    document.activeElement instanceof HTMLInputElement && shell.contains(document.activeElement)
+      ? document.activeElement.name
+      : ''
   for (const typed of shell.querySelectorAll<HTMLInputElement>('input[name]')) {
-    const target = app.querySelector<HTMLInputElement>(`.page-host:not([style*="display: none"]) input[name="${CSS.escape(typed.name)}"]`)
+    const target = app.querySelector<HTMLInputElement>(
+      `.page-host:not([style*="display: none"]) input[name="${CSS.escape(typed.name)}"]`,
+    )
     if (!target) continue
     if (typed.value && !target.value) {
       target.value = typed.value
@@ -17,7 +22,10 @@ function moveTypedValues(shell: HTMLElement, app: HTMLElement): void {
 }
 
 /** Removes the drawn screen once the top page has mounted (whichever page launch routing chose). */
-export function handOverShell(runtime: Pick<PageRuntime, 'onChange' | 'stack' | 'instance'>, doc: Document = document): void {
+export function handOverShell(
+  runtime: Pick<PageRuntime, 'onChange' | 'stack' | 'instance'>,
+  doc: Document = document,
+): void {
   const shell = doc.getElementById('shell')
   const app = doc.getElementById('app')
   if (!shell || !app) return

@@ -12,7 +12,9 @@ class WebSocketTask implements SocketTask {
   }
 
   onMessage(listener: (data: string) => void): void {
-    this.socket.addEventListener('message', (event) => listener(typeof event.data === 'string' ? event.data : String(event.data)))
+    this.socket.addEventListener('message', (event) =>
+      listener(typeof event.data === 'string' ? event.data : String(event.data)),
+    )
   }
 
   onClose(listener: (event: SocketCloseEvent) => void): void {

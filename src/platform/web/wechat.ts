@@ -77,9 +77,14 @@ export class WebWechat implements WechatService {
     await openSimulator(
       {
         kind,
-        loadAccounts: () => this.accounts().catch((e) => { throw toError(e) }),
+        loadAccounts: () =>
+          this.accounts().catch((e) => {
+            throw toError(e)
+          }),
         submit: async (account) => {
-          const body = await this.post('/demo/wechat/code', { account, kind }).catch((e) => { throw toError(e) })
+          const body = await this.post('/demo/wechat/code', { account, kind }).catch((e) => {
+            throw toError(e)
+          })
           if (body.code !== 1 || !body.data?.code) throw new Error(body.msg || '获取授权码失败')
           code = String(body.data.code)
         },
@@ -109,7 +114,9 @@ export class WebWechat implements WechatService {
           { label: '时间戳', value: params.timeStamp },
         ],
         submit: async () => {
-          const body = await this.post('/demo/wechat/pay', { ...params }).catch((e) => { throw toError(e) })
+          const body = await this.post('/demo/wechat/pay', { ...params }).catch((e) => {
+            throw toError(e)
+          })
           // a refused payment ends the payment like WeChat does, with the server's reason
           if (body.code !== 1) refusal = body.msg || '支付失败'
         },

@@ -42,12 +42,14 @@ const reshapeData = (map: Mapper) => (envelope: Record<string, unknown>) =>
   'data' in envelope ? { ...envelope, data: rebuild(envelope.data, map) } : envelope
 
 /** A record turns into a text, a list into a record: for the containers at one depth under `data`. */
-const flipContainersAt = (level: number): Mapper => (value, _key, depth) => {
-  if (depth !== level) return value
-  if (Array.isArray(value)) return { 0: 'x' }
-  if (value !== null && typeof value === 'object') return 'x'
-  return value
-}
+const flipContainersAt =
+  (level: number): Mapper =>
+  (value, _key, depth) => {
+    if (depth !== level) return value
+    if (Array.isArray(value)) return { 0: 'x' }
+    if (value !== null && typeof value === 'object') return 'x'
+    return value
+  }
 
 /**
  * Texts turn into numbers and numbers (and flags) into texts, at every depth: a
@@ -77,11 +79,18 @@ const oversize: Mapper = (value, key) => {
 
 export const BAD_ANSWERS: readonly BadAnswer[] = [
   // failures in turns of two looks (an error toast, a plain one), so that each one shows as a change on screen
-  { name: 'not JSON', made: () => ({ status: 200, contentType: 'text/plain; charset=utf-8', body: 'upstream said: <<ok>> {code:1' }) },
+  {
+    name: 'not JSON',
+    made: () => ({ status: 200, contentType: 'text/plain; charset=utf-8', body: 'upstream said: <<ok>> {code:1' }),
+  },
   { name: 'code 1 without data', made: () => json({ code: 1, msg: 'ok' }) },
   {
     name: 'HTTP 500 with HTML',
-    made: () => ({ status: 500, contentType: 'text/html; charset=utf-8', body: '<!doctype html><html><body><h1>500 Internal Server Error</h1><p>nginx</p></body></html>' }),
+    made: () => ({
+      status: 500,
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><html><body><h1>500 Internal Server Error</h1><p>nginx</p></body></html>',
+    }),
   },
   { name: 'code 1 with data as text', made: () => json({ code: 1, msg: '', data: 'ok' }) },
   { name: 'records as texts and lists as records', reshape: reshapeData(flipContainersAt(1)) },
@@ -101,9 +110,13 @@ export function shownTexts(data: unknown, into: Set<string> = new Set()): Set<st
   if (typeof data === 'string') {
     // rich text shows its words, not its tags
     for (const piece of data.split(/<[^>]*>/)) {
-      const text = piece.replace(/&[a-z]+;|&#\d+;/gi, ' ').replace(/\s+/g, ' ').trim()
+      const text = piece
+        .replace(/&[a-z]+;|&#\d+;/gi, ' ')
+        .replace(/\s+/g, ' ')
+        .trim()
       // addresses are not shown as they are; a long text shows at least its start
-      if (text.length >= 2 && !/^(https?:|\/|data:|blob:)/.test(text) && !/^[[{]/.test(text)) into.add(text.slice(0, 24).trim())
+      if (text.length >= 2 && !/^(https?:|\/|data:|blob:)/.test(text) && !/^[[{]/.test(text))
+        into.add(text.slice(0, 24).trim())
     }
   } else if (typeof data === 'number') {
     if (String(data).length >= 3) into.add(String(data))

@@ -57,7 +57,8 @@ export async function installProbe(page: Page): Promise<Probe> {
     }
     // no animations: pickers and messages come and go at once, so hundreds of answers fit the time
     const still = document.createElement('style')
-    still.textContent = '*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; animation-duration: 0s !important; animation-delay: 0s !important }'
+    still.textContent =
+      '*, *::before, *::after { transition-duration: 0s !important; transition-delay: 0s !important; animation-duration: 0s !important; animation-delay: 0s !important }'
     if (document.documentElement) document.documentElement.appendChild(still)
     else document.addEventListener('DOMContentLoaded', () => document.head.appendChild(still))
     // what the person is told: each toast or dialog as it comes up or changes
@@ -118,7 +119,8 @@ export async function installProbe(page: Page): Promise<Probe> {
       await page.evaluate(() => {
         for (const el of document.body.children) {
           // the toast is a little app of its own; its root's vnode holds the instance
-          const proxy = (el as unknown as { _vnode?: { component?: { proxy?: Record<string, unknown> } } })._vnode?.component?.proxy
+          const proxy = (el as unknown as { _vnode?: { component?: { proxy?: Record<string, unknown> } } })._vnode
+            ?.component?.proxy
           if (el.id === 'app' || !proxy || !('message' in proxy) || typeof proxy.close !== 'function') continue
           ;(proxy.close as () => void)()
         }

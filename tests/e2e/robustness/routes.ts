@@ -45,8 +45,14 @@ export interface RouteCase {
 const toast = (page: Page, text: string | RegExp) => page.locator('.van-toast:visible', { hasText: text }).first()
 const shows = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]:visible`)
 
-async function firstOrder(ctx: CaseContext, status = ''): Promise<{ id: number; status: number } & Record<string, unknown>> {
-  const { data } = await ctx.legal<{ data: { list: ({ id: number; status: number } & Record<string, unknown>)[] } }>('/api/order/lists', { status, page: 1, limit: 20 })
+async function firstOrder(
+  ctx: CaseContext,
+  status = '',
+): Promise<{ id: number; status: number } & Record<string, unknown>> {
+  const { data } = await ctx.legal<{ data: { list: ({ id: number; status: number } & Record<string, unknown>)[] } }>(
+    '/api/order/lists',
+    { status, page: 1, limit: 20 },
+  )
   const order = data.list[0]
   if (!order) throw new Error(`the demo client has no order${status ? ` of status ${status}` : ''}`)
   return order
@@ -54,7 +60,10 @@ async function firstOrder(ctx: CaseContext, status = ''): Promise<{ id: number; 
 
 /** An order of the salesperson's company (of a status when given). */
 async function salesOrder(ctx: CaseContext, status?: number): Promise<{ id: number } & Record<string, unknown>> {
-  const { data } = await ctx.backOffice<{ data: { list: ({ id: number } & Record<string, unknown>)[] } }>('/admin/Order/listOrder', { status: status ?? '', page: 1, limit: 20 })
+  const { data } = await ctx.backOffice<{ data: { list: ({ id: number } & Record<string, unknown>)[] } }>(
+    '/admin/Order/listOrder',
+    { status: status ?? '', page: 1, limit: 20 },
+  )
   const order = data.list[0]
   if (!order) throw new Error(`the demo salesperson has no order${status === undefined ? '' : ` of status ${status}`}`)
   return order
@@ -62,9 +71,16 @@ async function salesOrder(ctx: CaseContext, status?: number): Promise<{ id: numb
 
 /** The task id of a contract of the salesperson's orders. */
 async function contractTask(ctx: CaseContext): Promise<string> {
-  const { data } = await ctx.backOffice<{ data: { list: { id: number }[] } }>('/admin/Order/listOrder', { status: '', page: 1, limit: 50 })
+  const { data } = await ctx.backOffice<{ data: { list: { id: number }[] } }>('/admin/Order/listOrder', {
+    status: '',
+    page: 1,
+    limit: 50,
+  })
   for (const { id } of data.list) {
-    const detail = await ctx.backOffice<{ data: { data: { contract_list?: { task_id?: string }[] } } }>('/admin/Order/OrderDetail', { id })
+    const detail = await ctx.backOffice<{ data: { data: { contract_list?: { task_id?: string }[] } } }>(
+      '/admin/Order/OrderDetail',
+      { id },
+    )
     const task = detail.data.data.contract_list?.find((c) => c.task_id)?.task_id
     if (task) return task
   }
@@ -86,7 +102,9 @@ async function firstOf(ctx: CaseContext, path: string, what: string): Promise<nu
 }
 
 async function firstFirm(ctx: CaseContext): Promise<number> {
-  const { data } = await ctx.legal<{ data: { detail: { lawfirm?: { id: number } | null } } }>('/api/lawyer/details', { lawyer_id: await firstLawyer(ctx) })
+  const { data } = await ctx.legal<{ data: { detail: { lawfirm?: { id: number } | null } } }>('/api/lawyer/details', {
+    lawyer_id: await firstLawyer(ctx),
+  })
   if (!data.detail.lawfirm) throw new Error('the first demo lawyer has no law firm')
   return data.detail.lawfirm.id
 }
@@ -97,8 +115,15 @@ const mobiles = new WeakMap<DemoServer, Promise<string>>()
 function salespersonMobile(ctx: CaseContext): Promise<string> {
   const { company, username, password } = DEMO.salesperson
   if (!mobiles.has(ctx.server)) {
-    const signIn = ctx.backOffice<{ data: { userInfo: { mobile: string } } }>('/admin/index/salesmanLogin', { serial_number: company, username, password })
-    mobiles.set(ctx.server, signIn.then(({ data }) => data.userInfo.mobile))
+    const signIn = ctx.backOffice<{ data: { userInfo: { mobile: string } } }>('/admin/index/salesmanLogin', {
+      serial_number: company,
+      username,
+      password,
+    })
+    mobiles.set(
+      ctx.server,
+      signIn.then(({ data }) => data.userInfo.mobile),
+    )
   }
   return mobiles.get(ctx.server)!
 }
@@ -116,7 +141,10 @@ async function pickerOffersRealEntry(page: Page, opener: Locator, texts: Readonl
   const options = page.locator('.van-picker:visible .van-picker-column__item')
   await expect(options.first()).toBeVisible()
   const offered = await options.allInnerTexts()
-  expect(offered.some((text) => texts.has(text.trim())), `the picker offers ${JSON.stringify(offered.slice(0, 5))}`).toBe(true)
+  expect(
+    offered.some((text) => texts.has(text.trim())),
+    `the picker offers ${JSON.stringify(offered.slice(0, 5))}`,
+  ).toBe(true)
   await page.locator('.van-picker__cancel:visible').click()
   await expect(options.first()).toBeHidden()
 }
@@ -199,18 +227,26 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
   'pages/business/user/userInfo/editNickname': {
     as: 'salesperson',
     query: (ctx) => ({ name: String((ctx.session.userinfo as { nickname?: string } | undefined)?.nickname ?? '') }),
-    forms: [{
-      async fill(host) {
-        // a new name every time: the server refuses one another salesperson holds
-        await host.locator('[data-test="nickname"]').fill(`测试${Date.now() % 100000}`)
+    forms: [
+      {
+        async fill(host) {
+          // a new name every time: the server refuses one another salesperson holds
+          await host.locator('[data-test="nickname"]').fill(`测试${Date.now() % 100000}`)
+        },
+        send: (host) => host.locator('[data-test="submit"]').click(),
+        sent: (page) => toast(page, '修改成功'),
       },
-      send: (host) => host.locator('[data-test="submit"]').click(),
-      sent: (page) => toast(page, '修改成功'),
-    }],
+    ],
   },
   'pages/lawyerPages/business/order/orderList': { as: 'client' },
-  'pages/lawyerPages/business/order/orderInfo': { as: 'client', query: async (ctx) => ({ id: String((await firstOrder(ctx, '1')).id) }) },
-  'pages/lawyerPages/business/order/orderReview/orderReview': { as: 'client', query: async (ctx) => ({ id: String((await firstOrder(ctx, '4')).id) }) },
+  'pages/lawyerPages/business/order/orderInfo': {
+    as: 'client',
+    query: async (ctx) => ({ id: String((await firstOrder(ctx, '1')).id) }),
+  },
+  'pages/lawyerPages/business/order/orderReview/orderReview': {
+    as: 'client',
+    query: async (ctx) => ({ id: String((await firstOrder(ctx, '4')).id) }),
+  },
   'pages/lawyerPages/business/order/orderRevierStu/orderRevierStu': { as: 'client' },
   'pages/lawyerPages/business/pay/createPayment': {
     as: 'client',
@@ -221,17 +257,36 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
     as: 'client',
     query: async (ctx) => ({ id: String(await firstLawyer(ctx)) }),
     loaded: (page, host, texts) => pickerOffersRealEntry(page, host.locator('[data-test="type-row"]'), texts),
-    forms: [describedForm('[data-test="type-row"]', '公司拖欠工资三个月，怎样维权？', (page) => shows(page, 'pages/lawyerPages/business/pay/createPayment'))],
+    forms: [
+      describedForm('[data-test="type-row"]', '公司拖欠工资三个月，怎样维权？', (page) =>
+        shows(page, 'pages/lawyerPages/business/pay/createPayment'),
+      ),
+    ],
   },
   'pages/lawyerPages/business/user/couponList/couponList': { as: 'client' },
 
   // ---------- loan orders ----------
-  'pages/business/order/orderInfo': { as: 'salesperson', query: async (ctx) => ({ id: String((await salesOrder(ctx, 3)).id) }) },
-  'pages/business/order/uploadCarImage': { as: 'salesperson', query: async (ctx) => ({ order_id: String((await salesOrder(ctx, 3)).id) }) },
-  'pages/business/order/orderContract': { as: 'salesperson', query: async (ctx) => ({ order_id: String((await salesOrder(ctx, 2)).id) }) },
-  'pages/business/order/previewContract': { as: 'salesperson', query: async (ctx) => ({ task_id: await contractTask(ctx) }) },
+  'pages/business/order/orderInfo': {
+    as: 'salesperson',
+    query: async (ctx) => ({ id: String((await salesOrder(ctx, 3)).id) }),
+  },
+  'pages/business/order/uploadCarImage': {
+    as: 'salesperson',
+    query: async (ctx) => ({ order_id: String((await salesOrder(ctx, 3)).id) }),
+  },
+  'pages/business/order/orderContract': {
+    as: 'salesperson',
+    query: async (ctx) => ({ order_id: String((await salesOrder(ctx, 2)).id) }),
+  },
+  'pages/business/order/previewContract': {
+    as: 'salesperson',
+    query: async (ctx) => ({ task_id: await contractTask(ctx) }),
+  },
   'pages/business/order/createOrder': { as: 'salesperson', query: () => ({ type: '1' }) },
-  'pages/business/order/guarantor/addGuarantor': { as: 'salesperson', query: async (ctx) => ({ type: '1', order_id: String((await salesOrder(ctx, 0)).id), operate: 'add' }) },
+  'pages/business/order/guarantor/addGuarantor': {
+    as: 'salesperson',
+    query: async (ctx) => ({ type: '1', order_id: String((await salesOrder(ctx, 0)).id), operate: 'add' }),
+  },
 
   // ---------- client side ----------
   'pages/lawyerPages/tabbarUser/home/home': { as: 'client' },
@@ -250,7 +305,12 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
       {
         async fill(host) {
           const agree = host.locator('.agree__check')
-          if (!(await agree.evaluate((el) => el.classList.contains('is-checked') || el.getAttribute('aria-checked') === 'true'))) await agree.click()
+          if (
+            !(await agree.evaluate(
+              (el) => el.classList.contains('is-checked') || el.getAttribute('aria-checked') === 'true',
+            ))
+          )
+            await agree.click()
         },
         async send(host, page) {
           await host.locator('[data-test="wx-sign-in"]').click()
@@ -266,17 +326,35 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
     as: 'client',
     // a word the first lawyer's card holds
     query: async (ctx) => {
-      const { data } = await ctx.legal<{ data: { list: { name: string }[] } }>('/api/lawyer/index', { page: 1, limit: 1 })
+      const { data } = await ctx.legal<{ data: { list: { name: string }[] } }>('/api/lawyer/index', {
+        page: 1,
+        limit: 1,
+      })
       return { keyword: data.list[0]?.name.slice(0, 1) ?? '律' }
     },
   },
-  'pages/lawyerPages/business/info/lawyerInfo': { as: 'client', query: async (ctx) => ({ id: String(await firstLawyer(ctx)) }) },
-  'pages/lawyerPages/business/info/lawInfo': { as: 'client', query: async (ctx) => ({ id: String(await firstFirm(ctx)) }) },
-  'pages/lawyerPages/business/info/contractInfo': { as: 'client', query: async (ctx) => ({ id: String(await firstOf(ctx, '/api/Contract/index', 'contract template')) }) },
-  'pages/lawyerPages/business/evaluationList/evaluationList': { as: 'client', query: async (ctx) => ({ id: String(await firstLawyer(ctx)) }) },
+  'pages/lawyerPages/business/info/lawyerInfo': {
+    as: 'client',
+    query: async (ctx) => ({ id: String(await firstLawyer(ctx)) }),
+  },
+  'pages/lawyerPages/business/info/lawInfo': {
+    as: 'client',
+    query: async (ctx) => ({ id: String(await firstFirm(ctx)) }),
+  },
+  'pages/lawyerPages/business/info/contractInfo': {
+    as: 'client',
+    query: async (ctx) => ({ id: String(await firstOf(ctx, '/api/Contract/index', 'contract template')) }),
+  },
+  'pages/lawyerPages/business/evaluationList/evaluationList': {
+    as: 'client',
+    query: async (ctx) => ({ id: String(await firstLawyer(ctx)) }),
+  },
   'pages/lawyerPages/business/contractTemplate/contractTemplate': { as: 'client' },
   'pages/lawyerPages/business/user/help/help': { as: 'client' },
-  'pages/lawyerPages/business/user/help/helpInfo': { as: 'client', query: async (ctx) => ({ id: String(await firstOf(ctx, '/api/Question/index', 'common question')) }) },
+  'pages/lawyerPages/business/user/help/helpInfo': {
+    as: 'client',
+    query: async (ctx) => ({ id: String(await firstOf(ctx, '/api/Question/index', 'common question')) }),
+  },
   'pages/lawyerPages/business/user/help/helpCenter': { as: 'lawyer' },
   'pages/lawyerPages/business/user/userInfo/userInfo': { as: 'client' },
   'pages/lawyerPages/business/user/collect/collect': { as: 'client' },
@@ -287,7 +365,10 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
     as: 'client',
     forms: [codeLink(() => '13912349876', '[data-test="code-link"]')],
   },
-  'pages/lawyerPages/business/agreement/agreement': { as: 'client', query: () => ({ key: 'user_agreement', title: '用户协议' }) },
+  'pages/lawyerPages/business/agreement/agreement': {
+    as: 'client',
+    query: () => ({ key: 'user_agreement', title: '用户协议' }),
+  },
   'pages/lawyerPages/business/aboutUs/aboutUs': { as: 'lawyer' },
   'pages/lawyerPages/business/feedback/feedback': {
     as: 'client',
@@ -331,7 +412,10 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
   'pages/lawyerPages/tabbarLawyer/home/home': { as: 'lawyer' },
   'pages/lawyerPages/tabbarLawyer/wallet/wallet': { as: 'lawyer' },
   'pages/lawyerPages/tabbarLawyer/user/user': { as: 'lawyer' },
-  'pages/lawyerPages/business/lawyerOrder/orderInfo': { as: 'lawyer', query: async (ctx) => ({ id: String(await lawyerOrder(ctx, 2)) }) },
+  'pages/lawyerPages/business/lawyerOrder/orderInfo': {
+    as: 'lawyer',
+    query: async (ctx) => ({ id: String(await lawyerOrder(ctx, 2)) }),
+  },
   'pages/lawyerPages/business/wallet/reflect': { as: 'lawyer' },
   'pages/lawyerPages/business/wallet/addBank': {
     as: 'lawyer',
@@ -347,7 +431,12 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
         },
         send: (host) => host.locator('[data-test="save"]').click(),
         // saved: the sheet has closed (over the card, or the way to add one when the answer held none)
-        sent: (page) => page.locator('.page-host:visible:has(.sheet[style*="display: none"]) :is([data-test="edit"], [data-test="add"])').first(),
+        sent: (page) =>
+          page
+            .locator(
+              '.page-host:visible:has(.sheet[style*="display: none"]) :is([data-test="edit"], [data-test="add"])',
+            )
+            .first(),
       },
     ],
   },
@@ -361,12 +450,14 @@ export const ROUTE_CASES: Partial<Record<RoutePath, RouteCase>> = {
 const SRC = fileURLToPath(new URL('../../../src/', import.meta.url))
 
 /** Every route whose page file exists, in the table's order. */
-export const builtRoutes = (): RoutePath[] => routes.filter((route) => existsSync(`${SRC}${route.path}.vue`)).map((route) => route.path)
+export const builtRoutes = (): RoutePath[] =>
+  routes.filter((route) => existsSync(`${SRC}${route.path}.vue`)).map((route) => route.path)
 
 /** For a page without a row: who would open it, by the part of the app it belongs to. */
 export function defaultCase(route: string): RouteCase {
   if (/\/login\//.test(route)) return { as: null }
-  if (/tabbarLawyer|lawyerOrder|\/wallet\/|\/msg\/|lawyerEvaluationList|lawyerUserInfo/.test(route)) return { as: 'lawyer' }
+  if (/tabbarLawyer|lawyerOrder|\/wallet\/|\/msg\/|lawyerEvaluationList|lawyerUserInfo/.test(route))
+    return { as: 'lawyer' }
   if (route.startsWith('pages/lawyerPages/')) return { as: 'client' }
   return { as: 'salesperson' }
 }

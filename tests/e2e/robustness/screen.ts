@@ -21,7 +21,9 @@ export async function move(page: Page, step: Move): Promise<void> {
       top: { value?: { id: number } }
       instance(id: number): Instance | undefined
     }
-    const root = document.querySelector('#app') as unknown as { _vnode?: { component?: { subTree?: { props?: { runtime?: Runtime } } } } }
+    const root = document.querySelector('#app') as unknown as {
+      _vnode?: { component?: { subTree?: { props?: { runtime?: Runtime } } } }
+    }
     const runtime = root._vnode?.component?.subTree?.props?.runtime
     if (!runtime) throw new Error('the page stack is not reachable')
     if (step.op === 'back') return void (await runtime.nav.back().catch(() => undefined))
@@ -50,26 +52,41 @@ export function overflowProblems(page: Page): Promise<string[]> {
     const problems: string[] = []
     const width = document.documentElement.clientWidth
     const name = (el: Element) => {
-      const classes = typeof el.className === 'string' && el.className.trim() ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.') : ''
+      const classes =
+        typeof el.className === 'string' && el.className.trim()
+          ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.')
+          : ''
       const test = el.getAttribute('data-test')
       return `${el.tagName.toLowerCase()}${classes}${test ? `[data-test=${test}]` : ''}`
     }
     const text = (el: Element) => (el.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 40)
     const scroller = document.scrollingElement ?? document.documentElement
-    if (scroller.scrollWidth > scroller.clientWidth + 1) problems.push(`the document scrolls sideways (${scroller.scrollWidth} px wide)`)
+    if (scroller.scrollWidth > scroller.clientWidth + 1)
+      problems.push(`the document scrolls sideways (${scroller.scrollWidth} px wide)`)
     for (const el of document.querySelectorAll('.page-host:not([style*="display: none"]) .page-scroll')) {
-      if (el.scrollWidth > el.clientWidth + 1) problems.push(`the page scrolls sideways (${el.scrollWidth} px of content in ${el.clientWidth} px)`)
+      if (el.scrollWidth > el.clientWidth + 1)
+        problems.push(`the page scrolls sideways (${el.scrollWidth} px of content in ${el.clientWidth} px)`)
     }
     // the page's own scroll container cuts everything off: it is checked above, as a whole
-    const cutsOff = (el: Element) => !el.classList.contains('page-scroll') && !el.classList.contains('page-host') && getComputedStyle(el).overflowX !== 'visible'
+    const cutsOff = (el: Element) =>
+      !el.classList.contains('page-scroll') &&
+      !el.classList.contains('page-host') &&
+      getComputedStyle(el).overflowX !== 'visible'
     // a strip of tabs or chips may scroll sideways on purpose; text never does
     const isStrip = (el: Element) =>
-      !!el.closest('[role=tablist]') || (el.children.length > 0 && [...el.children].every((child) => child.matches('button, a, [role=tab]')))
+      !!el.closest('[role=tablist]') ||
+      (el.children.length > 0 && [...el.children].every((child) => child.matches('button, a, [role=tab]')))
     for (const el of document.body.querySelectorAll('*')) {
       if (el.classList.contains('page-scroll') || isStrip(el)) continue
       const { overflowX } = getComputedStyle(el)
-      if ((overflowX === 'auto' || overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1 && el.getBoundingClientRect().width > 0) {
-        problems.push(`${name(el)} "${text(el)}" scrolls sideways (${el.scrollWidth} px of content in ${el.clientWidth} px)`)
+      if (
+        (overflowX === 'auto' || overflowX === 'scroll') &&
+        el.scrollWidth > el.clientWidth + 1 &&
+        el.getBoundingClientRect().width > 0
+      ) {
+        problems.push(
+          `${name(el)} "${text(el)}" scrolls sideways (${el.scrollWidth} px of content in ${el.clientWidth} px)`,
+        )
       }
     }
     const reaching: { el: Element; left: number; reach: number }[] = []
@@ -111,7 +128,14 @@ export function typedValues(page: Page): Promise<string[]> {
  */
 export async function typeIntoFirstField(page: Page, text: string): Promise<boolean> {
   const editable = ':not([readonly]):not([disabled])'
-  const kinds = ['input:not([type])', 'input[type=text]', 'input[type=tel]', 'input[type=number]', 'input[type=email]', 'textarea']
+  const kinds = [
+    'input:not([type])',
+    'input[type=text]',
+    'input[type=tel]',
+    'input[type=number]',
+    'input[type=email]',
+    'textarea',
+  ]
   const field = visibleHost(page).locator(kinds.map((kind) => `${kind}${editable}`).join(', '))
   const first = field.first()
   if (!(await first.count()) || !(await first.isVisible())) return false

@@ -20,13 +20,28 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 const lawyer = (over: Record<string, unknown> = {}) => ({
-  id: 5, name: '陈思源', avatar: 'https://x/a.png', work_status: 1, level: { title: '资深律师', text_color: '#2488F9', bg_color: '#E6F1FE' },
-  occupation_year: 10, service_num: 905, specialty_arr: [{ title: '刑事辩护' }, { title: '' }, null], score: '5.0', ...over,
+  id: 5,
+  name: '陈思源',
+  avatar: 'https://x/a.png',
+  work_status: 1,
+  level: { title: '资深律师', text_color: '#2488F9', bg_color: '#E6F1FE' },
+  occupation_year: 10,
+  service_num: 905,
+  specialty_arr: [{ title: '刑事辩护' }, { title: '' }, null],
+  score: '5.0',
+  ...over,
 })
 
 describe('tq-lawyerList', () => {
   it('draws one card per lawyer with the figures as received and the fallbacks for empty ones', () => {
-    const w = mount(TqLawyerList, { props: { list: [lawyer(), lawyer({ id: 6, name: '刘佳宁', occupation_year: '', score: '', specialty_arr: [], level: null })] } })
+    const w = mount(TqLawyerList, {
+      props: {
+        list: [
+          lawyer(),
+          lawyer({ id: 6, name: '刘佳宁', occupation_year: '', score: '', specialty_arr: [], level: null }),
+        ],
+      },
+    })
     const cards = w.findAll('[data-test="lawyer-card"]')
     expect(cards).toHaveLength(2)
     expect(cards[0]!.text()).toContain('陈思源律师')
@@ -87,7 +102,20 @@ describe('tq-lawList', () => {
   it('shows the area without dashes before the street and opens the firm', async () => {
     expect(officeAddress('北京市-北京市-朝阳区', '建国路88号')).toBe('北京市北京市朝阳区建国路88号')
     expect(officeAddress(undefined, null)).toBe('')
-    const w = mount(TqLawList, { props: { list: [{ id: 2, title: '上海君融律师事务所', logo_url: 'https://x/l.png', pca_text: '上海市-上海市-浦东新区', address: '世纪大道100号', specialty_arr: [{ title: '公司法务' }] }] } })
+    const w = mount(TqLawList, {
+      props: {
+        list: [
+          {
+            id: 2,
+            title: '上海君融律师事务所',
+            logo_url: 'https://x/l.png',
+            pca_text: '上海市-上海市-浦东新区',
+            address: '世纪大道100号',
+            specialty_arr: [{ title: '公司法务' }],
+          },
+        ],
+      },
+    })
     expect(w.get('.firm-card__address').text()).toBe('上海市上海市浦东新区世纪大道100号')
     await w.get('[data-test="firm-card"]').trigger('click')
     expect(nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/info/lawInfo?id=2')
@@ -97,7 +125,18 @@ describe('tq-lawList', () => {
 describe('tq-evaluationList', () => {
   it('leaves out pictures without an address and opens the viewer over the rest of that review', async () => {
     const w = mount(TqEvaluationList, {
-      props: { list: [{ id: 1, user: { nickname: '林*雨', avatar_url: '' }, score: 5, content: '很好', create_time_text: 't', atlas: [{ full_url: 'https://x/1.png' }, { url: '/u/2.png' }, { full_url: 'https://x/3.png' }] }] },
+      props: {
+        list: [
+          {
+            id: 1,
+            user: { nickname: '林*雨', avatar_url: '' },
+            score: 5,
+            content: '很好',
+            create_time_text: 't',
+            atlas: [{ full_url: 'https://x/1.png' }, { url: '/u/2.png' }, { full_url: 'https://x/3.png' }],
+          },
+        ],
+      },
     })
     expect(w.get('.review__avatar').attributes('src')).toBe('/static/lawyer/avatar.png')
     const thumbs = w.findAll('[data-test="picture"]')
@@ -109,7 +148,11 @@ describe('tq-evaluationList', () => {
 
 describe('tq-rich-text', () => {
   it('shows sanitised markup and opens its links in the system browser, http(s) only', async () => {
-    const w = mount(TqRichText, { props: { html: '<p>介绍<a href="https://example.cn/x">官网</a><a href="tel:123">电话</a></p><script>alert(1)</script>' } })
+    const w = mount(TqRichText, {
+      props: {
+        html: '<p>介绍<a href="https://example.cn/x">官网</a><a href="tel:123">电话</a></p><script>alert(1)</script>',
+      },
+    })
     expect(w.html()).not.toContain('<script')
     const links = w.findAll('a')
     await links[0]!.trigger('click')

@@ -10,7 +10,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks())
 
 function mountPop(isNav?: boolean) {
-  return mount(TqCreateOrderPop, { props: { showAdd: true, ...(isNav === undefined ? {} : { isNav }) }, attachTo: document.body })
+  return mount(TqCreateOrderPop, {
+    props: { showAdd: true, ...(isNav === undefined ? {} : { isNav }) },
+    attachTo: document.body,
+  })
 }
 
 describe('tq-createOrder-pop', () => {
@@ -18,8 +21,14 @@ describe('tq-createOrder-pop', () => {
     const pop = mountPop()
     expect(pop.text()).toContain('选择车辆类型')
     expect(pop.text()).toContain('请选择您要录入的车辆类型')
-    expect(pop.findAll('.option').map((o) => o.text())).toEqual(['新车全新车辆，无行驶证', '二手车二手车，请上传行驶证'])
-    expect(pop.findAll('.option img').map((i) => i.attributes('src'))).toEqual(['/static/car.png', '/static/used_car.png'])
+    expect(pop.findAll('.option').map((o) => o.text())).toEqual([
+      '新车全新车辆，无行驶证',
+      '二手车二手车，请上传行驶证',
+    ])
+    expect(pop.findAll('.option img').map((i) => i.attributes('src'))).toEqual([
+      '/static/car.png',
+      '/static/used_car.png',
+    ])
     pop.unmount()
   })
 

@@ -10,8 +10,17 @@ import { colors } from '@/styles/tokens'
 import type { PersonCard } from '@/pages/business/order/orderInfo'
 
 const card = (change: Partial<PersonCard> = {}): PersonCard => ({
-  key: 'k', kind: 'guarantor', title: '追加担保人1', mark: { text: '已签署', tone: 'signDone' }, changeable: true,
-  rows: [{ label: '姓名', value: '赵文博' }, { label: '担保期数', value: '12期' }], entry: { id: 31 }, ...change,
+  key: 'k',
+  kind: 'guarantor',
+  title: '追加担保人1',
+  mark: { text: '已签署', tone: 'signDone' },
+  changeable: true,
+  rows: [
+    { label: '姓名', value: '赵文博' },
+    { label: '担保期数', value: '12期' },
+  ],
+  entry: { id: 31 },
+  ...change,
 })
 
 describe('details pieces', () => {
@@ -43,7 +52,11 @@ describe('details pieces', () => {
     const row = mount(TqInfoRow, { props: { label: '贷款金额', value: '￥84000.00', price: true } })
     expect(row.get('.tq-info-row__value').classes()).toContain('is-price')
     expect(row.text()).toBe('贷款金额￥84000.00')
-    expect(mount(TqInfoSection, { props: { title: 'x' } }).find('.tq-info-section__extra').exists()).toBe(false)
+    expect(
+      mount(TqInfoSection, { props: { title: 'x' } })
+        .find('.tq-info-section__extra')
+        .exists(),
+    ).toBe(false)
   })
 
   it('the hint box shows each line, and the bottom bar keeps its room in the page', () => {

@@ -12,7 +12,12 @@ describe('tq-idcard-photos', () => {
     expect(wrapper.text()).toContain('上传身份证正面')
     expect(wrapper.text()).toContain('上传身份证背面')
 
-    await wrapper.setProps({ front: 'http://h/uploads/f.png', back: 'http://h/uploads/b.png', frontPicture: true, backPicture: false })
+    await wrapper.setProps({
+      front: 'http://h/uploads/f.png',
+      back: 'http://h/uploads/b.png',
+      frontPicture: true,
+      backPicture: false,
+    })
     expect(box(wrapper, 'front').get('.tq-photo-box__photo').attributes('src')).toBe('http://h/uploads/f.png')
     expect(box(wrapper, 'back').find('.tq-photo-box__photo').exists()).toBe(false)
     expect(box(wrapper, 'back').text()).toContain('已上传')

@@ -22,7 +22,15 @@ describe('tq-modal', () => {
     setup(props) {
       const open = ref(true)
       const confirms = ref(0)
-      return () => h(TqModal, { showModel: open.value, 'onUpdate:showModel': (v: boolean) => (open.value = v), onConfirmModal: () => confirms.value++, content: '确定要拒单吗？', confirmText: '确认', cancelText: props.cancelText })
+      return () =>
+        h(TqModal, {
+          showModel: open.value,
+          'onUpdate:showModel': (v: boolean) => (open.value = v),
+          onConfirmModal: () => confirms.value++,
+          content: '确定要拒单吗？',
+          confirmText: '确认',
+          cancelText: props.cancelText,
+        })
     },
   })
 
@@ -64,11 +72,25 @@ describe('tq-paged-list', () => {
     const renders: number[] = []
     const Page = defineComponent({
       setup() {
-        list = usePagedList({ limit: 2, fetch: () => { const a = deferred<Envelope>(); answers.push(a); return a.promise } })
+        list = usePagedList({
+          limit: 2,
+          fetch: () => {
+            const a = deferred<Envelope>()
+            answers.push(a)
+            return a.promise
+          },
+        })
         return () =>
-          h(TqPagedList as any, { list, itemKey: (item: { id: number }) => item.id, emptyText: '暂无订单' }, {
-            default: ({ item }: { item: { id: number; name: string } }) => (renders.push(item.id), h('p', { class: 'row' }, item.name)),
-          })
+          h(
+            TqPagedList as any,
+            { list, itemKey: (item: { id: number }) => item.id, emptyText: '暂无订单' },
+            {
+              default: ({ item }: { item: { id: number; name: string } }) => (
+                renders.push(item.id),
+                h('p', { class: 'row' }, item.name)
+              ),
+            },
+          )
       },
     })
     const t = createTestPage('pages/tabbar/home/home')
@@ -88,7 +110,14 @@ describe('tq-paged-list', () => {
     void l.list().reload()
     await nextTick()
     expect(l.wrapper.find('[data-test="list-loading"]').exists()).toBe(true)
-    await l.answer(ok({ list: [{ id: 1, name: '甲' }, { id: 2, name: '乙' }] }))
+    await l.answer(
+      ok({
+        list: [
+          { id: 1, name: '甲' },
+          { id: 2, name: '乙' },
+        ],
+      }),
+    )
     expect(l.wrapper.findAll('.row').map((r) => r.text())).toEqual(['甲', '乙'])
     l.renders.length = 0
     l.t.reachBottom()
@@ -101,7 +130,14 @@ describe('tq-paged-list', () => {
   it('a failed later page offers a retry that asks it again; an empty first page shows the empty state', async () => {
     const l = mountList()
     void l.list().reload()
-    await l.answer(ok({ list: [{ id: 1, name: '甲' }, { id: 2, name: '乙' }] }))
+    await l.answer(
+      ok({
+        list: [
+          { id: 1, name: '甲' },
+          { id: 2, name: '乙' },
+        ],
+      }),
+    )
     l.t.reachBottom()
     await l.answer(new Error('request:fail timeout'))
     await l.wrapper.find('[data-test="list-retry"]').trigger('click')
@@ -116,11 +152,27 @@ describe('tq-paged-list', () => {
     let list!: ReturnType<typeof usePagedList<{ id: number }>>
     const Page = defineComponent({
       setup() {
-        list = usePagedList({ limit: 2, fetch: () => { const a = deferred<Envelope>(); answers.push(a); return a.promise } })
+        list = usePagedList({
+          limit: 2,
+          fetch: () => {
+            const a = deferred<Envelope>()
+            answers.push(a)
+            return a.promise
+          },
+        })
         return () =>
-          h(TqPagedList as any, { list, emptyText: '暂无收藏' }, {
-            list: ({ items }: { items: { id: number }[] }) => h('div', { class: 'grid' }, items.map((i) => h('b', String(i.id)))),
-          })
+          h(
+            TqPagedList as any,
+            { list, emptyText: '暂无收藏' },
+            {
+              list: ({ items }: { items: { id: number }[] }) =>
+                h(
+                  'div',
+                  { class: 'grid' },
+                  items.map((i) => h('b', String(i.id))),
+                ),
+            },
+          )
       },
     })
     const t = createTestPage('pages/lawyerPages/business/user/collect/collect')

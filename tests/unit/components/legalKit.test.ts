@@ -27,7 +27,12 @@ describe('tq-name-dialog', () => {
         return { show, name, saved }
       },
       render() {
-        return h(TqNameDialog, { show: this.show, name: this.name, 'onUpdate:show': (v: boolean) => (this.show = v), onSave: (n: string) => saved.push(n) })
+        return h(TqNameDialog, {
+          show: this.show,
+          name: this.name,
+          'onUpdate:show': (v: boolean) => (this.show = v),
+          onSave: (n: string) => saved.push(n),
+        })
       },
     })
     const wrapper = mount(Owner, { attachTo: document.body })
@@ -88,7 +93,9 @@ describe('work status', () => {
     const answer = deferred<any>()
     const reload = vi.fn()
     const sent: object[] = []
-    const { value: work } = inPage(() => useWorkStatus({ reload, updateLawyer: (data) => (sent.push(data), answer.promise) }))
+    const { value: work } = inPage(() =>
+      useWorkStatus({ reload, updateLawyer: (data) => (sent.push(data), answer.promise) }),
+    )
     work.show(1)
     const first = work.toggle()
     const second = work.toggle()

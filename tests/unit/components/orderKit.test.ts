@@ -66,24 +66,37 @@ describe('tq-upload-grid', () => {
 describe('tq-picture-row', () => {
   it('opens the viewer at the tapped picture over all of them, without tapping the card around it', async () => {
     const cardTaps = vi.fn()
-    const Card = defineComponent(() => () => h('div', { onClick: cardTaps }, [h(TqPictureRow, { pictures: ['http://h/1.png', 'http://h/2.png'] })]))
+    const Card = defineComponent(
+      () => () =>
+        h('div', { onClick: cardTaps }, [h(TqPictureRow, { pictures: ['http://h/1.png', 'http://h/2.png'] })]),
+    )
     const wrapper = mount(Card)
     await wrapper.findAll('[data-test="picture"]')[1]!.trigger('click')
     expect(fake.media.previews).toEqual([{ current: 'http://h/2.png', urls: ['http://h/1.png', 'http://h/2.png'] }])
     expect(cardTaps).not.toHaveBeenCalled()
-    expect(mount(TqPictureRow, { props: { pictures: [] } }).find('.tq-picture-row').exists()).toBe(false)
+    expect(
+      mount(TqPictureRow, { props: { pictures: [] } })
+        .find('.tq-picture-row')
+        .exists(),
+    ).toBe(false)
   })
 })
 
 describe('tq-order-question', () => {
   it('shows the type, the text as written and the pictures; missing fields show nothing', async () => {
-    const wrapper = mount(TqOrderQuestion, { props: { type: '劳动纠纷', content: '第一行\n第二行', pictures: ['http://h/1.png'] } })
+    const wrapper = mount(TqOrderQuestion, {
+      props: { type: '劳动纠纷', content: '第一行\n第二行', pictures: ['http://h/1.png'] },
+    })
     expect(wrapper.get('h2').text()).toBe('劳动纠纷')
     expect(wrapper.get('[data-test="content"]').element.textContent).toBe('第一行\n第二行')
     await wrapper.get('[data-test="picture"]').trigger('click')
     expect(fake.media.previews).toEqual([{ current: 'http://h/1.png', urls: ['http://h/1.png'] }])
     const empty = mount(TqOrderQuestion, { props: { type: undefined, content: null, pictures: [] } })
-    expect([empty.get('h2').text(), empty.get('[data-test="content"]').text(), empty.find('[data-test="picture"]').exists()]).toEqual(['', '', false])
+    expect([
+      empty.get('h2').text(),
+      empty.get('[data-test="content"]').text(),
+      empty.find('[data-test="picture"]').exists(),
+    ]).toEqual(['', '', false])
   })
 })
 
@@ -94,7 +107,11 @@ describe('tq-nav-bar', () => {
     expect(wrapper.find('.tq-nav-bar-space').exists()).toBe(true)
     await wrapper.get('[data-test="nav-back"]').trigger('click')
     expect(back).toHaveBeenCalledTimes(1)
-    expect(mount(TqNavBar, { props: { space: false } }).find('.tq-nav-bar-space').exists()).toBe(false)
+    expect(
+      mount(TqNavBar, { props: { space: false } })
+        .find('.tq-nav-bar-space')
+        .exists(),
+    ).toBe(false)
   })
 })
 

@@ -14,11 +14,18 @@ beforeEach(() => {
   vi.useFakeTimers()
   fake = installPlatform(createFakePlatform())
   downloads = {}
-  fake.http.respond((call) => (call.kind === 'download' ? downloads[call.url] ?? { statusCode: 200, tempFilePath: `file://${call.url.split('/').pop()}` } : undefined))
+  fake.http.respond((call) =>
+    call.kind === 'download'
+      ? (downloads[call.url] ?? { statusCode: 200, tempFilePath: `file://${call.url.split('/').pop()}` })
+      : undefined,
+  )
 })
 afterEach(() => vi.useRealTimers())
 
-const entry = (name: string, code = `https://bo.test/qr/${name || 'none'}.png`) => ({ customer_name: name, qr_code: code })
+const entry = (name: string, code = `https://bo.test/qr/${name || 'none'}.png`) => ({
+  customer_name: name,
+  qr_code: code,
+})
 
 describe('poster', () => {
   it('is drawn from scratch: white sheet, the name centred on (300, 100) in #333333 at 36 px, the code at (110, 160) in 380 × 380', async () => {
@@ -69,7 +76,12 @@ describe('saving all posters', () => {
     const done = saveAllPosters([entry('张伟'), entry('李娜'), entry('王芳')])
     await vi.advanceTimersByTimeAsync(5000)
     await done
-    expect(fake.feedback.loadings.map((l) => l.title)).toEqual(['开始保存...', '正在保存 1/3', '正在保存 2/3', '正在保存 3/3'])
+    expect(fake.feedback.loadings.map((l) => l.title)).toEqual([
+      '开始保存...',
+      '正在保存 1/3',
+      '正在保存 2/3',
+      '正在保存 3/3',
+    ])
     expect(fake.media.saved).toHaveLength(2)
     expect(fake.canvas.surfaces[0].exportedNames).toEqual(['张伟', '王芳'])
     expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '全部保存完成', icon: 'success' })
@@ -90,7 +102,11 @@ describe('saving all posters', () => {
 
   it('says "保存出错" when no poster was saved, and downloads nothing but http(s) addresses', async () => {
     fake.media.failSave({ errMsg: 'saveImageToPhotosAlbum:fail disk full' })
-    const done = saveAllPosters([entry('张伟', 'javascript:alert(1)'), entry('李娜', 'file:///etc/passwd'), entry('王芳')])
+    const done = saveAllPosters([
+      entry('张伟', 'javascript:alert(1)'),
+      entry('李娜', 'file:///etc/passwd'),
+      entry('王芳'),
+    ])
     await vi.advanceTimersByTimeAsync(5000)
     await done
     expect(fake.http.calls.map((c) => c.url)).toEqual(['https://bo.test/qr/王芳.png'])
@@ -185,7 +201,11 @@ describe('QR pop-up state', () => {
     expect(fake.feedback.toastTitles).toEqual(['合同二维码未生成'])
     expect(qr.state.show).toBe(false)
     expect(qr.openOne('张伟', 'https://bo.test/qr/a.png')).toBe(true)
-    expect(qr.state).toEqual({ show: true, single: true, entries: [{ customer_name: '张伟', qr_code: 'https://bo.test/qr/a.png' }] })
+    expect(qr.state).toEqual({
+      show: true,
+      single: true,
+      entries: [{ customer_name: '张伟', qr_code: 'https://bo.test/qr/a.png' }],
+    })
     qr.close()
     expect(qr.state).toEqual({ show: false, single: true, entries: [] })
     qr.openList([entry('李娜')])

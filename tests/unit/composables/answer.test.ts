@@ -14,11 +14,29 @@ beforeEach(() => {
 describe('settle: success means code 1', () => {
   it.each([
     ['code 1', ok({ n: 1 }), {}, true, []],
-    ['code 0 with errCode 0 and a message', { code: 0, errCode: 0, msg: '余额不足', data: null }, {}, false, ['余额不足']],
-    ['code 3 that the page does not branch on', { code: 3, msg: '请绑定手机号', data: {} }, {}, false, ['请绑定手机号']],
+    [
+      'code 0 with errCode 0 and a message',
+      { code: 0, errCode: 0, msg: '余额不足', data: null },
+      {},
+      false,
+      ['余额不足'],
+    ],
+    [
+      'code 3 that the page does not branch on',
+      { code: 3, msg: '请绑定手机号', data: {} },
+      {},
+      false,
+      ['请绑定手机号'],
+    ],
     ['code 3 that the page branches on', { code: 3, msg: '请绑定手机号', data: {} }, { accept: [3] }, true, []],
     ['code 2 with an empty message', { code: 2, errCode: 9, msg: '', data: null }, {}, false, []],
-    ['code 1 without what the page needs', ok(null), { need: (d: any) => Array.isArray(d?.list) }, false, [INCOMPLETE_ANSWER]],
+    [
+      'code 1 without what the page needs',
+      ok(null),
+      { need: (d: any) => Array.isArray(d?.list) },
+      false,
+      [INCOMPLETE_ANSWER],
+    ],
     ['code 1 with data as text', ok('oops'), { need: (d: any) => d.info.id > 0 }, false, [INCOMPLETE_ANSWER]],
   ])('%s', async (_name, envelope, options, succeeded, toasts) => {
     const answer = await settle(Promise.resolve(envelope as any), options)

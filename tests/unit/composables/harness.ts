@@ -4,7 +4,10 @@ import { defineComponent, h } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createTestPage, type TestPage } from '@/platform/runtime'
 
-export function inPage<T>(use: () => T, route = 'pages/tabbar/home/home'): { value: T; t: TestPage; wrapper: VueWrapper } {
+export function inPage<T>(
+  use: () => T,
+  route = 'pages/tabbar/home/home',
+): { value: T; t: TestPage; wrapper: VueWrapper } {
   const t = createTestPage(route)
   let value!: T
   const Host = defineComponent({

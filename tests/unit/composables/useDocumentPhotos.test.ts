@@ -11,7 +11,11 @@ let uploads: Map<string, (answer: FakeHttpAnswer) => void>
 let readings: Map<string, (answer: FakeHttpAnswer) => void>
 
 const stored = (name: string): FakeHttpAnswer => ({
-  data: JSON.stringify({ code: 1, msg: '', data: { file: { url: `/uploads/${name}.png`, full_url: `http://bo.test/uploads/${name}.png` } } }),
+  data: JSON.stringify({
+    code: 1,
+    msg: '',
+    data: { file: { url: `/uploads/${name}.png`, full_url: `http://bo.test/uploads/${name}.png` } },
+  }),
 })
 const urlOf = (name: string) => `http://bo.test/uploads/${name}.png`
 const read = (content: unknown): FakeHttpAnswer => ({ data: { code: 1, msg: '识别成功', data: { content } } })
@@ -81,7 +85,10 @@ describe('document photos', () => {
 
   it.each([
     ['code 0', { data: JSON.stringify({ code: 0, msg: '文件类型不支持', data: {} }) }],
-    ['code 1 without the stored address', { data: JSON.stringify({ code: 1, msg: '', data: { file: { url: '/uploads/x.png' } } }) }],
+    [
+      'code 1 without the stored address',
+      { data: JSON.stringify({ code: 1, msg: '', data: { file: { url: '/uploads/x.png' } } }) },
+    ],
     ['an answer that is not JSON', { data: '<html>' }],
     ['no connection', { errMsg: 'uploadFile:fail Failed to fetch' }],
   ] as [string, FakeHttpAnswer][])('an upload answered with %s is "上传失败" and keeps the slot', async (_, answer) => {
@@ -199,7 +206,11 @@ describe('document photos', () => {
 describe('recognised fields', () => {
   it.each([
     [1, { name: '张伟', id_card: 110101, address: null, extra: 'x' }, { name: '张伟', id_card: '110101', address: '' }],
-    [2, { vin_frame_number: 'LSVAM4187C2184847' }, { vin_frame_number: 'LSVAM4187C2184847', vehicle_brand: '', engine_number: '' }],
+    [
+      2,
+      { vin_frame_number: 'LSVAM4187C2184847' },
+      { vin_frame_number: 'LSVAM4187C2184847', vehicle_brand: '', engine_number: '' },
+    ],
     [2, null, { vin_frame_number: '', vehicle_brand: '', engine_number: '' }],
   ] as const)('kind %s reads exactly its three fields', (kind, content, fields) => {
     expect(readRecognition(kind, content)).toEqual(fields)
@@ -212,7 +223,12 @@ describe('ID-card photos', () => {
     const idCard = useIdCardPhotos({ fill: (found) => filled.push(found) })
     idCard.reset(false)
     idCard.photos.set('front', ['http://bo.test/uploads/stored-front.png'])
-    expect(idCard.boxes.value).toEqual({ front: 'http://bo.test/uploads/stored-front.png', back: '', frontPicture: false, backPicture: false })
+    expect(idCard.boxes.value).toEqual({
+      front: 'http://bo.test/uploads/stored-front.png',
+      back: '',
+      frontPicture: false,
+      backPicture: false,
+    })
 
     fake.media.answerPick(['blob:back'])
     const back = idCard.photos.pick('back')

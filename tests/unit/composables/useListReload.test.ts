@@ -12,7 +12,9 @@ function mountOn(route: string, reload: () => void) {
   return {
     t,
     mount: () =>
-      mount(defineComponent({ setup: () => (useListReload(reload), () => h('div')) }), { global: { provide: t.provide } }),
+      mount(defineComponent({ setup: () => (useListReload(reload), () => h('div')) }), {
+        global: { provide: t.provide },
+      }),
   }
 }
 
@@ -20,7 +22,7 @@ beforeEach(() => {
   setUpFake()
 })
 
-describe('the client lists\' reload broadcast', () => {
+describe("the client lists' reload broadcast", () => {
   it('reloads the shown list on a broadcast, and not a hidden one', () => {
     const reload = vi.fn()
     const p = mountOn(FIND, reload)

@@ -55,18 +55,21 @@ describe('paged list', () => {
     ['a refusal the client reported', new ReportedFailure('refused')],
     ['a transport failure', new Error('request:fail timeout')],
     ['an envelope with errCode', { code: 0, errCode: 5, msg: '', data: null }],
-  ])('after %s at a later page the list is not locked: the next bottom asks the same page again', async (_name, failure) => {
-    const l = listWith()
-    void l.list.reload()
-    await l.answer(0, ok({ list: [1, 2, 3] }))
-    l.t.reachBottom()
-    await l.answer(1, failure as Envelope)
-    expect([l.list.items.value, l.list.state.value]).toEqual([[1, 2, 3], 'error'])
-    l.t.reachBottom()
-    await l.answer(2, ok({ list: [4, 5, 6] }))
-    expect(l.pages()).toEqual([1, 2, 2])
-    expect(l.list.items.value).toEqual([1, 2, 3, 4, 5, 6])
-  })
+  ])(
+    'after %s at a later page the list is not locked: the next bottom asks the same page again',
+    async (_name, failure) => {
+      const l = listWith()
+      void l.list.reload()
+      await l.answer(0, ok({ list: [1, 2, 3] }))
+      l.t.reachBottom()
+      await l.answer(1, failure as Envelope)
+      expect([l.list.items.value, l.list.state.value]).toEqual([[1, 2, 3], 'error'])
+      l.t.reachBottom()
+      await l.answer(2, ok({ list: [4, 5, 6] }))
+      expect(l.pages()).toEqual([1, 2, 2])
+      expect(l.list.items.value).toEqual([1, 2, 3, 4, 5, 6])
+    },
+  )
 
   it('applies only the latest answer: a slow page of an old filter never fills the new one', async () => {
     const l = listWith()
@@ -113,18 +116,21 @@ describe('paged list', () => {
     ['no data', ok(null)],
     ['data as text', ok('oops')],
     ['list not a list', ok({ list: { 0: 1 } })],
-  ])('with `need: hasList` an answer with %s is a failure the person reads; what was shown stays and the next load works', async (_name, envelope) => {
-    const l = listWith({ need: hasList })
-    void l.list.reload()
-    await l.answer(0, ok({ list: [1, 2, 3] }))
-    void l.list.reload()
-    await l.answer(1, envelope)
-    expect([l.list.items.value, l.list.state.value]).toEqual([[1, 2, 3], 'error'])
-    expect(fake.feedback.toastTitles).toEqual([INCOMPLETE_ANSWER])
-    void l.list.reload()
-    await l.answer(2, ok({ list: [] }))
-    expect([l.list.items.value, l.list.state.value]).toEqual([[], 'empty'])
-  })
+  ])(
+    'with `need: hasList` an answer with %s is a failure the person reads; what was shown stays and the next load works',
+    async (_name, envelope) => {
+      const l = listWith({ need: hasList })
+      void l.list.reload()
+      await l.answer(0, ok({ list: [1, 2, 3] }))
+      void l.list.reload()
+      await l.answer(1, envelope)
+      expect([l.list.items.value, l.list.state.value]).toEqual([[1, 2, 3], 'error'])
+      expect(fake.feedback.toastTitles).toEqual([INCOMPLETE_ANSWER])
+      void l.list.reload()
+      await l.answer(2, ok({ list: [] }))
+      expect([l.list.items.value, l.list.state.value]).toEqual([[], 'empty'])
+    },
+  )
 
   it('hands every applied answer to the page (counts beside the list), and nothing after the page has gone', async () => {
     const seen: unknown[] = []

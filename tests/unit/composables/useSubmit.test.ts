@@ -23,7 +23,9 @@ describe('submit flow', () => {
     const done = vi.fn()
     const answer = deferred<Envelope>()
     const send = vi.fn(() => answer.promise)
-    const { value: form } = inPage(() => useSubmit({ check: () => problem, loading: '提交中...', send, success: '修改成功', done }))
+    const { value: form } = inPage(() =>
+      useSubmit({ check: () => problem, loading: '提交中...', send, success: '修改成功', done }),
+    )
     expect(await form.submit()).toBe(false)
     expect(fake.feedback.toastTitles).toEqual(['请输入昵称'])
     problem = ''
@@ -45,7 +47,10 @@ describe('submit flow', () => {
 
   it('tells `accepted` of a success before the success toast, and never of a refusal', async () => {
     const seen: string[] = []
-    fake.http.enqueue({ data: { code: 0, msg: '手机号格式不正确', data: null } }, { data: { code: 1, msg: '修改成功', data: {} } })
+    fake.http.enqueue(
+      { data: { code: 0, msg: '手机号格式不正确', data: null } },
+      { data: { code: 1, msg: '修改成功', data: {} } },
+    )
     const { value: form } = inPage(() =>
       useSubmit({
         send: () => bsApi.editOrderGuarantor({ id: 3 }),
@@ -66,7 +71,9 @@ describe('submit flow', () => {
   it('a page left while sending hears nothing of the late answer and takes its loading indicator away', async () => {
     const done = vi.fn()
     const answer = deferred<Envelope>()
-    const { value: form, t } = inPage(() => useSubmit({ loading: '提交中...', send: () => answer.promise, success: '已提交', done }))
+    const { value: form, t } = inPage(() =>
+      useSubmit({ loading: '提交中...', send: () => answer.promise, success: '已提交', done }),
+    )
     const sending = form.submit()
     t.fire('unload')
     answer.resolve(ok({}))
@@ -79,30 +86,59 @@ describe('submit flow', () => {
 
   // what a person sees when the server refuses, and that the next tap sends again
   const REFUSALS: [string, 'bsApi' | 'api', unknown, string[]][] = [
-    ['back office: refused without errCode (client toast)', 'bsApi', { data: { code: 0, msg: '昵称已存在', data: null } }, ['昵称已存在']],
-    ['back office: refused with errCode (page toast)', 'bsApi', { data: { code: 0, errCode: 0, msg: '昵称已存在', data: null } }, ['昵称已存在']],
+    [
+      'back office: refused without errCode (client toast)',
+      'bsApi',
+      { data: { code: 0, msg: '昵称已存在', data: null } },
+      ['昵称已存在'],
+    ],
+    [
+      'back office: refused with errCode (page toast)',
+      'bsApi',
+      { data: { code: 0, errCode: 0, msg: '昵称已存在', data: null } },
+      ['昵称已存在'],
+    ],
     ['back office: HTTP 502', 'bsApi', { statusCode: 502, data: '' }, []],
     ['back office: transport failure', 'bsApi', { errMsg: 'request:fail timeout' }, []],
-    ['legal: refused without errCode (client toast)', 'api', { data: { code: 0, msg: '昵称已存在', data: null } }, ['昵称已存在']],
-    ['legal: refused with errCode (page toast)', 'api', { data: { code: 7, errCode: 7, msg: '昵称已存在', data: null } }, ['昵称已存在']],
-    ['legal: code 3 on a page that does not branch on it', 'api', { data: { code: 3, msg: '请绑定手机号', data: null } }, ['请绑定手机号']],
+    [
+      'legal: refused without errCode (client toast)',
+      'api',
+      { data: { code: 0, msg: '昵称已存在', data: null } },
+      ['昵称已存在'],
+    ],
+    [
+      'legal: refused with errCode (page toast)',
+      'api',
+      { data: { code: 7, errCode: 7, msg: '昵称已存在', data: null } },
+      ['昵称已存在'],
+    ],
+    [
+      'legal: code 3 on a page that does not branch on it',
+      'api',
+      { data: { code: 3, msg: '请绑定手机号', data: null } },
+      ['请绑定手机号'],
+    ],
     ['legal: code 304', 'api', { data: { code: 304, msg: '', data: null } }, []],
     ['legal: HTTP 404', 'api', { statusCode: 404, data: '' }, []],
   ]
 
-  it.each(REFUSALS)('%s, then tapped again: the second tap sends again and can succeed', async (_name, client, refusal, toasts) => {
-    fake.storage.seed({ token: 't', 'ba-user-token': 'l' })
-    fake.http.enqueue(refusal as never, { data: { code: 1, msg: '', data: {} } })
-    const send = client === 'bsApi' ? () => bsApi.editUserInfo({ nickname: 'x' }) : () => api.profile({ nickname: 'x' })
-    const done = vi.fn()
-    const { value: form } = inPage(() => useSubmit({ loading: '提交中...', send, success: '修改成功', done }))
-    expect(await form.submit()).toBe(false)
-    expect(fake.feedback.toastTitles).toEqual(toasts)
-    expect(form.sending.value).toBe(false)
-    const again = form.submit()
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(await again).toBe(true)
-    expect(fake.http.calls.filter((c) => c.kind === 'request')).toHaveLength(2)
-    expect(done).toHaveBeenCalledTimes(1)
-  })
+  it.each(REFUSALS)(
+    '%s, then tapped again: the second tap sends again and can succeed',
+    async (_name, client, refusal, toasts) => {
+      fake.storage.seed({ token: 't', 'ba-user-token': 'l' })
+      fake.http.enqueue(refusal as never, { data: { code: 1, msg: '', data: {} } })
+      const send =
+        client === 'bsApi' ? () => bsApi.editUserInfo({ nickname: 'x' }) : () => api.profile({ nickname: 'x' })
+      const done = vi.fn()
+      const { value: form } = inPage(() => useSubmit({ loading: '提交中...', send, success: '修改成功', done }))
+      expect(await form.submit()).toBe(false)
+      expect(fake.feedback.toastTitles).toEqual(toasts)
+      expect(form.sending.value).toBe(false)
+      const again = form.submit()
+      await vi.advanceTimersByTimeAsync(1500)
+      expect(await again).toBe(true)
+      expect(fake.http.calls.filter((c) => c.kind === 'request')).toHaveLength(2)
+      expect(done).toHaveBeenCalledTimes(1)
+    },
+  )
 })

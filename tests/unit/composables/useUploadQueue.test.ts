@@ -6,13 +6,18 @@ import { createUploadQueue, type UploadItem } from '@/composables/useUploadQueue
 import { legalUploader } from '@/utils/uploaders'
 
 // the legal pages' list: 500 ms between an answer and the item showing as done
-const createUploadList = (initial?: Partial<UploadItem>[], cap?: number) => createUploadQueue({ upload: legalUploader, settleMs: 500, initial, cap })
+const createUploadList = (initial?: Partial<UploadItem>[], cap?: number) =>
+  createUploadQueue({ upload: legalUploader, settleMs: 500, initial, cap })
 
 let fake: FakePlatform
 let answers: Map<string, (answer: FakeHttpAnswer) => void>
 
 const accepted = (name: string): FakeHttpAnswer => ({
-  data: JSON.stringify({ code: 1, msg: '', data: { file: { url: `/uploads/${name}.png`, full_url: `http://x/uploads/${name}.png` } } }),
+  data: JSON.stringify({
+    code: 1,
+    msg: '',
+    data: { file: { url: `/uploads/${name}.png`, full_url: `http://x/uploads/${name}.png` } },
+  }),
 })
 
 const fileOf = (call: FakeHttpCall) => (call.kind === 'upload' ? call.options.filePath : '')
@@ -30,7 +35,8 @@ afterEach(() => {
 })
 
 const uploaded = () => fake.http.calls.map(fileOf)
-const view = (list: ReturnType<typeof createUploadList>) => list.items.value.map(({ path, status, message, url2 }) => ({ path, status, message, url2 }))
+const view = (list: ReturnType<typeof createUploadList>) =>
+  list.items.value.map(({ path, status, message, url2 }) => ({ path, status, message, url2 }))
 
 describe('upload queue', () => {
   it('appends as uploading and uploads one after another in list order', async () => {
@@ -48,7 +54,13 @@ describe('upload queue', () => {
     expect(list.items.value[0].status).toBe('uploading')
     expect(uploaded()).toEqual(['a'])
     await vi.advanceTimersByTimeAsync(1)
-    expect(list.items.value[0]).toMatchObject({ path: 'a', status: 'success', message: '', url: settings.LegalBaseUrl + '/uploads/a.png', url2: '/uploads/a.png' })
+    expect(list.items.value[0]).toMatchObject({
+      path: 'a',
+      status: 'success',
+      message: '',
+      url: settings.LegalBaseUrl + '/uploads/a.png',
+      url2: '/uploads/a.png',
+    })
     expect(uploaded()).toEqual(['a', 'b'])
     answers.get('b')!(accepted('b'))
     await vi.advanceTimersByTimeAsync(500)
@@ -124,13 +136,20 @@ describe('upload queue', () => {
 describe('upload queue that drops failed pictures', () => {
   it('takes a failed picture out of the list, tells the page, and goes on with the next', async () => {
     const failed: string[] = []
-    const list = createUploadQueue({ upload: legalUploader, failed: 'drop', onFailed: (item) => failed.push(item.path) })
+    const list = createUploadQueue({
+      upload: legalUploader,
+      failed: 'drop',
+      onFailed: (item) => failed.push(item.path),
+    })
     list.add(['a', 'b'])
     await vi.advanceTimersByTimeAsync(0)
     answers.get('a')!({ data: { code: 0, msg: '文件过大', data: null } })
     await vi.advanceTimersByTimeAsync(0)
     answers.get('b')!(accepted('b'))
     await vi.advanceTimersByTimeAsync(0)
-    expect([view(list), failed]).toEqual([[{ path: 'b', status: 'success', message: '', url2: '/uploads/b.png' }], ['a']])
+    expect([view(list), failed]).toEqual([
+      [{ path: 'b', status: 'success', message: '', url2: '/uploads/b.png' }],
+      ['a'],
+    ])
   })
 })

@@ -16,26 +16,61 @@ describe('account rules', () => {
     ['2', '2', '购买合同', true, '+ 59.90元'],
     [undefined, undefined, '购买合同', true, '+ 59.90元'],
   ])('payment type %j status %j reads %s, refunded %s, %s', (type, status, title, refunded, amount) => {
-    expect(paymentView({ type, status, price: '59.90', remark: '合同纠纷咨询', create_time_text: '2026-12-24 05:41:00' })).toEqual({
-      title, refunded, amount, remark: '合同纠纷咨询', time: '2026-12-24 05:41:00',
+    expect(
+      paymentView({ type, status, price: '59.90', remark: '合同纠纷咨询', create_time_text: '2026-12-24 05:41:00' }),
+    ).toEqual({
+      title,
+      refunded,
+      amount,
+      remark: '合同纠纷咨询',
+      time: '2026-12-24 05:41:00',
     })
   })
 
-  it.each([[3, 3], ['5', 5], [4.6, 4], [9, 5], [-1, 0], ['', 0], [undefined, 0]])('score %j shows %i stars', (score, stars) => {
+  it.each([
+    [3, 3],
+    ['5', 5],
+    [4.6, 4],
+    [9, 5],
+    [-1, 0],
+    ['', 0],
+    [undefined, 0],
+  ])('score %j shows %i stars', (score, stars) => {
     expect(starCount(score)).toBe(stars)
   })
 
   it('a review reads its pictures, the lawyer and the question type; a missing lawyer shows the default portrait', () => {
     expect(
-      reviewView({ score: 3, content: '很好', atlas: [{ full_url: 'http://x/1.png' }, { url: '/a.png' }], lawyer: { avatar: 'http://x/a.png', name: '张明远' }, orderInfo: { type_text: '房产纠纷' } }),
-    ).toEqual({ time: '', stars: 3, content: '很好', images: ['http://x/1.png'], avatar: 'http://x/a.png', lawyer: '张明远律师', type: '房产纠纷' })
+      reviewView({
+        score: 3,
+        content: '很好',
+        atlas: [{ full_url: 'http://x/1.png' }, { url: '/a.png' }],
+        lawyer: { avatar: 'http://x/a.png', name: '张明远' },
+        orderInfo: { type_text: '房产纠纷' },
+      }),
+    ).toEqual({
+      time: '',
+      stars: 3,
+      content: '很好',
+      images: ['http://x/1.png'],
+      avatar: 'http://x/a.png',
+      lawyer: '张明远律师',
+      type: '房产纠纷',
+    })
     expect(reviewView({ lawyer: null }).avatar).toBe('/static/lawyer/avatar.png')
   })
 
   it('the header follows the server record: [] and {} are a guest; the bell dot only for a true is_read', () => {
-    expect(centreData({ userInfo: [], is_read: false, kefu_mobile: '400-820-6688' })).toEqual({ client: null, isRead: false, kefuMobile: '400-820-6688' })
+    expect(centreData({ userInfo: [], is_read: false, kefu_mobile: '400-820-6688' })).toEqual({
+      client: null,
+      isRead: false,
+      kefuMobile: '400-820-6688',
+    })
     expect(centreData({ userInfo: {}, is_read: 0 }).client).toBeNull()
-    expect(centreData({ userInfo: { nickname: '林晓雨' }, is_read: true })).toMatchObject({ client: { nickname: '林晓雨' }, isRead: true })
+    expect(centreData({ userInfo: { nickname: '林晓雨' }, is_read: true })).toMatchObject({
+      client: { nickname: '林晓雨' },
+      isRead: true,
+    })
     expect(centreData(null)).toEqual({ client: null, isRead: false, kefuMobile: '' })
   })
 })
@@ -85,7 +120,11 @@ describe('client user centre', () => {
     await tap('order-待付款')
     await tap('bell')
     await tap('sign-in')
-    expect(nav.open.mock.calls.map((c) => c[0])).toEqual(['/pages/lawyerPages/login/wxLogin', '/pages/lawyerPages/login/wxLogin', '/pages/lawyerPages/login/wxLogin'])
+    expect(nav.open.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/lawyerPages/login/wxLogin',
+      '/pages/lawyerPages/login/wxLogin',
+      '/pages/lawyerPages/login/wxLogin',
+    ])
   })
 
   it('with a stored client every gated entry opens its page, the order shortcuts on their tabs', async () => {
@@ -93,7 +132,21 @@ describe('client user centre', () => {
     expect(wrapper!.get('[data-test="nickname"]').text()).toBe('林晓雨')
     expect(wrapper!.get('[data-test="mobile"]').text()).toBe('13912340001')
     expect(wrapper!.find('[data-test="bell-dot"]').exists()).toBe(true)
-    for (const test of ['order-待付款', 'order-进行中', 'order-待评价', 'order-已完成', 'all-orders', 'bell', 'edit-profile', 'menu-优惠券', 'menu-我的收藏', 'menu-我的评价', 'menu-支付记录', 'menu-设置']) await tap(test)
+    for (const test of [
+      'order-待付款',
+      'order-进行中',
+      'order-待评价',
+      'order-已完成',
+      'all-orders',
+      'bell',
+      'edit-profile',
+      'menu-优惠券',
+      'menu-我的收藏',
+      'menu-我的评价',
+      'menu-支付记录',
+      'menu-设置',
+    ])
+      await tap(test)
     expect(nav.open.mock.calls.map((c) => c[0])).toEqual([
       '/pages/lawyerPages/business/order/orderList?tab=1',
       '/pages/lawyerPages/business/order/orderList?tab=2',
@@ -147,9 +200,12 @@ describe('client user centre', () => {
 
 describe('favourites, payment records and own reviews', () => {
   const pages = {
-    'pages/lawyerPages/business/user/collect/collect': () => import('@/pages/lawyerPages/business/user/collect/collect.vue'),
-    'pages/lawyerPages/business/user/paymentDetails/paymentDetails': () => import('@/pages/lawyerPages/business/user/paymentDetails/paymentDetails.vue'),
-    'pages/lawyerPages/business/user/evaluate/evaluate': () => import('@/pages/lawyerPages/business/user/evaluate/evaluate.vue'),
+    'pages/lawyerPages/business/user/collect/collect': () =>
+      import('@/pages/lawyerPages/business/user/collect/collect.vue'),
+    'pages/lawyerPages/business/user/paymentDetails/paymentDetails': () =>
+      import('@/pages/lawyerPages/business/user/paymentDetails/paymentDetails.vue'),
+    'pages/lawyerPages/business/user/evaluate/evaluate': () =>
+      import('@/pages/lawyerPages/business/user/evaluate/evaluate.vue'),
   }
   async function open(route: keyof typeof pages) {
     const { default: Page } = await pages[route]()
@@ -167,17 +223,22 @@ describe('favourites, payment records and own reviews', () => {
     answerBackOffice(fake, {
       '/api/User/collectList': (call) => {
         const type = (call.data as { collect_type: string }).collect_type
-        const list = ({
-          '1': () => [{ id: 2, name: '李婉清', work_status: 1 }],
-          '2': () => [{ id: 1, title: '劳动合同', price: 0 }],
-          '3': () => type3.splice(0),
-          '4': () => [{ id: 2, title: '上海君融律师事务所' }],
-        } as Record<string, () => object[]>)[type]?.()
+        const list = (
+          {
+            '1': () => [{ id: 2, name: '李婉清', work_status: 1 }],
+            '2': () => [{ id: 1, title: '劳动合同', price: 0 }],
+            '3': () => type3.splice(0),
+            '4': () => [{ id: 2, title: '上海君融律师事务所' }],
+          } as Record<string, () => object[]>
+        )[type]?.()
         return { list }
       },
     })
     const { t } = await open('pages/lawyerPages/business/user/collect/collect')
-    const cards = () => ['lawyer-card', 'contract-card', 'firm-card', 'question'].map((c) => wrapper!.findAll(`[data-test="${c}"]`).length)
+    const cards = () =>
+      ['lawyer-card', 'contract-card', 'firm-card', 'question'].map(
+        (c) => wrapper!.findAll(`[data-test="${c}"]`).length,
+      )
     expect(cards()).toEqual([1, 0, 0, 0])
     await wrapper!.get('[data-test="tab-律师"]').trigger('click')
     await wrapper!.get('[data-test="tab-合同范本"]').trigger('click')
@@ -202,15 +263,31 @@ describe('favourites, payment records and own reviews', () => {
   })
 
   it('payment records: refunds in red with a "+", paged by 20; an empty list says 暂无购买记录', async () => {
-    const records = Array.from({ length: 20 }, (_, i) => ({ id: i, type: 1, status: i === 0 ? 2 : 1, price: '59.90', remark: '咨询' }))
-    answerBackOffice(fake, { '/api/User/buyList': (call) => ({ list: (call.data as { page: number }).page === 1 ? records : [] }) })
+    const records = Array.from({ length: 20 }, (_, i) => ({
+      id: i,
+      type: 1,
+      status: i === 0 ? 2 : 1,
+      price: '59.90',
+      remark: '咨询',
+    }))
+    answerBackOffice(fake, {
+      '/api/User/buyList': (call) => ({ list: (call.data as { page: number }).page === 1 ? records : [] }),
+    })
     const { t } = await open('pages/lawyerPages/business/user/paymentDetails/paymentDetails')
     expect(wrapper!.findAll('[data-test="payment-record"]')).toHaveLength(20)
     expect(wrapper!.findAll('[data-test="refunded"]').map((r) => r.text())).toEqual(['已退款'])
-    expect(wrapper!.findAll('[data-test="amount"]').slice(0, 2).map((a) => a.text())).toEqual(['+ 59.90元', '- 59.90元'])
+    expect(
+      wrapper!
+        .findAll('[data-test="amount"]')
+        .slice(0, 2)
+        .map((a) => a.text()),
+    ).toEqual(['+ 59.90元', '- 59.90元'])
     t.reachBottom()
     await settleAll()
-    expect(sent(fake, '/api/User/buyList')).toEqual([{ page: 1, limit: 20 }, { page: 2, limit: 20 }])
+    expect(sent(fake, '/api/User/buyList')).toEqual([
+      { page: 1, limit: 20 },
+      { page: 2, limit: 20 },
+    ])
     wrapper!.unmount()
     answerBackOffice(fake, { '/api/User/buyList': { list: [] } })
     await open('pages/lawyerPages/business/user/paymentDetails/paymentDetails')
@@ -219,7 +296,17 @@ describe('favourites, payment records and own reviews', () => {
 
   it('own reviews: as many stars as the score, pictures open the viewer over the review, 暂无评价 when empty', async () => {
     answerBackOffice(fake, {
-      '/api/User/commentList': { list: [{ score: 3, content: '回复及时', atlas: [{ full_url: 'http://x/1.png' }, { full_url: 'http://x/2.png' }], lawyer: { name: '张明远' }, orderInfo: { type_text: '房产纠纷' } }] },
+      '/api/User/commentList': {
+        list: [
+          {
+            score: 3,
+            content: '回复及时',
+            atlas: [{ full_url: 'http://x/1.png' }, { full_url: 'http://x/2.png' }],
+            lawyer: { name: '张明远' },
+            orderInfo: { type_text: '房产纠纷' },
+          },
+        ],
+      },
     })
     await open('pages/lawyerPages/business/user/evaluate/evaluate')
     expect(wrapper!.findAll('[data-test="stars"] .van-icon')).toHaveLength(3)

@@ -18,14 +18,23 @@ beforeEach(() => {
 
 const PAGES: Record<string, () => Promise<{ default: Component }>> = {
   'pages/lawyerPages/tabbarUser/home/home': () => import('@/pages/lawyerPages/tabbarUser/home/home.vue'),
-  'pages/lawyerPages/tabbarUser/findLawyer/findLawyer': () => import('@/pages/lawyerPages/tabbarUser/findLawyer/findLawyer.vue'),
+  'pages/lawyerPages/tabbarUser/findLawyer/findLawyer': () =>
+    import('@/pages/lawyerPages/tabbarUser/findLawyer/findLawyer.vue'),
   'pages/lawyerPages/business/search/search': () => import('@/pages/lawyerPages/business/search/search.vue'),
-  'pages/lawyerPages/business/search/searchResult': () => import('@/pages/lawyerPages/business/search/searchResult.vue'),
+  'pages/lawyerPages/business/search/searchResult': () =>
+    import('@/pages/lawyerPages/business/search/searchResult.vue'),
 }
 
-const open = (route: string, answers: LegalAnswers, query: Record<string, string> = {}) => pages.open(PAGES[route]!, route, answers, query)
+const open = (route: string, answers: LegalAnswers, query: Record<string, string> = {}) =>
+  pages.open(PAGES[route]!, route, answers, query)
 
-const lawyer = (id: number, name = `律师${id}`) => ({ id, name, work_status: 1, level: { title: '资深律师' }, specialty_arr: [{ title: '合同纠纷' }] })
+const lawyer = (id: number, name = `律师${id}`) => ({
+  id,
+  name,
+  work_status: 1,
+  level: { title: '资深律师' },
+  specialty_arr: [{ title: '合同纠纷' }],
+})
 const names = (w: VueWrapper) => w.findAll('[data-test="lawyer-card"] .lawyer-card__name').map((n) => n.text())
 const reloadBroadcast = async (value: unknown = true) => {
   fake.events.emit('isUpData', value)
@@ -53,7 +62,12 @@ describe('client home: recommended lawyers, replace-or-append', () => {
     expect(names(w)).toEqual(['律师1律师', '律师2律师'])
 
     // the shown list was short, so reaching the bottom asks nothing more; a full page would
-    pages.splice(0, pages.length, Array.from({ length: 10 }, (_, i) => lawyer(i + 1)), [lawyer(11)])
+    pages.splice(
+      0,
+      pages.length,
+      Array.from({ length: 10 }, (_, i) => lawyer(i + 1)),
+      [lawyer(11)],
+    )
     asked = 0
     await reloadBroadcast()
     expect(names(w)).toHaveLength(10)
@@ -70,7 +84,10 @@ describe('client home: recommended lawyers, replace-or-append', () => {
   })
 
   it('hears the broadcast only while shown, and only its true value', async () => {
-    const { t } = await open(HOME, { '/api/common/advertisement': ok({ list: [] }), '/api/lawyer/index': ok({ list: [lawyer(1)] }) })
+    const { t } = await open(HOME, {
+      '/api/common/advertisement': ok({ list: [] }),
+      '/api/lawyer/index': ok({ list: [lawyer(1)] }),
+    })
     const asked = () => sent(fake, '/api/lawyer/index').length
     expect(asked()).toBe(1)
     await reloadBroadcast(false)
@@ -86,19 +103,32 @@ describe('client home: recommended lawyers, replace-or-append', () => {
 
   it('shortcuts: "找律师" switches tab and broadcasts 500 ms later; adverts open only http(s) addresses', async () => {
     const { w } = await open(HOME, {
-      '/api/common/advertisement': ok({ list: [{ id: 1, image: 'https://x/1.png' }, { id: 2, image: 'https://x/2.png', url: 'javascript:alert(1)' }, { id: 3, image: 'https://x/3.png', url: 'https://example.cn/a' }, { id: 4 }] }),
+      '/api/common/advertisement': ok({
+        list: [
+          { id: 1, image: 'https://x/1.png' },
+          { id: 2, image: 'https://x/2.png', url: 'javascript:alert(1)' },
+          { id: 3, image: 'https://x/3.png', url: 'https://example.cn/a' },
+          { id: 4 },
+        ],
+      }),
       '/api/lawyer/index': ok({ list: [] }),
     })
     const heard: unknown[] = []
     fake.events.on('isUpData', (v) => heard.push(v))
-    await w.findAll('.shortcut').find((b) => b.text() === '找律师')!.trigger('click')
+    await w
+      .findAll('.shortcut')
+      .find((b) => b.text() === '找律师')!
+      .trigger('click')
     await settleAll()
     expect(nav.switchTab).toHaveBeenCalledWith('/pages/lawyerPages/tabbarUser/findLawyer/findLawyer')
     expect(heard).toEqual([])
     await vi.advanceTimersByTimeAsync(500)
     expect(heard).toEqual([true])
 
-    await w.findAll('.shortcut').find((b) => b.text() === '快速咨询')!.trigger('click')
+    await w
+      .findAll('.shortcut')
+      .find((b) => b.text() === '快速咨询')!
+      .trigger('click')
     expect(nav.open).toHaveBeenLastCalledWith('/pages/lawyerPages/business/quickConsultation/quickConsultation')
 
     const adverts = w.findAll('[data-test="advert"]')
@@ -115,8 +145,19 @@ describe('client home: recommended lawyers, replace-or-append', () => {
 
 describe('lawyer directory', () => {
   const FIND = 'pages/lawyerPages/tabbarUser/findLawyer/findLawyer'
-  const areaIndex = { B: [{ label: '北京市', value: 110100 }], S: [{ label: '上海市', value: 310100 }, { label: '深圳市', value: 440300 }] }
-  const types = { list: [{ id: 1, title: '民事纠纷', children: [{ id: 101, title: '婚姻家庭' }] }, { id: 2, title: '经济纠纷', children: [{ id: 201, title: '合同纠纷' }] }] }
+  const areaIndex = {
+    B: [{ label: '北京市', value: 110100 }],
+    S: [
+      { label: '上海市', value: 310100 },
+      { label: '深圳市', value: 440300 },
+    ],
+  }
+  const types = {
+    list: [
+      { id: 1, title: '民事纠纷', children: [{ id: 101, title: '婚姻家庭' }] },
+      { id: 2, title: '经济纠纷', children: [{ id: 201, title: '合同纠纷' }] },
+    ],
+  }
   const full = (from: number) => Array.from({ length: 10 }, (_, i) => lawyer(from + i))
   const answers = (extra: LegalAnswers = {}): LegalAnswers => ({
     '/api/Ajax/area': ok(areaIndex),
@@ -159,8 +200,15 @@ describe('lawyer directory', () => {
     answerLegal(fake, answers({ '/api/lawyer/index': 'pending' }))
     await w.get('[data-test="type-button"]').trigger('click')
     const picker = w.findComponent(Picker)
-    expect(picker.props('columns')).toEqual([{ text: '婚姻家庭', value: 101 }, { text: '合同纠纷', value: 201 }])
-    picker.vm.$emit('confirm', { selectedOptions: [{ text: '合同纠纷', value: 201 }], selectedValues: [201], selectedIndexes: [1] })
+    expect(picker.props('columns')).toEqual([
+      { text: '婚姻家庭', value: 101 },
+      { text: '合同纠纷', value: 201 },
+    ])
+    picker.vm.$emit('confirm', {
+      selectedOptions: [{ text: '合同纠纷', value: 201 }],
+      selectedValues: [201],
+      selectedIndexes: [1],
+    })
     await settleAll()
     expect(lists().at(-1)).toEqual({ province_id: '', specialty_id: 201, page: 1, limit: 10 })
     expect(names(w)).toEqual([])
@@ -214,7 +262,9 @@ describe('lawyer directory', () => {
   it('an area tapped in the sheet filters by it and closes the sheet; "重置" restores both labels', async () => {
     const { w } = await open(FIND, answers())
     await w.get('[data-test="area-button"]').trigger('click')
-    const shanghai = [...document.body.querySelectorAll<HTMLButtonElement>('.areas__area')].find((b) => b.textContent?.trim() === '上海市')!
+    const shanghai = [...document.body.querySelectorAll<HTMLButtonElement>('.areas__area')].find(
+      (b) => b.textContent?.trim() === '上海市',
+    )!
     shanghai.click()
     await settleAll()
     expect(lists().at(-1)).toEqual({ province_id: 310100, specialty_id: '', page: 1, limit: 10 })
@@ -231,9 +281,24 @@ describe('lawyer directory', () => {
   })
 
   it('reads the area index and the case types as sent, skipping what does not fit', () => {
-    expect(areaGroups({ B: [{ label: '北京市', value: 1 }, { label: 2 }], C: [], D: 'x' })).toEqual([{ letter: 'B', areas: [{ label: '北京市', value: 1 }] }])
+    expect(areaGroups({ B: [{ label: '北京市', value: 1 }, { label: 2 }], C: [], D: 'x' })).toEqual([
+      { letter: 'B', areas: [{ label: '北京市', value: 1 }] },
+    ])
     expect(areaGroups([])).toEqual([])
-    expect(caseTypes({ list: [{ children: [{ id: 1, title: 'a' }, { id: '', title: 'b' }] }, { title: 'no children' }, null] })).toEqual([{ id: 1, title: 'a' }])
+    expect(
+      caseTypes({
+        list: [
+          {
+            children: [
+              { id: 1, title: 'a' },
+              { id: '', title: 'b' },
+            ],
+          },
+          { title: 'no children' },
+          null,
+        ],
+      }),
+    ).toEqual([{ id: 1, title: 'a' }])
     expect(caseTypes({})).toEqual([])
   })
 })
@@ -245,7 +310,12 @@ describe('search history rules', () => {
     ['new term first', ['b', 'a'], 'c', ['c', 'b', 'a']],
     ['an earlier copy moves to the front', ['b', 'a', 'c'], 'a', ['a', 'b', 'c']],
     ['the same term again stays one entry', ['a'], 'a', ['a']],
-    ['an eleventh term drops the oldest', Array.from({ length: 10 }, (_, i) => `t${i}`), 'new', ['new', ...Array.from({ length: 9 }, (_, i) => `t${i}`)]],
+    [
+      'an eleventh term drops the oldest',
+      Array.from({ length: 10 }, (_, i) => `t${i}`),
+      'new',
+      ['new', ...Array.from({ length: 9 }, (_, i) => `t${i}`)],
+    ],
   ])('%s', (_case, history, term, expected) => {
     expect(withTermFirst(history, term)).toEqual(expected)
     expect(withTermFirst(history, term).length).toBeLessThanOrEqual(HISTORY_LIMIT)
@@ -255,7 +325,9 @@ describe('search history rules', () => {
 describe('search page', () => {
   const SEARCH = 'pages/lawyerPages/business/search/search'
   const RESULT = '/pages/lawyerPages/business/search/searchResult'
-  const hot = { '/api/common/getConfig': ok({ config_key: 'hot_search_keyword', content: ['离婚', '劳动仲裁', 3, ''] }) }
+  const hot = {
+    '/api/common/getConfig': ok({ config_key: 'hot_search_keyword', content: ['离婚', '劳动仲裁', 3, ''] }),
+  }
   const type = async (w: VueWrapper, text: string) => w.get('[data-test="search-input"]').setValue(text)
   const stored = () => fake.storage.get('historySearch')
 
@@ -317,7 +389,9 @@ describe('search page', () => {
     const { w } = await open(SEARCH, hot)
     await w.get('[data-test="clear-history"]').trigger('click')
     await settleAll()
-    expect(fake.feedback.modals).toEqual([expect.objectContaining({ content: '确定清空历史搜索吗?', confirmText: '确定', cancelText: '取消' })])
+    expect(fake.feedback.modals).toEqual([
+      expect.objectContaining({ content: '确定清空历史搜索吗?', confirmText: '确定', cancelText: '取消' }),
+    ])
     expect(stored()).toEqual(left)
     expect(w.findAll('[data-test="history-term"]')).toHaveLength(left.length)
   })
@@ -335,7 +409,18 @@ describe('search results', () => {
   })
 
   it('a new term starts again from page 1; an empty field only says "请输入内容"', async () => {
-    const { w, t } = await open(RESULTS, { '/api/lawyer/index': (call) => ok({ list: Array.from({ length: 10 }, (_, i) => lawyer(i + 1, String((call.data as { keyword: string }).keyword))) }) }, { keyword: '张' })
+    const { w, t } = await open(
+      RESULTS,
+      {
+        '/api/lawyer/index': (call) =>
+          ok({
+            list: Array.from({ length: 10 }, (_, i) =>
+              lawyer(i + 1, String((call.data as { keyword: string }).keyword)),
+            ),
+          }),
+      },
+      { keyword: '张' },
+    )
     t.reachBottom()
     await settleAll()
     expect(sent(fake, '/api/lawyer/index').at(-1)).toEqual({ page: 2, limit: 10, keyword: '张' })

@@ -13,7 +13,14 @@ type Reply = unknown | ((call: FakeHttpCall) => unknown)
 /** Answers legal calls by the end of their path: a value is `data` of a code-1 envelope, a record with `code` is the envelope itself. */
 function answerLegal(fake: FakePlatform, replies: Record<string, Reply>): void {
   fake.http.respond((call) => {
-    if (call.kind === 'upload') return { data: JSON.stringify({ code: 1, msg: '', data: { file: { url: `/uploads/${call.options.filePath.split('/').pop()}.png` } } }) }
+    if (call.kind === 'upload')
+      return {
+        data: JSON.stringify({
+          code: 1,
+          msg: '',
+          data: { file: { url: `/uploads/${call.options.filePath.split('/').pop()}.png` } },
+        }),
+      }
     const path = Object.keys(replies).find((p) => call.url.endsWith(p))
     if (path === undefined) return undefined
     const reply = replies[path]
@@ -67,7 +74,12 @@ const tap = async (selector: string, index = 0) => {
 describe('payment page', () => {
   const order = { id: 5, order_no: 'LS20260101', total_price: '59.90' }
   const payInfo = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=p', signType: 'HMAC-SHA256', paySign: 's' }
-  const openPayment = () => show(() => import('@/pages/lawyerPages/business/pay/createPayment.vue'), 'pages/lawyerPages/business/pay/createPayment', { info: JSON.stringify(order) })
+  const openPayment = () =>
+    show(
+      () => import('@/pages/lawyerPages/business/pay/createPayment.vue'),
+      'pages/lawyerPages/business/pay/createPayment',
+      { info: JSON.stringify(order) },
+    )
 
   it('pays through WeChat with the chosen coupon and only shows the success, then opens the result', async () => {
     answerLegal(fake, { '/api/user/getWeChat': { openid: 'wxo_1' }, '/api/order/orderPay': { payInfo } })
@@ -105,7 +117,10 @@ describe('payment page', () => {
   })
 
   it('a getWeChat answer without an openid stops before orderPay', async () => {
-    answerLegal(fake, { '/api/user/getWeChat': { code: 0, msg: '微信授权码无效或已过期，请重试', errCode: 1, data: {} }, '/api/order/orderPay': { payInfo } })
+    answerLegal(fake, {
+      '/api/user/getWeChat': { code: 0, msg: '微信授权码无效或已过期，请重试', errCode: 1, data: {} },
+      '/api/order/orderPay': { payInfo },
+    })
     await openPayment()
     await tap('[data-test="pay"]')
     expect(fake.feedback.toastTitles).toEqual(['微信授权码无效或已过期，请重试'])
@@ -157,10 +172,17 @@ describe('payment page', () => {
 describe('quick consultation', () => {
   const types = { list: [{ id: 1, title: '民事纠纷', children: [] }] }
   const openConsult = (query: Record<string, string> = {}) =>
-    show(() => import('@/pages/lawyerPages/business/quickConsultation/quickConsultation.vue'), 'pages/lawyerPages/business/quickConsultation/quickConsultation', query)
+    show(
+      () => import('@/pages/lawyerPages/business/quickConsultation/quickConsultation.vue'),
+      'pages/lawyerPages/business/quickConsultation/quickConsultation',
+      query,
+    )
 
   it('makes one order however often "立即咨询" is tapped, then opens its payment 500 ms later', async () => {
-    answerLegal(fake, { '/api/Ajax/questionType': types, '/api/order/createOrder': { id: 41, order_no: 'LS41', total_price: '59.90', content: '赔偿50%' } })
+    answerLegal(fake, {
+      '/api/Ajax/questionType': types,
+      '/api/order/createOrder': { id: 41, order_no: 'LS41', total_price: '59.90', content: '赔偿50%' },
+    })
     await openConsult({ id: '1' })
     expect(sent(fake, '/api/Ajax/questionType')).toEqual([{ lawyer_id: '1' }])
     await tap('[data-test="submit"]')
@@ -177,7 +199,10 @@ describe('quick consultation', () => {
   })
 
   it('a refused order stays on the page and may be sent again', async () => {
-    answerLegal(fake, { '/api/Ajax/questionType': types, '/api/order/createOrder': { code: 0, msg: '请选择问题分类', data: {} } })
+    answerLegal(fake, {
+      '/api/Ajax/questionType': types,
+      '/api/order/createOrder': { code: 0, msg: '请选择问题分类', data: {} },
+    })
     await openConsult()
     expect(sent(fake, '/api/Ajax/questionType')).toEqual([{ lawyer_id: '' }])
     await tap('[data-test="submit"]')
@@ -189,13 +214,26 @@ describe('quick consultation', () => {
 
   it('fills the form from infos, "%" and pictures included, and sends the prefilled pictures by their paths', async () => {
     answerLegal(fake, { '/api/Ajax/questionType': types, '/api/order/createOrder': { id: 42 } })
-    const infos = JSON.stringify({ type_id: 101, type_text: '婚姻家庭', content: '赔偿50%合理吗', images: [{ url: 'http://h/legal/demo/img/photo/1-1.svg', url2: '/demo/img/photo/1-1.svg' }, { url: 'http://h/legal/uploads/b.png' }] })
+    const infos = JSON.stringify({
+      type_id: 101,
+      type_text: '婚姻家庭',
+      content: '赔偿50%合理吗',
+      images: [
+        { url: 'http://h/legal/demo/img/photo/1-1.svg', url2: '/demo/img/photo/1-1.svg' },
+        { url: 'http://h/legal/uploads/b.png' },
+      ],
+    })
     await openConsult({ id: '1', infos })
     expect((wrapper!.get('[data-test="content"]').element as HTMLTextAreaElement).value).toBe('赔偿50%合理吗')
     expect((wrapper!.get('[data-test="type-value"]').element as HTMLInputElement).value).toBe('婚姻家庭')
     expect(wrapper!.get('[data-test="image-count"]').text()).toBe('上传图片（2/9）')
     await tap('[data-test="submit"]')
-    expect(sent(fake, '/api/order/createOrder')[0]).toMatchObject({ type_id: 101, content: '赔偿50%合理吗', lawyer_id: '1', atlas: '/demo/img/photo/1-1.svg,http://h/legal/uploads/b.png' })
+    expect(sent(fake, '/api/order/createOrder')[0]).toMatchObject({
+      type_id: 101,
+      content: '赔偿50%合理吗',
+      lawyer_id: '1',
+      atlas: '/demo/img/photo/1-1.svg,http://h/legal/uploads/b.png',
+    })
   })
 
   it('opens empty for an infos record that does not parse', async () => {
@@ -210,7 +248,9 @@ describe('quick consultation', () => {
     fake.http.respond((call) => {
       if (call.kind === 'upload') {
         uploads++
-        return uploads === 2 ? { errMsg: 'uploadFile:fail' } : { data: JSON.stringify({ code: 1, msg: '', data: { file: { url: `/uploads/p${uploads}.png` } } }) }
+        return uploads === 2
+          ? { errMsg: 'uploadFile:fail' }
+          : { data: JSON.stringify({ code: 1, msg: '', data: { file: { url: `/uploads/p${uploads}.png` } } }) }
       }
       if (call.url.endsWith('/api/Ajax/questionType')) return { data: { code: 1, msg: '', data: types } }
       if (call.url.endsWith('/api/order/createOrder')) return { data: { code: 1, msg: '', data: { id: 43 } } }
@@ -242,16 +282,33 @@ describe('quick consultation', () => {
 // ---------- order list ----------
 
 describe('order list', () => {
-  const lists = (orders: object[]) => ({ '/api/order/lists': { list: orders }, '/api/order/cancel': { status: -1 }, '/api/order/confirm': { status: 4 } })
+  const lists = (orders: object[]) => ({
+    '/api/order/lists': { list: orders },
+    '/api/order/cancel': { status: -1 },
+    '/api/order/confirm': { status: 4 },
+  })
   const openList = (query: Record<string, string> = {}) =>
-    show(() => import('@/pages/lawyerPages/business/order/orderList.vue'), 'pages/lawyerPages/business/order/orderList', query)
+    show(
+      () => import('@/pages/lawyerPages/business/order/orderList.vue'),
+      'pages/lawyerPages/business/order/orderList',
+      query,
+    )
 
   it('counts down unpaid orders only and cancels a lapsed one once, then reloads from page 1', async () => {
-    answerLegal(fake, lists([
-      { id: 1, status: 0, status_text: '待付款', close_remain_second: 2 },
-      { id: 2, status: 2, status_text: '进行中', close_remain_second: -5, lawyer: { id: 9, name: '张明远', mobile: '138' } },
-      { id: 3, status: 1, status_text: '待接单', close_remain_second: 1 },
-    ]))
+    answerLegal(
+      fake,
+      lists([
+        { id: 1, status: 0, status_text: '待付款', close_remain_second: 2 },
+        {
+          id: 2,
+          status: 2,
+          status_text: '进行中',
+          close_remain_second: -5,
+          lawyer: { id: 9, name: '张明远', mobile: '138' },
+        },
+        { id: 3, status: 1, status_text: '待接单', close_remain_second: 1 },
+      ]),
+    )
     await openList({ tab: '4' })
     expect(sent(fake, '/api/order/lists')).toEqual([{ keyword: '', status: '4', page: 1 }])
     const statuses = wrapper!.findAll('[data-test="order-status"]').map((s) => s.text())
@@ -282,7 +339,12 @@ describe('order list', () => {
 
   it('cancels after the confirmation and toasts the answer; confirming needs none', async () => {
     answerLegal(fake, {
-      '/api/order/lists': { list: [{ id: 1, status: 1, status_text: '待接单' }, { id: 2, status: 3, status_text: '待确认', lawyer: { name: '张明远' } }] },
+      '/api/order/lists': {
+        list: [
+          { id: 1, status: 1, status_text: '待接单' },
+          { id: 2, status: 3, status_text: '待确认', lawyer: { name: '张明远' } },
+        ],
+      },
       '/api/order/cancel': { code: 1, msg: '订单已取消，款项将原路退回', data: {} },
       '/api/order/confirm': { code: 1, msg: '已确认完成', data: {} },
     })
@@ -291,7 +353,10 @@ describe('order list', () => {
     await tap('[data-test="action-cancel"]')
     expect(sent(fake, '/api/order/cancel')).toEqual([])
     await tap('[data-test="action-cancel"]')
-    expect(fake.feedback.modals.map((m) => [m.title, m.content])).toEqual([['提示', '确定取消订单吗？'], ['提示', '确定取消订单吗？']])
+    expect(fake.feedback.modals.map((m) => [m.title, m.content])).toEqual([
+      ['提示', '确定取消订单吗？'],
+      ['提示', '确定取消订单吗？'],
+    ])
     expect(sent(fake, '/api/order/cancel')).toEqual([{ order_id: 1 }])
     await tap('[data-test="action-confirm"]')
     expect(sent(fake, '/api/order/confirm')).toEqual([{ order_id: 2 }])
@@ -323,10 +388,24 @@ describe('order list', () => {
 // ---------- order details ----------
 
 describe('order details', () => {
-  const openDetails = () => show(() => import('@/pages/lawyerPages/business/order/orderInfo.vue'), 'pages/lawyerPages/business/order/orderInfo', { id: '7' })
+  const openDetails = () =>
+    show(
+      () => import('@/pages/lawyerPages/business/order/orderInfo.vue'),
+      'pages/lawyerPages/business/order/orderInfo',
+      { id: '7' },
+    )
 
   it('totals with the amount paid, the coupon taken off', async () => {
-    answerLegal(fake, { '/api/order/detail': { id: 7, status: 5, total_price: '59.90', coupon_price: '8.00', pay_price: '51.90', lawyer: { id: 1, name: '张明远' } } })
+    answerLegal(fake, {
+      '/api/order/detail': {
+        id: 7,
+        status: 5,
+        total_price: '59.90',
+        coupon_price: '8.00',
+        pay_price: '51.90',
+        lawyer: { id: 1, name: '张明远' },
+      },
+    })
     await openDetails()
     expect(wrapper!.get('[data-test="amount-合计"]').text()).toBe('合计￥51.90')
     expect(wrapper!.find('[data-test="lawyer-card"]').exists()).toBe(true)
@@ -360,7 +439,18 @@ describe('order details', () => {
   })
 
   it('asks again with the same lawyer, or with any lawyer when the order has none', async () => {
-    answerLegal(fake, { '/api/order/detail': { id: 7, status: -1, cancel_type: 3, content: '赔偿50%', type_id: 202, type_text: '债权债务', atlas_url: [], lawyer: null } })
+    answerLegal(fake, {
+      '/api/order/detail': {
+        id: 7,
+        status: -1,
+        cancel_type: 3,
+        content: '赔偿50%',
+        type_id: 202,
+        type_text: '债权债务',
+        atlas_url: [],
+        lawyer: null,
+      },
+    })
     await openDetails()
     expect(wrapper!.get('[data-test="cancel-reason"]').text()).toBe('取消原因: 订单超时自动取消')
     await tap('[data-test="action-again"]')
@@ -375,8 +465,18 @@ describe('order details', () => {
 
 describe('order review', () => {
   const openReview = (query: Record<string, string> = { id: '6' }) =>
-    show(() => import('@/pages/lawyerPages/business/order/orderReview/orderReview.vue'), 'pages/lawyerPages/business/order/orderReview/orderReview', query)
-  const order = { id: 6, status: 4, type_text: '婚姻家庭', content: '离婚', lawyer: { avatar: 'http://h/a.png', name: '张明远' } }
+    show(
+      () => import('@/pages/lawyerPages/business/order/orderReview/orderReview.vue'),
+      'pages/lawyerPages/business/order/orderReview/orderReview',
+      query,
+    )
+  const order = {
+    id: 6,
+    status: 4,
+    type_text: '婚姻家庭',
+    content: '离婚',
+    lawyer: { avatar: 'http://h/a.png', name: '张明远' },
+  }
 
   async function fillIn() {
     await tap('.van-rate__item', 3)
@@ -393,7 +493,9 @@ describe('order review', () => {
     await wrapper!.get('[data-test="content"]').setValue('很好')
     fake.feedback.answerModal({ confirm: false })
     await tap('[data-test="submit"]')
-    expect(fake.feedback.modals.map((m) => [m.title, m.content])).toEqual([['温馨提示', '提交后不可修改，请确认内容后提交']])
+    expect(fake.feedback.modals.map((m) => [m.title, m.content])).toEqual([
+      ['温馨提示', '提交后不可修改，请确认内容后提交'],
+    ])
     expect(sent(fake, '/api/order/comment')).toEqual([])
   })
 
@@ -407,14 +509,19 @@ describe('order review', () => {
     expect(fake.feedback.modals).toHaveLength(1)
     fake.feedback.settleModal({ confirm: true })
     await flushPromises()
-    expect(sent(fake, '/api/order/comment')).toEqual([{ score: 4, comment_content: '很专业', atlas: '', order_id: '6' }])
+    expect(sent(fake, '/api/order/comment')).toEqual([
+      { score: 4, comment_content: '很专业', atlas: '', order_id: '6' },
+    ])
     expect(fake.feedback.toastTitles).toEqual(['评价成功'])
     await vi.advanceTimersByTimeAsync(500)
     expect(redirect).toHaveBeenCalledWith('/pages/lawyerPages/business/order/orderRevierStu/orderRevierStu')
   })
 
   it('a refused review keeps the form and does not leave', async () => {
-    answerLegal(fake, { '/api/order/detail': order, '/api/order/comment': { code: 0, msg: '该订单当前不能评价', data: {} } })
+    answerLegal(fake, {
+      '/api/order/detail': order,
+      '/api/order/comment': { code: 0, msg: '该订单当前不能评价', data: {} },
+    })
     await openReview()
     await fillIn()
     await tap('[data-test="submit"]')
@@ -431,7 +538,12 @@ describe('order review', () => {
     fake.storage.seed({ user_info: { id: 1, type: 'lawyer', name: '张明远', avatar: 'http://h/lawyer.png' } })
     answerLegal(fake, {
       '/api/lawyer.Order/detail': { id: 6, type_text: '婚姻家庭', content: '离婚' },
-      '/api/lawyer.Order/orderCommentDetail': { score: '4', content: '很专业', atlas: [{ full_url: 'http://h/r1.png' }], create_time_text: '2026-01-02 10:00:00' },
+      '/api/lawyer.Order/orderCommentDetail': {
+        score: '4',
+        content: '很专业',
+        atlas: [{ full_url: 'http://h/r1.png' }],
+        create_time_text: '2026-01-02 10:00:00',
+      },
     })
     await openReview({ id: '6', showCom: 'show' })
     expect(wrapper!.get('[data-test="review-person"]').text()).toBe('张明远律师')
@@ -455,12 +567,25 @@ describe('order review', () => {
 // ---------- coupons ----------
 
 describe('coupon page', () => {
-  const coupons = [{ id: 1, title: '新人专享券', price: '10.00', is_use_text: '未使用', end_time_text: '2027-01-01', illustrate: '' }, { id: 2, title: '咨询立减券', price: '5.00', is_use_text: '已过期', end_time_text: '2026-01-01' }]
+  const coupons = [
+    { id: 1, title: '新人专享券', price: '10.00', is_use_text: '未使用', end_time_text: '2027-01-01', illustrate: '' },
+    { id: 2, title: '咨询立减券', price: '5.00', is_use_text: '已过期', end_time_text: '2026-01-01' },
+  ]
 
   it('shows the four counts of one answer and reloads the selected tab, dropping taps within 500 ms', async () => {
-    answerLegal(fake, { '/api/Coupon/couponList': { count: { total: 2, not_used: 1, expired: 1, used: 0 }, list: coupons } })
-    await show(() => import('@/pages/lawyerPages/business/user/couponList/couponList.vue'), 'pages/lawyerPages/business/user/couponList/couponList')
-    expect(wrapper!.findAll('[data-test="tab"]').map((t) => t.text())).toEqual(['全部(2)', '未使用(1)', '已过期(1)', '已使用(0)'])
+    answerLegal(fake, {
+      '/api/Coupon/couponList': { count: { total: 2, not_used: 1, expired: 1, used: 0 }, list: coupons },
+    })
+    await show(
+      () => import('@/pages/lawyerPages/business/user/couponList/couponList.vue'),
+      'pages/lawyerPages/business/user/couponList/couponList',
+    )
+    expect(wrapper!.findAll('[data-test="tab"]').map((t) => t.text())).toEqual([
+      '全部(2)',
+      '未使用(1)',
+      '已过期(1)',
+      '已使用(0)',
+    ])
     expect(wrapper!.findAll('[data-test="coupon-use"]')).toHaveLength(1)
     expect(wrapper!.findAll('[data-test="coupon-stamp"]')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(500)
@@ -478,7 +603,11 @@ describe('coupon page', () => {
     answerLegal(fake, { '/api/Coupon/availableList': { list: coupons } })
     const received: unknown[] = []
     platform.events.on('couponInfo', (coupon) => received.push(coupon))
-    await show(() => import('@/pages/lawyerPages/business/user/couponList/couponList.vue'), 'pages/lawyerPages/business/user/couponList/couponList', { meet: '59.90' })
+    await show(
+      () => import('@/pages/lawyerPages/business/user/couponList/couponList.vue'),
+      'pages/lawyerPages/business/user/couponList/couponList',
+      { meet: '59.90' },
+    )
     expect(sent(fake, '/api/Coupon/availableList')).toEqual([{ meet: '59.90', page: 1, limit: 999 }])
     expect(wrapper!.find('[data-test="tab"]').exists()).toBe(false)
     await tap('[data-test="coupon-use"]')

@@ -16,8 +16,19 @@ import {
 } from '@/pages/lawyerPages/business/order/clientOrder'
 import { lapsedOrders, listedOrders, secondsLeft } from '@/pages/lawyerPages/business/order/orderList'
 import { amountRows, levelColour, timeRows } from '@/pages/lawyerPages/business/order/orderInfo'
-import { chosenEntry, consultRequest, pickerColumns, readPrefill, typeEntries } from '@/pages/lawyerPages/business/quickConsultation/quickConsultation'
-import { lawyerHeader, readBack, reviewProblem, reviewRequest } from '@/pages/lawyerPages/business/order/orderReview/orderReview'
+import {
+  chosenEntry,
+  consultRequest,
+  pickerColumns,
+  readPrefill,
+  typeEntries,
+} from '@/pages/lawyerPages/business/quickConsultation/quickConsultation'
+import {
+  lawyerHeader,
+  readBack,
+  reviewProblem,
+  reviewRequest,
+} from '@/pages/lawyerPages/business/order/orderReview/orderReview'
 import { canUse, isSpent, notesOf, stampOf } from '@/components/tq-coupon-card/coupon'
 import { countsOf, isChooser, tabLabel, COUPON_TABS } from '@/pages/lawyerPages/business/user/couponList/couponList'
 import type { UploadItem } from '@/composables/useUploadQueue'
@@ -41,7 +52,11 @@ describe('the amount to pay', () => {
   })
 
   it('reads the order handed over once: a missing or broken record is an empty order', () => {
-    expect(readOrder(JSON.stringify({ id: 5, order_no: 'LS1', total_price: '59.90' }))).toEqual({ id: 5, order_no: 'LS1', total_price: '59.90' })
+    expect(readOrder(JSON.stringify({ id: 5, order_no: 'LS1', total_price: '59.90' }))).toEqual({
+      id: 5,
+      order_no: 'LS1',
+      total_price: '59.90',
+    })
     expect(readOrder(undefined)).toEqual({})
     expect(readOrder('{"id":')).toEqual({})
     expect(readOrder('[1,2]')).toEqual({})
@@ -61,7 +76,12 @@ describe('the payment count-down', () => {
 
   it.each([
     ['an unpaid order past its deadline is cancelled on the device', { status: 0, close_remain_second: -5 }, -1, 0],
-    ['an unpaid order without a deadline keeps its status and counts nothing', { status: 0, close_remain_second: 0 }, 0, 0],
+    [
+      'an unpaid order without a deadline keeps its status and counts nothing',
+      { status: 0, close_remain_second: 0 },
+      0,
+      0,
+    ],
     ['an unpaid order with time left counts it down', { status: 0, close_remain_second: 125 }, 0, 125],
     ['a stale deadline on a paid order means nothing', { status: 2, close_remain_second: -5 }, 2, 0],
     ['a leftover count on a paid order does not run', { status: 1, close_remain_second: 300 }, 1, 0],
@@ -73,7 +93,16 @@ describe('the payment count-down', () => {
   })
 
   it('gives each unpaid order of a page its deadline and finds those that ran out, once each', () => {
-    const listed = listedOrders({ list: [{ id: 1, status: 0, close_remain_second: 2 }, { id: 2, status: 3, close_remain_second: 2 }, { id: 3, status: 0, close_remain_second: 0 }] }, 10_000)
+    const listed = listedOrders(
+      {
+        list: [
+          { id: 1, status: 0, close_remain_second: 2 },
+          { id: 2, status: 3, close_remain_second: 2 },
+          { id: 3, status: 0, close_remain_second: 0 },
+        ],
+      },
+      10_000,
+    )
     expect(listed.map((o) => o.deadline)).toEqual([12_000, 0, 0])
     expect(secondsLeft(listed[0]!.deadline, 10_001)).toBe(2)
     expect(secondsLeft(listed[0]!.deadline, 13_000)).toBe(0)
@@ -109,9 +138,21 @@ describe('what an order offers by status', () => {
     expect(tabFromQuery(query)).toBe(tab)
   })
 
-  it("totals the details with what is paid, the coupon taken off, and shows only the times it has", () => {
-    const order = { total_price: '59.90', coupon_price: '8.00', pay_price: '51.90', create_time_text: '2026-01-02 10:00:00', pay_time_text: '', cancel_time: '', accept_time: '2026-01-02 11:00:00' }
-    expect(amountRows(order).map((r) => `${r.label} ${r.value}`)).toEqual(['金额 ￥59.90', '优惠 ￥8.00', '合计 ￥51.90'])
+  it('totals the details with what is paid, the coupon taken off, and shows only the times it has', () => {
+    const order = {
+      total_price: '59.90',
+      coupon_price: '8.00',
+      pay_price: '51.90',
+      create_time_text: '2026-01-02 10:00:00',
+      pay_time_text: '',
+      cancel_time: '',
+      accept_time: '2026-01-02 11:00:00',
+    }
+    expect(amountRows(order).map((r) => `${r.label} ${r.value}`)).toEqual([
+      '金额 ￥59.90',
+      '优惠 ￥8.00',
+      '合计 ￥51.90',
+    ])
     expect(timeRows(order).map((r) => r.label)).toEqual(['下单时间', '接单时间'])
   })
 
@@ -139,7 +180,14 @@ describe('asking again', () => {
     expect(readPrefill(query.infos)).toEqual({
       form: { curTypeStr: '婚姻家庭', type_id: 101, content: '赔偿50%可以吗？' },
       // the picture is sent back by its stored path
-      images: [{ url: 'http://h/legal/demo/img/photo/9-1.svg', url2: '/demo/img/photo/9-1.svg', status: 'success', message: '' }],
+      images: [
+        {
+          url: 'http://h/legal/demo/img/photo/9-1.svg',
+          url2: '/demo/img/photo/9-1.svg',
+          status: 'success',
+          message: '',
+        },
+      ],
     })
   })
 
@@ -165,13 +213,23 @@ describe('asking again', () => {
 
 describe('the consultation form', () => {
   const entries = typeEntries([
-    { id: 1, title: '民事纠纷', children: [{ id: 101, title: '婚姻家庭' }, { id: 102, title: '继承纠纷' }] },
+    {
+      id: 1,
+      title: '民事纠纷',
+      children: [
+        { id: 101, title: '婚姻家庭' },
+        { id: 102, title: '继承纠纷' },
+      ],
+    },
     { id: 3, title: '劳动人事', children: [] },
   ])
 
   it('has one column with a lawyer and two without, the second the children of the first chosen', () => {
     expect(pickerColumns(entries, true).map((c) => c.map((o) => o.text))).toEqual([['民事纠纷', '劳动人事']])
-    expect(pickerColumns(entries, false, 0).map((c) => c.map((o) => o.text))).toEqual([['民事纠纷', '劳动人事'], ['婚姻家庭', '继承纠纷']])
+    expect(pickerColumns(entries, false, 0).map((c) => c.map((o) => o.text))).toEqual([
+      ['民事纠纷', '劳动人事'],
+      ['婚姻家庭', '继承纠纷'],
+    ])
     expect(pickerColumns(entries, false, 1)[1]).toEqual([])
   })
 
@@ -186,8 +244,19 @@ describe('the consultation form', () => {
   })
 
   it('sends only the pictures that went up, by their paths; none makes an empty atlas', () => {
-    const item = (status: UploadItem['status'], url2: string): UploadItem => ({ key: 0, path: 'blob:x', status, message: '', url: `http://h${url2}`, url2 })
-    const request = consultRequest({ curTypeStr: '婚姻家庭', type_id: 101, content: 'q' }, [item('success', '/uploads/a.png'), item('uploading', ''), item('failed', ''), item('success', '/uploads/b.png')], '')
+    const item = (status: UploadItem['status'], url2: string): UploadItem => ({
+      key: 0,
+      path: 'blob:x',
+      status,
+      message: '',
+      url: `http://h${url2}`,
+      url2,
+    })
+    const request = consultRequest(
+      { curTypeStr: '婚姻家庭', type_id: 101, content: 'q' },
+      [item('success', '/uploads/a.png'), item('uploading', ''), item('failed', ''), item('success', '/uploads/b.png')],
+      '',
+    )
     expect(request).toMatchObject({ type_id: 101, content: 'q', lawyer_id: '', atlas: '/uploads/a.png,/uploads/b.png' })
     expect(request.images).toHaveLength(2)
     expect(consultRequest({ curTypeStr: '', type_id: '', content: '' }, [], '7').atlas).toBe('')
@@ -206,23 +275,58 @@ describe('the review', () => {
 
   it('sends the full addresses of the pictures that went up', () => {
     const images: UploadItem[] = [
-      { key: 1, path: 'a', status: 'success', message: '', url: 'http://h/legal/uploads/a.png', url2: '/uploads/a.png' },
+      {
+        key: 1,
+        path: 'a',
+        status: 'success',
+        message: '',
+        url: 'http://h/legal/uploads/a.png',
+        url2: '/uploads/a.png',
+      },
       { key: 2, path: 'b', status: 'failed', message: '上传失败', url: 'blob:b', url2: '' },
-      { key: 3, path: 'c', status: 'success', message: '', url: 'http://h/legal/uploads/c.png', url2: '/uploads/c.png' },
+      {
+        key: 3,
+        path: 'c',
+        status: 'success',
+        message: '',
+        url: 'http://h/legal/uploads/c.png',
+        url2: '/uploads/c.png',
+      },
     ]
-    expect(reviewRequest(5, '好', images, '12')).toEqual({ score: 5, comment_content: '好', atlas: 'http://h/legal/uploads/a.png,http://h/legal/uploads/c.png', order_id: '12' })
+    expect(reviewRequest(5, '好', images, '12')).toEqual({
+      score: 5,
+      comment_content: '好',
+      atlas: 'http://h/legal/uploads/a.png,http://h/legal/uploads/c.png',
+      order_id: '12',
+    })
   })
 
   it('reads a review back with a whole number of stars', () => {
-    expect(readBack({ score: '4', content: '专业', atlas: [{ full_url: 'http://h/1.png' }, {}], create_time_text: '2026-01-01 10:00:00' })).toEqual({
-      score: 4, comment_content: '专业', atlas: ['http://h/1.png'], time: '2026-01-01 10:00:00',
+    expect(
+      readBack({
+        score: '4',
+        content: '专业',
+        atlas: [{ full_url: 'http://h/1.png' }, {}],
+        create_time_text: '2026-01-01 10:00:00',
+      }),
+    ).toEqual({
+      score: 4,
+      comment_content: '专业',
+      atlas: ['http://h/1.png'],
+      time: '2026-01-01 10:00:00',
     })
     expect(readBack(null)).toEqual({ score: 0, comment_content: '', atlas: [], time: '' })
   })
 
   it('names the lawyer by the fields a lawyer record has', () => {
-    expect(lawyerHeader({ avatar: 'http://h/a.png', name: '张明远' })).toEqual({ avatar: 'http://h/a.png', name: '张明远' })
-    expect(lawyerHeader({ avatar_url: 'http://h/b.png', username: '李婉清', avatar: 'x', name: 'y' })).toEqual({ avatar: 'http://h/b.png', name: '李婉清' })
+    expect(lawyerHeader({ avatar: 'http://h/a.png', name: '张明远' })).toEqual({
+      avatar: 'http://h/a.png',
+      name: '张明远',
+    })
+    expect(lawyerHeader({ avatar_url: 'http://h/b.png', username: '李婉清', avatar: 'x', name: 'y' })).toEqual({
+      avatar: 'http://h/b.png',
+      name: '李婉清',
+    })
   })
 })
 
@@ -239,7 +343,11 @@ describe('coupons', () => {
   })
 
   it('shows "-" for empty notes', () => {
-    expect([notesOf({ illustrate: '' }), notesOf({}), notesOf({ illustrate: '满50可用' })]).toEqual(['-', '-', '满50可用'])
+    expect([notesOf({ illustrate: '' }), notesOf({}), notesOf({ illustrate: '满50可用' })]).toEqual([
+      '-',
+      '-',
+      '满50可用',
+    ])
   })
 
   it('labels the four tabs with the counts of one answer, 0 for a missing one', () => {

@@ -24,17 +24,40 @@ const loaders = {
   [REVIEWS]: () => import('@/pages/lawyerPages/business/evaluationList/evaluationList.vue'),
 }
 
-const open = (route: keyof typeof loaders, answers: LegalAnswers, id = '7') => pages.open(loaders[route], route, answers, { id })
+const open = (route: keyof typeof loaders, answers: LegalAnswers, id = '7') =>
+  pages.open(loaders[route], route, answers, { id })
 
 const firm = { id: 3, title: '广东正平律师事务所', pca_text: '广东省-广州市-天河区', address: '珠江新城华夏路10号' }
 const detail = (over: Record<string, unknown> = {}) => ({
-  id: 7, name: '王志强', avatar: 'https://x/a.png', is_collect: false, occupation_year: 5, service_num: 312, score: '4.9',
-  specialty_arr: [{ title: '劳动仲裁' }, { title: '工伤赔偿' }], sex: 1, institution: '中山大学', diploma_num: '106101',
-  service_time: '周一至周五', content: '<p>简介<img src="x" onerror="alert(1)"></p><script>alert(2)</script>', work_status: 1, lawfirm: firm,
+  id: 7,
+  name: '王志强',
+  avatar: 'https://x/a.png',
+  is_collect: false,
+  occupation_year: 5,
+  service_num: 312,
+  score: '4.9',
+  specialty_arr: [{ title: '劳动仲裁' }, { title: '工伤赔偿' }],
+  sex: 1,
+  institution: '中山大学',
+  diploma_num: '106101',
+  service_time: '周一至周五',
+  content: '<p>简介<img src="x" onerror="alert(1)"></p><script>alert(2)</script>',
+  work_status: 1,
+  lawfirm: firm,
   ...over,
 })
-const review = (id: number) => ({ id, user: { avatar_url: '', nickname: `用户${id}` }, create_time_text: '2026-01-02 10:00:00', score: 5, content: `评价${id}`, atlas: [{ full_url: `https://x/${id}-1.png` }, { full_url: `https://x/${id}-2.png` }] })
-const lawyerAnswers = (over: Record<string, unknown> = {}, reviews: unknown[] = [review(1), review(2)]): LegalAnswers => ({
+const review = (id: number) => ({
+  id,
+  user: { avatar_url: '', nickname: `用户${id}` },
+  create_time_text: '2026-01-02 10:00:00',
+  score: 5,
+  content: `评价${id}`,
+  atlas: [{ full_url: `https://x/${id}-1.png` }, { full_url: `https://x/${id}-2.png` }],
+})
+const lawyerAnswers = (
+  over: Record<string, unknown> = {},
+  reviews: unknown[] = [review(1), review(2)],
+): LegalAnswers => ({
   '/api/lawyer/details': ok({ detail: detail(over) }),
   '/api/lawyer/commentList': ok({ list: reviews }),
 })
@@ -53,10 +76,23 @@ describe('practice rows', () => {
   })
 
   it('lists the rows in order, the diploma only when there is one, the firm rows empty without a firm', () => {
-    expect(practiceRows(detail()).map((r) => r.label)).toEqual(['姓名', '性别', '毕业院校', '毕业证号', '执业单位', '服务时间', '办公地址'])
+    expect(practiceRows(detail()).map((r) => r.label)).toEqual([
+      '姓名',
+      '性别',
+      '毕业院校',
+      '毕业证号',
+      '执业单位',
+      '服务时间',
+      '办公地址',
+    ])
     const noFirm = practiceRows(detail({ lawfirm: null, diploma_num: '' }))
     expect(noFirm.map((r) => [r.label, r.value])).toEqual([
-      ['姓名', '王志强'], ['性别', '男'], ['毕业院校', '中山大学'], ['执业单位', ''], ['服务时间', '周一至周五'], ['办公地址', ''],
+      ['姓名', '王志强'],
+      ['性别', '男'],
+      ['毕业院校', '中山大学'],
+      ['执业单位', ''],
+      ['服务时间', '周一至周五'],
+      ['办公地址', ''],
     ])
     expect(noFirm.find((r) => r.label === '执业单位')!.firmPage).toBeUndefined()
   })
@@ -75,7 +111,10 @@ describe('lawyer profile', () => {
   })
 
   it('a failed load keeps the bar and offers to load again', async () => {
-    const { w } = await open(LAWYER, { '/api/lawyer/details': { code: 0, msg: '律师不存在', data: {} }, '/api/lawyer/commentList': ok({ list: [] }) })
+    const { w } = await open(LAWYER, {
+      '/api/lawyer/details': { code: 0, msg: '律师不存在', data: {} },
+      '/api/lawyer/commentList': ok({ list: [] }),
+    })
     expect(fake.feedback.toastTitles).toEqual(['律师不存在'])
     expect(w.get('.tq-nav-bar__title').text()).toBe('律师详情')
     expect(w.get('[data-test="load-failed"]').text()).toContain('重新加载')
@@ -167,16 +206,28 @@ describe('lawyer profile', () => {
   it('a review thumbnail opens the viewer at it over the pictures of that review', async () => {
     const { w } = await open(LAWYER, lawyerAnswers())
     await w.findAll('[data-test="review"]')[1]!.findAll('[data-test="picture"]')[1]!.trigger('click')
-    expect(fake.media.previews).toEqual([{ current: 'https://x/2-2.png', urls: ['https://x/2-1.png', 'https://x/2-2.png'] }])
+    expect(fake.media.previews).toEqual([
+      { current: 'https://x/2-2.png', urls: ['https://x/2-1.png', 'https://x/2-2.png'] },
+    ])
   })
 })
 
 describe('law-firm profile', () => {
-  const firmDetail = { ...firm, logo_url: 'https://x/l.png', is_collect: true, specialty_arr: [{ title: '劳动仲裁' }], content: '<p>律所<a href="javascript:alert(1)">x</a></p>' }
+  const firmDetail = {
+    ...firm,
+    logo_url: 'https://x/l.png',
+    is_collect: true,
+    specialty_arr: [{ title: '劳动仲裁' }],
+    content: '<p>律所<a href="javascript:alert(1)">x</a></p>',
+  }
 
   it('shows the office address, the favourite from the server, and flips it with collect type 4', async () => {
     fake.storage.seed({ 'ba-user-token': 'c', user_info: { id: 1 } })
-    const { w } = await open(FIRM, { '/api/lawyer/lawfirmDetails': ok({ detail: firmDetail }), '/api/User/collect': ok({}, '已取消收藏') }, '3')
+    const { w } = await open(
+      FIRM,
+      { '/api/lawyer/lawfirmDetails': ok({ detail: firmDetail }), '/api/User/collect': ok({}, '已取消收藏') },
+      '3',
+    )
     expect(sent(fake, '/api/lawyer/lawfirmDetails')).toEqual([{ lawfirm_id: '3' }])
     expect(w.get('.tq-nav-bar__title').text()).toBe('律所详情')
     expect(w.get('[data-test="office-address"]').text()).toBe('广东省广州市天河区珠江新城华夏路10号')
@@ -192,7 +243,10 @@ describe('law-firm profile', () => {
 describe('review list', () => {
   it('appends the next page at the bottom and stops after a short one', async () => {
     let page = 0
-    const { w, t } = await open(REVIEWS, { '/api/lawyer/commentList': () => ok({ list: ++page === 1 ? Array.from({ length: 10 }, (_, i) => review(i + 1)) : [review(11)] }) })
+    const { w, t } = await open(REVIEWS, {
+      '/api/lawyer/commentList': () =>
+        ok({ list: ++page === 1 ? Array.from({ length: 10 }, (_, i) => review(i + 1)) : [review(11)] }),
+    })
     expect(sent(fake, '/api/lawyer/commentList')).toEqual([{ lawyer_id: '7', page: 1, limit: 10 }])
     expect(w.findAll('[data-test="review"]')).toHaveLength(10)
     t.reachBottom()

@@ -6,7 +6,12 @@ import { clientPageTests, ok, settleAll, type LegalAnswers } from './legalHarnes
 
 const ROUTE = 'pages/lawyerPages/login/wxLogin'
 const HOME = '/pages/lawyerPages/tabbarUser/home/home'
-const client = (setPassword: number) => ({ id: 9, nickname: '陈思琪', token: 'client-token-9', set_password: setPassword })
+const client = (setPassword: number) => ({
+  id: 9,
+  nickname: '陈思琪',
+  token: 'client-token-9',
+  set_password: setPassword,
+})
 
 const pages = clientPageTests()
 let fake: FakePlatform
@@ -26,7 +31,9 @@ const tap = async (w: VueWrapper, test: string) => {
   await settleAll()
 }
 const agree = (w: VueWrapper) => w.get('.agree__check').trigger('click')
-const bindPanelShown = () => document.body.querySelector('[data-test="bind-panel"]')?.checkVisibility?.() ?? !!document.body.querySelector('[data-test="bind-panel"]:not([style*="display: none"])')
+const bindPanelShown = () =>
+  document.body.querySelector('[data-test="bind-panel"]')?.checkVisibility?.() ??
+  !!document.body.querySelector('[data-test="bind-panel"]:not([style*="display: none"])')
 
 describe('client sign-in: the agreement gate', () => {
   it('refuses without the agreement and asks neither WeChat nor the server', async () => {
@@ -38,11 +45,20 @@ describe('client sign-in: the agreement gate', () => {
   })
 
   it.each([
-    ['《用户协议》', '/pages/lawyerPages/business/agreement/agreement?key=user_agreement&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE'],
-    ['《隐私政策》', '/pages/lawyerPages/business/agreement/agreement?key=user_privacy_ment&title=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96'],
+    [
+      '《用户协议》',
+      '/pages/lawyerPages/business/agreement/agreement?key=user_agreement&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE',
+    ],
+    [
+      '《隐私政策》',
+      '/pages/lawyerPages/business/agreement/agreement?key=user_privacy_ment&title=%E9%9A%90%E7%A7%81%E6%94%BF%E7%AD%96',
+    ],
   ])('%s opens its agreement and leaves the tick as it was', async (text, url) => {
     const w = await openPage()
-    await w.findAll('.agree__link').find((b) => b.text() === text)!.trigger('click')
+    await w
+      .findAll('.agree__link')
+      .find((b) => b.text() === text)!
+      .trigger('click')
     expect(nav.open).toHaveBeenCalledWith(url)
     expect(w.get('.agree__check').attributes('aria-checked')).toBe('false')
     await agree(w)
@@ -54,7 +70,9 @@ describe('client sign-in: WeChat and the account step', () => {
   const firstTime: LegalAnswers = {
     '/api/user/getWeChat': ok({ openid: 'oTq-handle-1', nickname: '陈思琪' }),
     '/api/user/thirdLogin': (call) =>
-      (call.data as Record<string, unknown>).mobile ? ok({ userInfo: client(1) }) : { code: 3, msg: '请绑定手机号', data: {} },
+      (call.data as Record<string, unknown>).mobile
+        ? ok({ userInfo: client(1) })
+        : { code: 3, msg: '请绑定手机号', data: {} },
     '/api/user/getPhone': ok({ phone: '13912340003' }),
   }
 
@@ -67,7 +85,9 @@ describe('client sign-in: WeChat and the account step', () => {
     expect(sent(fake, '/api/user/getWeChat')).toEqual([{ code: 'fake-login-code-1' }])
     expect(sent(fake, '/api/user/thirdLogin')).toEqual([{ openid: 'oTq-handle-1', nickname: '陈思琪' }])
     expect(bindPanelShown()).toBe(true)
-    expect(document.body.textContent).toContain('您好，首次登录需要您的手机号进行注册账号，点击下方按钮手机号快捷登录。')
+    expect(document.body.textContent).toContain(
+      '您好，首次登录需要您的手机号进行注册账号，点击下方按钮手机号快捷登录。',
+    )
     expect(fake.storage.get('ba-user-token')).toBe('')
 
     const bind = document.body.querySelector<HTMLButtonElement>('[data-test="bind-phone"]')!
@@ -88,7 +108,8 @@ describe('client sign-in: WeChat and the account step', () => {
     const { w, t } = await pages.open(() => import('@/pages/lawyerPages/login/wxLogin.vue'), ROUTE, {})
     let answerWeChat!: () => void
     fake.http.respond((call) => {
-      if (call.url.endsWith('/api/user/getWeChat')) return new Promise((resolve) => (answerWeChat = () => resolve({ data: ok({ openid: 'oTq-3' }) })))
+      if (call.url.endsWith('/api/user/getWeChat'))
+        return new Promise((resolve) => (answerWeChat = () => resolve({ data: ok({ openid: 'oTq-3' }) })))
       if (call.url.endsWith('/api/user/thirdLogin')) return { data: ok({ userInfo: client(1) }) }
       return undefined
     })
@@ -117,25 +138,37 @@ describe('client sign-in: WeChat and the account step', () => {
   it.each([
     ['跳过', { confirm: false }, []],
     ['去设置', { confirm: true }, ['/pages/lawyerPages/business/user/userInfo/userInfo']],
-  ])('without a password: signed in, the dialog asks, and "%s" lands on the client home', async (_button, answer, opened) => {
-    fake.feedback.answerModal(answer)
-    const w = await openPage({
-      '/api/user/getWeChat': ok({ openid: 'oTq-2' }),
-      '/api/user/thirdLogin': ok({ userInfo: client(0) }),
-    })
-    await agree(w)
-    await tap(w, 'wx-sign-in')
-    expect(fake.storage.get('ba-user-token')).toBe('client-token-9')
-    expect(fake.feedback.modals).toEqual([
-      expect.objectContaining({ title: '登录成功', content: '您未设置密码，是否设置?', confirmText: '去设置', cancelText: '跳过' }),
-    ])
-    expect(fake.feedback.toastTitles).not.toContain('登录成功')
-    expect(nav.switchTab).toHaveBeenCalledWith(HOME)
-    expect(nav.open.mock.calls.map((c) => c[0])).toEqual(opened)
-  })
+  ])(
+    'without a password: signed in, the dialog asks, and "%s" lands on the client home',
+    async (_button, answer, opened) => {
+      fake.feedback.answerModal(answer)
+      const w = await openPage({
+        '/api/user/getWeChat': ok({ openid: 'oTq-2' }),
+        '/api/user/thirdLogin': ok({ userInfo: client(0) }),
+      })
+      await agree(w)
+      await tap(w, 'wx-sign-in')
+      expect(fake.storage.get('ba-user-token')).toBe('client-token-9')
+      expect(fake.feedback.modals).toEqual([
+        expect.objectContaining({
+          title: '登录成功',
+          content: '您未设置密码，是否设置?',
+          confirmText: '去设置',
+          cancelText: '跳过',
+        }),
+      ])
+      expect(fake.feedback.toastTitles).not.toContain('登录成功')
+      expect(nav.switchTab).toHaveBeenCalledWith(HOME)
+      expect(nav.open.mock.calls.map((c) => c[0])).toEqual(opened)
+    },
+  )
 
   it.each([
-    ['refused with errCode and no openid', { code: 0, msg: '授权码已失效', errCode: 40029, data: {} }, ['授权码已失效']],
+    [
+      'refused with errCode and no openid',
+      { code: 0, msg: '授权码已失效', errCode: 40029, data: {} },
+      ['授权码已失效'],
+    ],
     ['"success" without an openid', ok({ nickname: 'x' }, '获取成功'), ['接口请求出错']],
   ])('getWeChat %s: the message shows and the account step never runs', async (_case, answer, toasts) => {
     const w = await openPage({ '/api/user/getWeChat': answer })
@@ -165,15 +198,18 @@ describe('client sign-in: WeChat and the account step', () => {
     ['cancelled', { errMsg: 'login:fail cancel' }, []],
     ['failed', { errMsg: 'login:fail system error' }, ['微信登录失败，请稍后重试']],
     ['without a code', { code: '' }, ['微信登录失败，请稍后重试']],
-  ])('a WeChat sign-in that is %s hides the loading indicator, says what it must and sends nothing', async (_case, answer, toasts) => {
-    fake.wechat.answerLogin(answer)
-    const w = await openPage()
-    await agree(w)
-    await tap(w, 'wx-sign-in')
-    expect(fake.feedback.showing?.kind).not.toBe('loading')
-    expect(fake.feedback.toastTitles).toEqual(toasts)
-    expect(fake.http.calls).toHaveLength(0)
-  })
+  ])(
+    'a WeChat sign-in that is %s hides the loading indicator, says what it must and sends nothing',
+    async (_case, answer, toasts) => {
+      fake.wechat.answerLogin(answer)
+      const w = await openPage()
+      await agree(w)
+      await tap(w, 'wx-sign-in')
+      expect(fake.feedback.showing?.kind).not.toBe('loading')
+      expect(fake.feedback.toastTitles).toEqual(toasts)
+      expect(fake.http.calls).toHaveLength(0)
+    },
+  )
 
   it('a second tap while the first sign-in is out starts nothing', async () => {
     const w = await openPage({ '/api/user/getWeChat': 'pending' })
@@ -187,7 +223,9 @@ describe('client sign-in: WeChat and the account step', () => {
   it('without WeChat (a production web build) the page says so and WeChat is never asked', async () => {
     fake.wechat.isAvailable = false
     const w = await openPage()
-    expect(w.get('[data-test="wechat-unavailable"]').text()).toBe('当前环境暂不支持微信登录，请在Tessaly法诉App中使用微信登录')
+    expect(w.get('[data-test="wechat-unavailable"]').text()).toBe(
+      '当前环境暂不支持微信登录，请在Tessaly法诉App中使用微信登录',
+    )
     await agree(w)
     await tap(w, 'wx-sign-in')
     expect(fake.feedback.toastTitles).toEqual(['当前环境暂不支持微信登录，请在Tessaly法诉App中使用微信登录'])

@@ -1,13 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform, FakeHttpAnswer, FakeHttpCall } from '@/platform/fake'
-import { buyButtonText, cardFormatIcon, cardPrice, detailFormat, documentName } from '@/components/tq-contractList/contract'
-import { catalogueQuery, choiceIds, pickedChoice, pickerColumns, type Category } from '@/pages/lawyerPages/business/contractTemplate/contractTemplate'
+import {
+  buyButtonText,
+  cardFormatIcon,
+  cardPrice,
+  detailFormat,
+  documentName,
+} from '@/components/tq-contractList/contract'
+import {
+  catalogueQuery,
+  choiceIds,
+  pickedChoice,
+  pickerColumns,
+  type Category,
+} from '@/pages/lawyerPages/business/contractTemplate/contractTemplate'
 import TqRichText from '@/components/tq-rich-text/tq-rich-text.vue'
 import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
 const CATEGORIES: Category[] = [
-  { id: 1, title: '劳动人事', children: [{ id: 11, title: '劳动合同' }, { id: 12, title: '保密协议' }] },
+  {
+    id: 1,
+    title: '劳动人事',
+    children: [
+      { id: 11, title: '劳动合同' },
+      { id: 12, title: '保密协议' },
+    ],
+  },
   { id: 2, title: '房产租赁', children: [{ id: 21, title: '租房' }] },
   { id: 4, title: '借款担保', children: [] },
 ]
@@ -45,12 +64,22 @@ describe('template rules', () => {
     expect(choiceIds(CATEGORIES, { one: 0, two: 0 })).toEqual({ one_type_id: 1, two_type_id: 11 })
     expect(choiceIds(CATEGORIES, { one: 2, two: 0 })).toEqual({ one_type_id: 4, two_type_id: '' })
     expect(choiceIds([], { one: 0, two: 0 })).toEqual({ one_type_id: '', two_type_id: '' })
-    expect(catalogueQuery(CATEGORIES, { one: 0, two: 1 }, '保密')).toEqual({ page: 1, limit: 10, one_type_id: 1, two_type_id: 12, keyword: '保密' })
+    expect(catalogueQuery(CATEGORIES, { one: 0, two: 1 }, '保密')).toEqual({
+      page: 1,
+      limit: 10,
+      one_type_id: 1,
+      two_type_id: 12,
+      keyword: '保密',
+    })
   })
 
   it('picker columns follow the first column; a picked first column without the second falls back to its first child', () => {
     expect(pickerColumns(CATEGORIES, 1)).toEqual([
-      [{ text: '劳动人事', value: 0 }, { text: '房产租赁', value: 1 }, { text: '借款担保', value: 2 }],
+      [
+        { text: '劳动人事', value: 0 },
+        { text: '房产租赁', value: 1 },
+        { text: '借款担保', value: 2 },
+      ],
       [{ text: '租房', value: 0 }],
     ])
     expect(pickerColumns(CATEGORIES, 2)[1]).toEqual([])
@@ -70,7 +99,10 @@ function answerLegal(fake: FakePlatform, answers: Record<string, Responder | obj
     const path = Object.keys(answers).find((p) => call.url.endsWith(p))
     if (!path) return undefined
     const answer = answers[path]
-    return { data: typeof answer === 'function' ? (answer as Responder)(call.data, call) : { code: 1, msg: 'ok', data: answer } }
+    return {
+      data:
+        typeof answer === 'function' ? (answer as Responder)(call.data, call) : { code: 1, msg: 'ok', data: answer },
+    }
   })
 }
 
@@ -98,7 +130,11 @@ describe('template catalogue', () => {
   async function openCatalogue(categories: Category[]) {
     answerLegal(fake, {
       '/api/Contract/typeList': { list: categories },
-      '/api/Contract/index': (data) => ({ code: 1, msg: '', data: { list: [{ id: 7, title: `模板${data.two_type_id}`, price: 0, file_format: 1 }] } }),
+      '/api/Contract/index': (data) => ({
+        code: 1,
+        msg: '',
+        data: { list: [{ id: 7, title: `模板${data.two_type_id}`, price: 0, file_format: 1 }] },
+      }),
     })
     const { default: Page } = await import('@/pages/lawyerPages/business/contractTemplate/contractTemplate.vue')
     const mounted = mountPage(Page, 'pages/lawyerPages/business/contractTemplate/contractTemplate')
@@ -159,7 +195,10 @@ describe('template catalogue', () => {
     expect(wrapper!.get('[data-test="category-title"]').text()).toBe('劳动人事')
     await wrapper!.get('[data-test="category-more"]').trigger('click')
     await settleAll()
-    expect([picker().props('modelValue'), columns()[1]]).toEqual([[0, 0], ['劳动合同', '保密协议']])
+    expect([picker().props('modelValue'), columns()[1]]).toEqual([
+      [0, 0],
+      ['劳动合同', '保密协议'],
+    ])
     expect(queries()).toHaveLength(1)
 
     // a first-level category without children sends no second id
@@ -173,14 +212,28 @@ describe('template catalogue', () => {
 })
 
 describe('template details and purchase', () => {
-  const detail = { id: 2, title: '劳动合同（试用期版）', file_format: 1, page_num: 9, download_num: 1275, price: '9.90', is_buy: true, is_collect: false, content: '<p onclick="x()">第一条</p><script>alert(1)</script>' }
+  const detail = {
+    id: 2,
+    title: '劳动合同（试用期版）',
+    file_format: 1,
+    page_num: 9,
+    download_num: 1275,
+    price: '9.90',
+    is_buy: true,
+    is_collect: false,
+    content: '<p onclick="x()">第一条</p><script>alert(1)</script>',
+  }
 
   async function openDetails(answers: Record<string, Responder | object>, download?: FakeHttpAnswer) {
-    answerLegal(fake, {
-      '/api/Contract/details': { detail },
-      '/api/user/getWeChat': { openid: 'oid-1' },
-      ...answers,
-    }, download)
+    answerLegal(
+      fake,
+      {
+        '/api/Contract/details': { detail },
+        '/api/user/getWeChat': { openid: 'oid-1' },
+        ...answers,
+      },
+      download,
+    )
     const { default: Page } = await import('@/pages/lawyerPages/business/info/contractInfo.vue')
     const mounted = mountPage(Page, 'pages/lawyerPages/business/info/contractInfo', { id: '2' })
     wrapper = mounted.wrapper
@@ -219,7 +272,10 @@ describe('template details and purchase', () => {
   })
 
   it('a free or bought template is downloaded from its http(s) address and opened in the viewer', async () => {
-    await openDetails({ '/api/contract/buy': { download_url: 'https://files.example/c/2.docx?s=1', file_ext: 'docx' } }, { statusCode: 200, tempFilePath: 'fake://tmp/2.docx' })
+    await openDetails(
+      { '/api/contract/buy': { download_url: 'https://files.example/c/2.docx?s=1', file_ext: 'docx' } },
+      { statusCode: 200, tempFilePath: 'fake://tmp/2.docx' },
+    )
     await buy()
     expect(sent(fake, '/api/contract/buy')).toEqual([{ openid: 'oid-1', contract_id: '2' }])
     expect(fake.http.find('download').map((c) => c.url)).toEqual(['https://files.example/c/2.docx?s=1'])
@@ -269,7 +325,8 @@ describe('template details and purchase', () => {
     let release!: () => void
     await openDetails({ '/api/contract/buy': { payInfo } })
     fake.http.respond((call) => {
-      if (call.url.endsWith('/api/user/getWeChat')) return new Promise((resolve) => (release = () => resolve({ data: { code: 1, data: { openid: 'o' } } })))
+      if (call.url.endsWith('/api/user/getWeChat'))
+        return new Promise((resolve) => (release = () => resolve({ data: { code: 1, data: { openid: 'o' } } })))
       if (call.url.endsWith('/api/contract/buy')) return { data: { code: 1, data: { payInfo } } }
       return { data: { code: 1, data: { detail } } }
     })

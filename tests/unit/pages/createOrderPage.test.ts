@@ -41,26 +41,37 @@ beforeEach(() => {
   answers = {
     '/admin/IssueNumber/indexList': { list: TERMS },
     '/admin/Investor/listInvestor': { list: INVESTORS },
-    '/admin/Company/personDetail': { info: { bank: '中国工商银行', branch_bank: '', bank_card_number: '6222021234567890123', account_name: '林志强' } },
+    '/admin/Company/personDetail': {
+      info: { bank: '中国工商银行', branch_bank: '', bank_card_number: '6222021234567890123', account_name: '林志强' },
+    },
     '/admin/Company/companyDetail': COMPANY,
     '/admin/Order/addOrder': { id: 99, list: QR },
   }
   fake.http.respond((call: FakeHttpCall) => {
     if (call.kind === 'upload') {
       uploads++
-      return { data: JSON.stringify({ code: 1, msg: '', data: { file: { url: '', full_url: `http://bo.test/uploads/${uploads}.png` } } }) }
+      return {
+        data: JSON.stringify({
+          code: 1,
+          msg: '',
+          data: { file: { url: '', full_url: `http://bo.test/uploads/${uploads}.png` } },
+        }),
+      }
     }
     if (call.url.endsWith('/admin/Common/orderAttachment')) {
       const kind = (call.data as { type: number }).type
-      const content = kind === 2
-        ? { vin_frame_number: 'LSVAM4187C2184847', vehicle_brand: '大众 帕萨特', engine_number: 'EA888123' }
-        : { name: '张伟', id_card: '11010119900307123X', address: '北京市东城区' }
+      const content =
+        kind === 2
+          ? { vin_frame_number: 'LSVAM4187C2184847', vehicle_brand: '大众 帕萨特', engine_number: 'EA888123' }
+          : { name: '张伟', id_card: '11010119900307123X', address: '北京市东城区' }
       return { data: { code: 1, msg: '', data: { content } } }
     }
     const path = Object.keys(answers).find((p) => call.url.endsWith(p))
     if (!path) return undefined
     const answer = answers[path]
-    return answer instanceof Error ? { data: { code: 0, msg: answer.message, data: {} } } : { data: { code: 1, msg: '提交成功', data: answer } }
+    return answer instanceof Error
+      ? { data: { code: 0, msg: answer.message, data: {} } }
+      : { data: { code: 1, msg: '提交成功', data: answer } }
   })
 })
 
@@ -107,9 +118,9 @@ describe('order form, step 1', () => {
     await pickPhoto('[data-test="licence"]')
     expect(w().get('[data-test="licence"] .tq-photo-box__photo').attributes('src')).toBe('http://bo.test/uploads/1.png')
     expect(sent(fake, '/admin/Common/orderAttachment')).toEqual([{ image: 'http://bo.test/uploads/1.png', type: 2 }])
-    expect([input('vin_frame_number'), input('vehicle_brand'), input('engine_number')].map((i) => i.element.value)).toEqual([
-      'LSVAM4187C2184847', '大众 帕萨特', 'EA888123',
-    ])
+    expect(
+      [input('vin_frame_number'), input('vehicle_brand'), input('engine_number')].map((i) => i.element.value),
+    ).toEqual(['LSVAM4187C2184847', '大众 帕萨特', 'EA888123'])
     await w().get('[data-test="next"]').trigger('click')
     expect(titles().at(-1)).toBe('请输入车辆价格')
 
@@ -127,13 +138,25 @@ describe('order form, step 1', () => {
     expect(input('rent_total_price').element.value).toBe('0')
 
     // the bank rows of the salesperson, the empty one left out
-    expect(w().findAll('[data-bank]').map((row) => row.text())).toEqual(['银行名称:中国工商银行', '银行卡号:6222021234567890123', '账户名:林志强'])
+    expect(
+      w()
+        .findAll('[data-bank]')
+        .map((row) => row.text()),
+    ).toEqual(['银行名称:中国工商银行', '银行卡号:6222021234567890123', '账户名:林志强'])
   })
 
   it('moves on once the vehicle fields are there; a new car needs no licence', async () => {
     await openPage({})
     expect(w().find('[data-test="licence"]').exists()).toBe(false)
-    for (const [key, value] of [['vin_frame_number', 'LSVAM4187C2184847'], ['engine_number', 'E1'], ['vehicle_brand', '大众'], ['car_evaluate_price', '128000'], ['issue_price', '80000'], ['monthly_payment', '3666'], ['car_price', '5000']]) {
+    for (const [key, value] of [
+      ['vin_frame_number', 'LSVAM4187C2184847'],
+      ['engine_number', 'E1'],
+      ['vehicle_brand', '大众'],
+      ['car_evaluate_price', '128000'],
+      ['issue_price', '80000'],
+      ['monthly_payment', '3666'],
+      ['car_price', '5000'],
+    ]) {
       await input(key).setValue(value)
     }
     await w().get('[data-term="3"]').trigger('click')
@@ -175,7 +198,13 @@ describe('order form, step 1', () => {
 
   it('the guarantee picker asks the company again and shows its fresh list', async () => {
     await openPage({})
-    answers['/admin/Company/companyDetail'] = { ...COMPANY, guarantee_institution_list: [{ id: 501, title: '深圳安信融资担保有限公司' }, { id: 502, title: '前海融资担保' }] }
+    answers['/admin/Company/companyDetail'] = {
+      ...COMPANY,
+      guarantee_institution_list: [
+        { id: 501, title: '深圳安信融资担保有限公司' },
+        { id: 502, title: '前海融资担保' },
+      ],
+    }
     await w().get('[data-field="guarantee_institution_id"]').trigger('click')
     await flushPromises()
     expect(sent(fake, '/admin/Company/companyDetail')).toHaveLength(2)
@@ -190,7 +219,9 @@ describe('order form, step 1', () => {
     await w().get('[data-field="purchase_date"]').trigger('click')
     await flushPromises()
     const datePicker = w().findAll('.van-picker').at(-1)!
-    const shown = datePicker.findAll('.van-picker-column').map((column) => column.get('.van-picker-column__item--selected').text())
+    const shown = datePicker
+      .findAll('.van-picker-column')
+      .map((column) => column.get('.van-picker-column__item--selected').text())
     expect(shown).toEqual(['2021', '03', '09'])
     await datePicker.get('.van-picker__confirm').trigger('click')
     expect(input('purchase_date').element.value).toBe('2021-03-09')
@@ -216,7 +247,15 @@ describe('order form, step 2 and the submission', () => {
   })
 
   const callbackOf = (index: number) => opened[index].options!.events!.callback
-  const person = (name: string) => ({ idcard_image: 'f', idcard_image_back: 'b', name, mobile: '139', id_card: '320102198805061228', relationship: '配偶', address: '南京' })
+  const person = (name: string) => ({
+    idcard_image: 'f',
+    idcard_image_back: 'b',
+    name,
+    mobile: '139',
+    id_card: '320102198805061228',
+    relationship: '配偶',
+    address: '南京',
+  })
 
   async function fillStepTwo() {
     await pickPhoto('[data-test="idcard-front"]')
@@ -267,7 +306,11 @@ describe('order form, step 2 and the submission', () => {
     await w().findAll('[data-test="co-repayer-delete"]')[0].trigger('click')
     await flushPromises()
     expect(fake.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '确定删除该共同还款人信息?' })
-    expect(w().findAll('[data-test="co-repayer"]').map((c) => c.text().includes('刘洋洋'))).toEqual([true])
+    expect(
+      w()
+        .findAll('[data-test="co-repayer"]')
+        .map((c) => c.text().includes('刘洋洋')),
+    ).toEqual([true])
 
     const submit = w().get('[data-test="submit"]')
     await submit.trigger('click')
@@ -277,9 +320,17 @@ describe('order form, step 2 and the submission', () => {
     const orders = sent(fake, '/admin/Order/addOrder')
     expect(orders).toHaveLength(1)
     expect(orders[0]).toMatchObject({
-      id: '', salesperson_id: 7, type: 2, company_id: 1, email: 'zhang@mail.test', idcard: '11010119900307123X',
-      idcard_front_image: 'http://bo.test/uploads/1.png', idcard_back_image: 'http://bo.test/uploads/2.png',
-      bank: '中国工商银行', account_name: '林志强', guarantor: [expect.objectContaining({ name: '刘洋洋' })],
+      id: '',
+      salesperson_id: 7,
+      type: 2,
+      company_id: 1,
+      email: 'zhang@mail.test',
+      idcard: '11010119900307123X',
+      idcard_front_image: 'http://bo.test/uploads/1.png',
+      idcard_back_image: 'http://bo.test/uploads/2.png',
+      bank: '中国工商银行',
+      account_name: '林志强',
+      guarantor: [expect.objectContaining({ name: '刘洋洋' })],
     })
     expect(orders[0]).not.toHaveProperty('branch_bank')
     expect(w().find('[data-test="done"]').text()).toContain('提交成功')
@@ -287,7 +338,11 @@ describe('order form, step 2 and the submission', () => {
 
     await w().get('[data-test="show-qr"]').trigger('click')
     await flushPromises()
-    expect(w().findAll('[data-test="qr-card"]').map((c) => c.text())).toEqual(['张伟', '王芳'])
+    expect(
+      w()
+        .findAll('[data-test="qr-card"]')
+        .map((c) => c.text()),
+    ).toEqual(['张伟', '王芳'])
   })
 
   it('a refused order stays on step 2 with every value and may be sent again', async () => {
@@ -309,14 +364,44 @@ describe('order form, step 2 and the submission', () => {
 
 describe('order form, edit mode', () => {
   const RECORD = {
-    id: 31, type: 2, vin_frame_number: 'LSVAM4187C2184847', engine_number: 'E1', vehicle_brand: '大众 帕萨特', car_evaluate_price: '128000.00',
-    issue_number: 3, issue_price: '80000.00', monthly_payment: '3666.50', car_price: '5000.00', purchase_date: '2021-03-09',
-    rent_total_price: '21999.00', loan_institutions: 301, loan_institutions_text: '平安银行汽车金融事业部', guarantee_institution_id: '',
-    name: '张伟', mobile: '13812345678', idcard: '11010119900307123X', address: '北京', email: 'x@mail.test',
-    emergency_name: '李四', emergency_relationship: '父母', emergency_mobile: '13900001111',
-    emergency_name_tow: '王五', emergency_relationship_tow: '朋友', emergency_mobile_tow: '13900002222',
-    vehicle_license_image: 'http://bo.test/uploads/l.png', idcard_front_image: 'http://bo.test/uploads/f.png', idcard_back_image: 'http://bo.test/uploads/b.png',
-    orderGuarantor: [{ id: 11, name: '王芳', id_card: '320102198805061228', order_contract_status: 3, qr_code: 'http://bo.test/qr/w.png' }],
+    id: 31,
+    type: 2,
+    vin_frame_number: 'LSVAM4187C2184847',
+    engine_number: 'E1',
+    vehicle_brand: '大众 帕萨特',
+    car_evaluate_price: '128000.00',
+    issue_number: 3,
+    issue_price: '80000.00',
+    monthly_payment: '3666.50',
+    car_price: '5000.00',
+    purchase_date: '2021-03-09',
+    rent_total_price: '21999.00',
+    loan_institutions: 301,
+    loan_institutions_text: '平安银行汽车金融事业部',
+    guarantee_institution_id: '',
+    name: '张伟',
+    mobile: '13812345678',
+    idcard: '11010119900307123X',
+    address: '北京',
+    email: 'x@mail.test',
+    emergency_name: '李四',
+    emergency_relationship: '父母',
+    emergency_mobile: '13900001111',
+    emergency_name_tow: '王五',
+    emergency_relationship_tow: '朋友',
+    emergency_mobile_tow: '13900002222',
+    vehicle_license_image: 'http://bo.test/uploads/l.png',
+    idcard_front_image: 'http://bo.test/uploads/f.png',
+    idcard_back_image: 'http://bo.test/uploads/b.png',
+    orderGuarantor: [
+      {
+        id: 11,
+        name: '王芳',
+        id_card: '320102198805061228',
+        order_contract_status: 3,
+        qr_code: 'http://bo.test/qr/w.png',
+      },
+    ],
   }
 
   it('applies the order after the company fields, hides the stored ID, and goes back 1500 ms after "提交成功"', async () => {
@@ -346,7 +431,13 @@ describe('order form, edit mode', () => {
     await w().get('[data-test="submit"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     const [order] = sent(fake, '/admin/Order/addOrder')
-    expect(order).toMatchObject({ id: '31', loan_institutions: 301, guarantee_institution_id: 501, idcard: '110101199003071234', idcard_front_image: 'http://bo.test/uploads/f.png' })
+    expect(order).toMatchObject({
+      id: '31',
+      loan_institutions: 301,
+      guarantee_institution_id: 501,
+      idcard: '110101199003071234',
+      idcard_front_image: 'http://bo.test/uploads/f.png',
+    })
     expect(order.guarantor).toEqual([RECORD.orderGuarantor[0]])
     expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '提交成功', icon: 'success' })
     expect(callbacks).toHaveLength(1)

@@ -1,12 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import {
-  emptyForm,
-  feedbackProblem,
-  feedbackRequest,
-  type FeedbackForm,
-} from '@/pages/business/feedback/feedback'
+import { emptyForm, feedbackProblem, feedbackRequest, type FeedbackForm } from '@/pages/business/feedback/feedback'
 import { entryView } from '@/pages/business/feedback/feedbackList'
 import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
@@ -31,7 +26,9 @@ describe('feedback checks, in order', () => {
 
   it('sends the pictures joined by commas, and an empty text without pictures', () => {
     expect(feedbackRequest(form({ categoryId: '3', content: 'abcde' }), ['u1', 'u2'])).toEqual({
-      feedback_category_id: '3', content: 'abcde', atlas: 'u1,u2',
+      feedback_category_id: '3',
+      content: 'abcde',
+      atlas: 'u1,u2',
     })
     expect(feedbackRequest(form({ categoryId: '3', content: 'abcde' }), []).atlas).toBe('')
   })
@@ -50,14 +47,29 @@ describe('feedback form page', () => {
     uploads = 0
     fake.storage.seed({ token: 't', hasDeniedCameraPermission: 1 })
     failing = new Set()
-    answerBackOffice(fake, {
-      '/admin/index/feedbackCategoryList': { list: [{ id: 1, title: '功能异常' }, { id: 2, title: '产品建议' }] },
-      '/admin/index/addFeedback': [],
-    }, (call) => {
-      uploads++
-      if (call.kind === 'upload' && failing.has(call.options.filePath)) return { errMsg: 'uploadFile:fail timeout' }
-      return { data: JSON.stringify({ code: 1, msg: '', data: { file: { url: 'x', full_url: `http://h/p${uploads}.png` } } }) }
-    })
+    answerBackOffice(
+      fake,
+      {
+        '/admin/index/feedbackCategoryList': {
+          list: [
+            { id: 1, title: '功能异常' },
+            { id: 2, title: '产品建议' },
+          ],
+        },
+        '/admin/index/addFeedback': [],
+      },
+      (call) => {
+        uploads++
+        if (call.kind === 'upload' && failing.has(call.options.filePath)) return { errMsg: 'uploadFile:fail timeout' }
+        return {
+          data: JSON.stringify({
+            code: 1,
+            msg: '',
+            data: { file: { url: 'x', full_url: `http://h/p${uploads}.png` } },
+          }),
+        }
+      },
+    )
   })
 
   afterEach(() => {
@@ -94,7 +106,10 @@ describe('feedback form page', () => {
     failing.add('blob:1')
     await addPictures(3)
     expect(wrapper!.get('[data-test="picture-count"]').text()).toBe('上传图片（2/9）')
-    expect(wrapper!.findAll('.tile__image').map((img) => img.attributes('src'))).toEqual(['http://h/p1.png', 'http://h/p3.png'])
+    expect(wrapper!.findAll('.tile__image').map((img) => img.attributes('src'))).toEqual([
+      'http://h/p1.png',
+      'http://h/p3.png',
+    ])
     expect(fake.feedback.toastTitles).toEqual(['上传失败'])
   })
 

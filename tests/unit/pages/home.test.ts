@@ -44,12 +44,21 @@ describe('version comparison', () => {
 })
 
 describe('update check', () => {
-  const versions = { android_new_version: '108', android_new_download_url: 'https://dl.example.cn/q.apk', ios_new_version: '107', ios_new_download_url: 'https://apps.example.cn/q' }
+  const versions = {
+    android_new_version: '108',
+    android_new_download_url: 'https://dl.example.cn/q.apk',
+    ios_new_version: '107',
+    ios_new_download_url: 'https://apps.example.cn/q',
+  }
   const getVersion = vi.fn(async (): Promise<Envelope> => ({ code: 1, msg: '', data: versions }))
   afterEach(() => getVersion.mockClear())
 
   it('offers the android version on android', async () => {
-    expect(await findUpdate({ getVersion })).toEqual({ version: '108', text: '修复了一些已知问题，优化用户体验。', url: 'https://dl.example.cn/q.apk' })
+    expect(await findUpdate({ getVersion })).toEqual({
+      version: '108',
+      text: '修复了一些已知问题，优化用户体验。',
+      url: 'https://dl.example.cn/q.apk',
+    })
   })
 
   it('reads the ios fields on ios', async () => {
@@ -81,7 +90,10 @@ describe('new-order check', () => {
     company: { is_authorization: 2, is_auction: 1, status: 1, department: { status: 1 }, is_contract: 1 },
     hasBank: true,
   }
-  const withCompany = (change: Record<string, unknown>): AccountRecords => ({ ...allowed, company: { ...allowed.company, ...change } })
+  const withCompany = (change: Record<string, unknown>): AccountRecords => ({
+    ...allowed,
+    company: { ...allowed.company, ...change },
+  })
 
   it('keeps its six rules in their order', () => {
     expect(NEW_ORDER_RULES.map((r) => r.text)).toEqual([
@@ -96,12 +108,32 @@ describe('new-order check', () => {
 
   it.each<[string, AccountRecords, string]>([
     ['nothing loaded', { person: null, company: null, hasBank: false }, '您的账号已被禁用'],
-    ['salesperson disabled, company blocked too', { ...withCompany({ is_authorization: 1, status: 2 }), person: { status: 'hidden' } }, '您的账号已被禁用'],
-    ['not authorised and no auction contract', withCompany({ is_authorization: 1, is_auction: 2 }), '您的渠道公司未完成授权，请先完成授权'],
+    [
+      'salesperson disabled, company blocked too',
+      { ...withCompany({ is_authorization: 1, status: 2 }), person: { status: 'hidden' } },
+      '您的账号已被禁用',
+    ],
+    [
+      'not authorised and no auction contract',
+      withCompany({ is_authorization: 1, is_auction: 2 }),
+      '您的渠道公司未完成授权，请先完成授权',
+    ],
     ['authorisation as a text', withCompany({ is_authorization: '1' }), '您的渠道公司未完成授权，请先完成授权'],
-    ['no auction contract, company disabled', withCompany({ is_auction: 2, status: 2 }), '您的渠道公司未添加拍卖合同，请先完成添加'],
-    ['company disabled, department disabled', withCompany({ status: 2, department: { status: 2 } }), '您的渠道公司已被禁用'],
-    ['department disabled, no bank data', { ...withCompany({ department: { status: 2 } }), hasBank: false }, '您所在部门已被禁用'],
+    [
+      'no auction contract, company disabled',
+      withCompany({ is_auction: 2, status: 2 }),
+      '您的渠道公司未添加拍卖合同，请先完成添加',
+    ],
+    [
+      'company disabled, department disabled',
+      withCompany({ status: 2, department: { status: 2 } }),
+      '您的渠道公司已被禁用',
+    ],
+    [
+      'department disabled, no bank data',
+      { ...withCompany({ department: { status: 2 } }), hasBank: false },
+      '您所在部门已被禁用',
+    ],
     ['contract company without bank data', { ...allowed, hasBank: false }, '请联系公司或平台为业务员配置银行信息'],
     ['everything in order', allowed, ''],
     ['authorisation 0 passes', withCompany({ is_authorization: 0 }), ''],
@@ -116,20 +148,28 @@ describe('account refresh', () => {
   it('looks the person up by the stored record and sets the bank flag from any bank field', async () => {
     fake.storage.seed({ userinfo: { id: 7, company: { id: 3 } } })
     const calls: [string, object][] = []
-    const ok = (name: string, data: unknown) => async (sentData: object): Promise<Envelope> => {
-      calls.push([name, sentData])
-      return { code: 1, msg: '', data }
-    }
+    const ok =
+      (name: string, data: unknown) =>
+      async (sentData: object): Promise<Envelope> => {
+        calls.push([name, sentData])
+        return { code: 1, msg: '', data }
+      }
     const state: AccountState = { companyId: 3, person: null, company: null, hasBank: false }
     await refreshAccount(
       {
         userInfo: ok('userInfo', { info: { id: 7, nickname: '王磊', company: { id: 4 } } }),
-        personDetail: ok('personDetail', { info: { status: 'enable', bank: '', branch_bank: '', bank_card_number: '', account_name: '王磊' } }),
+        personDetail: ok('personDetail', {
+          info: { status: 'enable', bank: '', branch_bank: '', bank_card_number: '', account_name: '王磊' },
+        }),
         companyDetail: ok('companyDetail', { is_contract: 1, status: 1 }),
       },
       state,
     )
-    expect(calls).toEqual([['userInfo', {}], ['personDetail', { id: 7 }], ['companyDetail', { id: 3 }]])
+    expect(calls).toEqual([
+      ['userInfo', {}],
+      ['personDetail', { id: 7 }],
+      ['companyDetail', { id: 3 }],
+    ])
     expect(state).toMatchObject({ companyId: 4, hasBank: true, company: { is_contract: 1 } })
     expect(fake.storage.get('userinfo')).toEqual({ id: 7, nickname: '王磊', company: { id: 4 } })
   })
@@ -144,7 +184,13 @@ describe('account refresh', () => {
 
 describe('order list', () => {
   it('sends the filter with 20 a page', () => {
-    expect(orderListData({ keyword: '王', companyId: 3, page: 2, status: 5 })).toEqual({ keyword: '王', company_id: 3, page: 2, limit: 20, status: 5 })
+    expect(orderListData({ keyword: '王', companyId: 3, page: 2, status: 5 })).toEqual({
+      keyword: '王',
+      company_id: 3,
+      page: 2,
+      limit: 20,
+      status: 5,
+    })
     expect(orderListData({ keyword: '', companyId: 3, page: 1, status: '' }).status).toBe('')
   })
 
@@ -155,7 +201,8 @@ describe('order list', () => {
       vi.useRealTimers()
     })
 
-    const orders = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, order_no: `NO${from + i}`, status: 1 }))
+    const orders = (from: number, count: number) =>
+      Array.from({ length: count }, (_, i) => ({ id: from + i, order_no: `NO${from + i}`, status: 1 }))
 
     it('a refused later page does not stop the paging, and a new chip shows the list loading, not the old orders', async () => {
       vi.useFakeTimers()
@@ -236,7 +283,12 @@ describe('chips and card lines', () => {
 
   it('reads an empty contract list as unsigned', () => {
     expect(contractMarks([])).toEqual([{ name: '', state: '未签署', tone: 'red' }])
-    expect(contractMarks([{ title: '借款合同', order_contract_status: 3 }, { title: '抵押合同', order_contract_status: 1 }])).toEqual([
+    expect(
+      contractMarks([
+        { title: '借款合同', order_contract_status: 3 },
+        { title: '抵押合同', order_contract_status: 1 },
+      ]),
+    ).toEqual([
       { name: '借款合同', state: '已签署', tone: 'green' },
       { name: '抵押合同', state: '未签署', tone: 'red' },
     ])

@@ -7,7 +7,13 @@ import { sendableRecord } from '@/pages/lawyerPages/business/user/userInfo/profi
 import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
 
 const MB = 1024 * 1024
-const LAWYER = { id: 1, name: '张明远', mobile: '13800000001', avatar: 'http://legal.test/demo/img/avatar/lawyer-1.svg', work_status: 1 }
+const LAWYER = {
+  id: 1,
+  name: '张明远',
+  mobile: '13800000001',
+  avatar: 'http://legal.test/demo/img/avatar/lawyer-1.svg',
+  work_status: 1,
+}
 const INFO = '/api/lawyer.User/info'
 const UPDATE = '/api/lawyer.User/updateLawyer'
 
@@ -34,9 +40,15 @@ describe('the two cache texts keep their own spellings', () => {
 
 describe('small rules', () => {
   it.each([
-    [{ applause_rate: 96, total: 25, order_count: 30 }, { rate: '96%', total: '25', orders: '30' }],
+    [
+      { applause_rate: 96, total: 25, order_count: 30 },
+      { rate: '96%', total: '25', orders: '30' },
+    ],
     [{ list: [] }, { rate: '0%', total: '0', orders: '0' }],
-    [{ applause_rate: null, total: '3' }, { rate: '0%', total: '3', orders: '0' }],
+    [
+      { applause_rate: null, total: '3' },
+      { rate: '0%', total: '3', orders: '0' },
+    ],
     [null, { rate: '0%', total: '0', orders: '0' }],
   ])('summary of %o', (data, summary) => {
     expect(evaluationSummary(data)).toEqual(summary)
@@ -54,7 +66,9 @@ describe('lawyer user centre', () => {
 
   beforeEach(() => {
     vi.useFakeTimers()
-    legal = setUpLegal({ [INFO]: ok({ lawyer: { ...LAWYER, name: '张明远律师' }, is_read: true, kefu_mobile: '400-820-6688' }) })
+    legal = setUpLegal({
+      [INFO]: ok({ lawyer: { ...LAWYER, name: '张明远律师' }, is_read: true, kefu_mobile: '400-820-6688' }),
+    })
     navs = watchNav()
     legal.fake.storage.seed({ 'ba-user-token': 'lt', login_type: 2, user_info: { ...LAWYER, token: 'lt' } })
   })
@@ -96,7 +110,10 @@ describe('lawyer user centre', () => {
   })
 
   it('clears the saved files after the confirmation and measures again after each removal', async () => {
-    legal.fake.device.files = [{ filePath: 'a', size: MB }, { filePath: 'b', size: MB }]
+    legal.fake.device.files = [
+      { filePath: 'a', size: MB },
+      { filePath: 'b', size: MB },
+    ]
     await open()
     expect(q('clearFiles').text()).toContain('2.00Mb')
     const listings = vi.spyOn(legal.fake.device, 'savedFiles')
@@ -166,7 +183,10 @@ describe('lawyer user centre', () => {
     expect(legal.fake.feedback.toastTitles).toEqual(['切换失败'])
     expect(q('work-status').text()).toBe('休息中')
 
-    legal.answer({ [UPDATE]: ok({}, '切换成功'), [INFO]: ok({ lawyer: { ...LAWYER, work_status: 1 }, is_read: false }) })
+    legal.answer({
+      [UPDATE]: ok({}, '切换成功'),
+      [INFO]: ok({ lawyer: { ...LAWYER, work_status: 1 }, is_read: false }),
+    })
     const loads = legal.sent(INFO).length
     await q('work-status').trigger('click')
     await settle()
@@ -180,13 +200,22 @@ describe('lawyer evaluations', () => {
   let legal: LegalFake
   let wrapper: VueWrapper | undefined
   let navs: ReturnType<typeof watchNav>
-  const entry = (id: number) => ({ id, user: { nickname: `客户${id}` }, score: 5, content: '很专业', atlas: [{ url: `http://x/${id}.png` }], orderInfo: { id: 40 + id, order_no: `LS${id}`, total_price: '59.90' } })
+  const entry = (id: number) => ({
+    id,
+    user: { nickname: `客户${id}` },
+    score: 5,
+    content: '很专业',
+    atlas: [{ url: `http://x/${id}.png` }],
+    orderInfo: { id: 40 + id, order_no: `LS${id}`, total_price: '59.90' },
+  })
 
   beforeEach(() => {
     vi.useFakeTimers()
     legal = setUpLegal({
       '/api/lawyer.User/evaluate': (body) =>
-        body.page === 1 ? ok({ total: 11, order_count: 12, list: Array.from({ length: 10 }, (_, i) => entry(i + 1)) }) : ok({ applause_rate: 50, total: 99, list: [entry(11)] }),
+        body.page === 1
+          ? ok({ total: 11, order_count: 12, list: Array.from({ length: 10 }, (_, i) => entry(i + 1)) })
+          : ok({ applause_rate: 50, total: 99, list: [entry(11)] }),
     })
     navs = watchNav()
   })
@@ -196,7 +225,7 @@ describe('lawyer evaluations', () => {
     vi.useRealTimers()
   })
 
-  it('takes the summary from page 1 only, reads a missing rate as 0%, and opens an evaluation\'s order', async () => {
+  it("takes the summary from page 1 only, reads a missing rate as 0%, and opens an evaluation's order", async () => {
     const { default: Page } = await import('@/pages/lawyerPages/business/evaluationList/lawyerEvaluationList.vue')
     const opened = await openLegalPage(Page, 'pages/lawyerPages/business/evaluationList/lawyerEvaluationList')
     wrapper = opened.wrapper
@@ -204,7 +233,10 @@ describe('lawyer evaluations', () => {
     expect(wrapper.get('[data-test="total"]').text()).toBe('共11条评价')
     opened.t.reachBottom()
     await settle()
-    expect(legal.sent('/api/lawyer.User/evaluate')).toEqual([{ page: 1, limit: 10 }, { page: 2, limit: 10 }])
+    expect(legal.sent('/api/lawyer.User/evaluate')).toEqual([
+      { page: 1, limit: 10 },
+      { page: 2, limit: 10 },
+    ])
     expect(wrapper.findAll('[data-test="evaluation"]')).toHaveLength(11)
     expect(wrapper.get('[data-test="rate"]').text()).toBe('0%')
     expect(wrapper.get('[data-test="orders"]').text()).toBe('服务订单12')
@@ -233,7 +265,12 @@ describe('lawyer profile', () => {
     vi.useFakeTimers()
     legal = setUpLegal({ [INFO]: ok({ lawyer: LAWYER }), [UPDATE]: ok({}, '资料已更新') })
     navs = watchNav()
-    legal.fake.storage.seed({ 'ba-user-token': 'lt', login_type: 2, user_info: { ...LAWYER, token: 'lt' }, hasDeniedCameraPermission: 1 })
+    legal.fake.storage.seed({
+      'ba-user-token': 'lt',
+      login_type: 2,
+      user_info: { ...LAWYER, token: 'lt' },
+      hasDeniedCameraPermission: 1,
+    })
   })
   afterEach(() => {
     wrapper?.unmount()

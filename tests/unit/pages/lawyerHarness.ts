@@ -50,7 +50,12 @@ export function lawyerPageTest(seed: Record<string, unknown> = {}) {
     wrapper: undefined as unknown as VueWrapper,
     t: undefined as unknown as TestPage,
     /** Mounts the page with the answers, then its load and show. */
-    async open(page: () => Promise<{ default: Component }>, route: string, answers: LegalAnswers, query: Record<string, string> = {}) {
+    async open(
+      page: () => Promise<{ default: Component }>,
+      route: string,
+      answers: LegalAnswers,
+      query: Record<string, string> = {},
+    ) {
       answerLegal(at.fake, answers)
       const { default: Page } = await page()
       const mounted = mountPage(Page, route, query)

@@ -1,7 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { signOut } from '@/utils/session'
 import { inboxCounts, isOrderEvent, listQuery, TILES } from '@/pages/lawyerPages/tabbarLawyer/home/home'
-import { backAfterFailedLoad, detailButtons, orderPictures, statusIcon, timeRows } from '@/pages/lawyerPages/business/lawyerOrder/orderInfo'
+import {
+  backAfterFailedLoad,
+  detailButtons,
+  orderPictures,
+  statusIcon,
+  timeRows,
+} from '@/pages/lawyerPages/business/lawyerOrder/orderInfo'
 import { ReportedFailure } from '@/utils/request'
 import { flushPromises, sent } from './pageHarness'
 import { answerLegal, lawyerPageTest, later, ok, type LegalAnswers } from './lawyerHarness'
@@ -13,10 +19,19 @@ const OPERATE = '/api/lawyer.Order/orderOperate'
 const DETAIL = '/api/lawyer.Order/detail'
 
 const order = (id: number, extra: Record<string, unknown> = {}) => ({
-  id, order_no: `LS${id}`, status: 1, status_text: '待接单', type_text: '合同纠纷', lawyer_revenue_price: '47.92',
-  content: '问题', create_time_text: '2026-01-01 10:00:00', user: { nickname: '林晓雨', mobile: '13912340001' }, ...extra,
+  id,
+  order_no: `LS${id}`,
+  status: 1,
+  status_text: '待接单',
+  type_text: '合同纠纷',
+  lawyer_revenue_price: '47.92',
+  content: '问题',
+  create_time_text: '2026-01-01 10:00:00',
+  user: { nickname: '林晓雨', mobile: '13912340001' },
+  ...extra,
 })
-const listAnswer = (orders: unknown[], count = { new_order: 2, progress_order: 1, complete_order: 7 }) => ok({ count, list: orders })
+const listAnswer = (orders: unknown[], count = { new_order: 2, progress_order: 1, complete_order: 7 }) =>
+  ok({ count, list: orders })
 
 const at = lawyerPageTest({ 'ba-user-token': 'lawyer-token', login_type: 2 })
 
@@ -29,15 +44,24 @@ describe('inbox rules', () => {
 
   it.each([
     ['an answer without count', {}, { new_order: 0, progress_order: 0, complete_order: 0 }],
-    ['unreadable counts', { count: { new_order: 'x', progress_order: null, complete_order: -2 } }, { new_order: 0, progress_order: 0, complete_order: 0 }],
-    ['counts as texts', { count: { new_order: '3', progress_order: 1, complete_order: '12' } }, { new_order: 3, progress_order: 1, complete_order: 12 }],
+    [
+      'unreadable counts',
+      { count: { new_order: 'x', progress_order: null, complete_order: -2 } },
+      { new_order: 0, progress_order: 0, complete_order: 0 },
+    ],
+    [
+      'counts as texts',
+      { count: { new_order: '3', progress_order: 1, complete_order: '12' } },
+      { new_order: 3, progress_order: 1, complete_order: 12 },
+    ],
   ])('reads %s', (_, data, counts) => {
     expect(inboxCounts(data)).toEqual(counts)
   })
 
   it('reloads only for order events', () => {
     expect(isOrderEvent({ type: 'order_event', event: 'new_order' })).toBe(true)
-    for (const other of [{ type: 'auth' }, { type: 'heartbeat' }, 'order_event', null, [1]]) expect(isOrderEvent(other)).toBe(false)
+    for (const other of [{ type: 'auth' }, { type: 'heartbeat' }, 'order_event', null, [1]])
+      expect(isOrderEvent(other)).toBe(false)
   })
 
   it('keeps only picture addresses', () => {
@@ -83,10 +107,14 @@ describe('details rules', () => {
 // ---------- the inbox page ----------
 
 function openInbox(answers: LegalAnswers) {
-  return at.open(() => import('@/pages/lawyerPages/tabbarLawyer/home/home.vue'), 'pages/lawyerPages/tabbarLawyer/home/home', {
-    [INFO]: ok({ lawyer: { work_status: 1 } }),
-    ...answers,
-  })
+  return at.open(
+    () => import('@/pages/lawyerPages/tabbarLawyer/home/home.vue'),
+    'pages/lawyerPages/tabbarLawyer/home/home',
+    {
+      [INFO]: ok({ lawyer: { work_status: 1 } }),
+      ...answers,
+    },
+  )
 }
 
 const cards = () => at.wrapper.findAll('[data-test="inbox-card"]')
@@ -140,7 +168,10 @@ describe('lawyer inbox', () => {
 
   it('applies only the latest list answer: an older tile answering late never fills the tile chosen', async () => {
     const first = later()
-    await openInbox({ [LISTS]: (call) => ((call.data as { status: number }).status === 1 ? first.reply : listAnswer([order(9, { status: 2 })])) })
+    await openInbox({
+      [LISTS]: (call) =>
+        (call.data as { status: number }).status === 1 ? first.reply : listAnswer([order(9, { status: 2 })]),
+    })
     await at.wrapper.get('[data-test="tile-progress"]').trigger('click')
     await flushPromises()
     first.give(listAnswer([order(1), order(2), order(3)], { new_order: 3, progress_order: 1, complete_order: 0 }))
@@ -185,7 +216,10 @@ describe('lawyer inbox', () => {
     ;(document.querySelector('[data-test="modal-confirm"]') as HTMLElement).click()
     ;(document.querySelector('[data-test="modal-confirm"]') as HTMLElement).click()
     await flushPromises()
-    expect(sent(at.fake, OPERATE)).toEqual([{ order_id: 1, operate_type: 'receive' }, { order_id: 2, operate_type: 'refuse' }])
+    expect(sent(at.fake, OPERATE)).toEqual([
+      { order_id: 1, operate_type: 'receive' },
+      { order_id: 2, operate_type: 'refuse' },
+    ])
     expect(listCalls()).toHaveLength(3)
     expect(at.nav.open).not.toHaveBeenCalled()
   })
@@ -202,13 +236,21 @@ describe('lawyer inbox', () => {
   })
 
   it('opens the details on a tap of the card, but not on its buttons, pictures or the client block', async () => {
-    await openInbox({ [LISTS]: (call) => listAnswer([order(7, { status: 2, atlas_url: ['p.png'], accept_time: 'x' })]), [OPERATE]: 'pending' })
+    await openInbox({
+      [LISTS]: () => listAnswer([order(7, { status: 2, atlas_url: ['p.png'], accept_time: 'x' })]),
+      [OPERATE]: 'pending',
+    })
     await cards()[0]!.trigger('click')
     expect(at.nav.open).toHaveBeenLastCalledWith('/pages/lawyerPages/business/lawyerOrder/orderInfo?id=7')
     await at.wrapper.get('[data-test="tile-progress"]').trigger('click')
     await flushPromises()
     at.nav.open.mockClear()
-    for (const part of ['[data-test="copy"]', '[data-test="call-client"]', '[data-test="op-confirm"]', '[data-test="picture"]']) {
+    for (const part of [
+      '[data-test="copy"]',
+      '[data-test="call-client"]',
+      '[data-test="op-confirm"]',
+      '[data-test="picture"]',
+    ]) {
       await cards()[0]!.get(part).trigger('click')
     }
     await flushPromises()
@@ -253,7 +295,11 @@ describe('lawyer inbox', () => {
 
   it('says "切换成功" and loads the record again after an accepted switch', async () => {
     let status = 1
-    await openInbox({ [LISTS]: listAnswer([]), [INFO]: () => ok({ lawyer: { work_status: status } }), [UPDATE]: (call) => ((status = (call.data as { work_status: number }).work_status), ok()) })
+    await openInbox({
+      [LISTS]: listAnswer([]),
+      [INFO]: () => ok({ lawyer: { work_status: status } }),
+      [UPDATE]: (call) => ((status = (call.data as { work_status: number }).work_status), ok()),
+    })
     const infoCalls = sent(at.fake, INFO).length
     await at.wrapper.get('[data-test="work-status"]').trigger('click')
     await flushPromises()
@@ -325,7 +371,12 @@ describe('the realtime channel ends with its page and its session', () => {
 // ---------- the details page ----------
 
 function openDetails(answers: LegalAnswers, id = '7') {
-  return at.open(() => import('@/pages/lawyerPages/business/lawyerOrder/orderInfo.vue'), 'pages/lawyerPages/business/lawyerOrder/orderInfo', answers, { id })
+  return at.open(
+    () => import('@/pages/lawyerPages/business/lawyerOrder/orderInfo.vue'),
+    'pages/lawyerPages/business/lawyerOrder/orderInfo',
+    answers,
+    { id },
+  )
 }
 
 const buttons = () => at.wrapper.findAll('[data-test="actions"] button').map((b) => b.text())
@@ -333,7 +384,11 @@ const buttons = () => at.wrapper.findAll('[data-test="actions"] button').map((b)
 describe('lawyer order details', () => {
   it('shows the order and the buttons of its status; accepting reloads it with the new ones', async () => {
     let status = 1
-    await openDetails({ [DETAIL]: () => ok(order(7, { status, lawyer_status_text: status === 1 ? '待接单' : '咨询中', atlas_url: ['a.png', 'b.png'] })), [OPERATE]: () => ((status = 2), ok()) })
+    await openDetails({
+      [DETAIL]: () =>
+        ok(order(7, { status, lawyer_status_text: status === 1 ? '待接单' : '咨询中', atlas_url: ['a.png', 'b.png'] })),
+      [OPERATE]: () => ((status = 2), ok()),
+    })
     expect(sent(at.fake, DETAIL)).toEqual([{ order_id: '7' }])
     expect(at.wrapper.get('[data-test="status"]').text()).toBe('待接单')
     expect(at.wrapper.get('[data-test="amount"]').text()).toBe('￥47.92')
@@ -365,7 +420,9 @@ describe('lawyer order details', () => {
     await openDetails({ [DETAIL]: ok(order(7, { status: 5 })) })
     expect(buttons()).toEqual(['查看评价'])
     await at.wrapper.get('[data-test="op-review"]').trigger('click')
-    expect(at.nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/order/orderReview/orderReview?showCom=show&id=7')
+    expect(at.nav.open).toHaveBeenCalledWith(
+      '/pages/lawyerPages/business/order/orderReview/orderReview?showCom=show&id=7',
+    )
   })
 
   it.each([

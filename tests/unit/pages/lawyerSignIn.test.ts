@@ -13,7 +13,10 @@ const at = lawyerPageTest()
 
 const open = (route: 'login' | 'retrievePassword', answers: LegalAnswers) =>
   at.open(
-    () => (route === 'login' ? import('@/pages/lawyerPages/login/login.vue') : import('@/pages/lawyerPages/login/retrievePassword.vue')),
+    () =>
+      route === 'login'
+        ? import('@/pages/lawyerPages/login/login.vue')
+        : import('@/pages/lawyerPages/login/retrievePassword.vue'),
     `pages/lawyerPages/login/${route}`,
     answers,
   )
@@ -174,7 +177,9 @@ describe('password reset page', () => {
     await at.wrapper.get('[data-test="submit"]').trigger('click')
     expect(at.fake.feedback.loadings.at(-1)).toEqual({ title: '提交中...', mask: true })
     await vi.advanceTimersByTimeAsync(1500)
-    expect(sent(at.fake, RESET)).toEqual([{ mobile: '13800000001', password: 'abcdef', password2: 'abcdef', captcha: '123456' }])
+    expect(sent(at.fake, RESET)).toEqual([
+      { mobile: '13800000001', password: 'abcdef', password2: 'abcdef', captcha: '123456' },
+    ])
     expect(at.fake.feedback.toastTitles).toEqual(toasts)
     expect(at.nav.back).toHaveBeenCalledTimes(backs)
   })

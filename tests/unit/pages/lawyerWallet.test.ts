@@ -14,7 +14,8 @@ const UPDATE = '/api/lawyer.User/updateLawyer'
 
 const CARD = { bank_name: '招商银行', bank_card_number: '6225880137654321', bank_card_name: '一卡通储蓄卡' }
 const NO_CARD = { bank_name: '', bank_card_number: '', bank_card_name: '' }
-const wallet = (list: unknown[] = [], card: object = CARD, money = '487.52') => ok({ userInfo: { money, total_withdraw: '300.00' }, lawyer: { id: 1, ...card }, list })
+const wallet = (list: unknown[] = [], card: object = CARD, money = '487.52') =>
+  ok({ userInfo: { money, total_withdraw: '300.00' }, lawyer: { id: 1, ...card }, list })
 
 const at = lawyerPageTest({ 'ba-user-token': 'lawyer-token', login_type: 2 })
 
@@ -24,17 +25,38 @@ const PAGES: Record<string, () => Promise<{ default: object }>> = {
   'pages/lawyerPages/business/wallet/addBank': () => import('@/pages/lawyerPages/business/wallet/addBank.vue'),
   'pages/lawyerPages/business/wallet/bankList': () => import('@/pages/lawyerPages/business/wallet/bankList.vue'),
 }
-const open = (route: string, answers: LegalAnswers, query: Record<string, string> = {}) => at.open(PAGES[route]!, route, answers, query)
+const open = (route: string, answers: LegalAnswers, query: Record<string, string> = {}) =>
+  at.open(PAGES[route]!, route, answers, query)
 
 // ---------- rules ----------
 
 describe('money records', () => {
   it.each([
-    ['order income', { type: 1, type_title: '接单收入', order_no: 'LS1', money: '47.92', create_time: 't' }, { title: '接单收入', orderLine: '订单号:LS1', sign: '+', amount: '47.92', time: 't' }],
-    ['order income without a number', { type: '1', type_title: 'x', money: '1.00' }, { title: '接单收入', orderLine: '订单号:', sign: '+', amount: '1.00', time: '' }],
-    ['a bonus (type 6)', { type: 6, type_title: '平台奖励', order_no: 'LS2', money: '500.00' }, { title: '平台奖励', orderLine: null, sign: '+', amount: '500.00', time: '' }],
-    ['a withdrawal (type 2)', { type: 2, type_title: '提现申请', money: '300.00', create_time: 't' }, { title: '提现申请', orderLine: null, sign: '', amount: '300.00', time: 't' }],
-    ['an unknown type', { type: 9, type_title: '其他' }, { title: '其他', orderLine: null, sign: '', amount: '', time: '' }],
+    [
+      'order income',
+      { type: 1, type_title: '接单收入', order_no: 'LS1', money: '47.92', create_time: 't' },
+      { title: '接单收入', orderLine: '订单号:LS1', sign: '+', amount: '47.92', time: 't' },
+    ],
+    [
+      'order income without a number',
+      { type: '1', type_title: 'x', money: '1.00' },
+      { title: '接单收入', orderLine: '订单号:', sign: '+', amount: '1.00', time: '' },
+    ],
+    [
+      'a bonus (type 6)',
+      { type: 6, type_title: '平台奖励', order_no: 'LS2', money: '500.00' },
+      { title: '平台奖励', orderLine: null, sign: '+', amount: '500.00', time: '' },
+    ],
+    [
+      'a withdrawal (type 2)',
+      { type: 2, type_title: '提现申请', money: '300.00', create_time: 't' },
+      { title: '提现申请', orderLine: null, sign: '', amount: '300.00', time: 't' },
+    ],
+    [
+      'an unknown type',
+      { type: 9, type_title: '其他' },
+      { title: '其他', orderLine: null, sign: '', amount: '', time: '' },
+    ],
   ])('%s', (_, record, view) => {
     expect(recordView(record)).toEqual(view)
   })
@@ -91,7 +113,12 @@ const rows = () => at.wrapper.findAll('[data-test="record"]')
 
 describe('wallet tab', () => {
   it('shows the balance and the income records, red and signed', async () => {
-    await open('pages/lawyerPages/tabbarLawyer/wallet/wallet', { [MONEY]: wallet([{ type: 1, order_no: 'LS1', money: '47.92' }, { type: 6, type_title: '平台奖励', money: '500.00' }]) })
+    await open('pages/lawyerPages/tabbarLawyer/wallet/wallet', {
+      [MONEY]: wallet([
+        { type: 1, order_no: 'LS1', money: '47.92' },
+        { type: 6, type_title: '平台奖励', money: '500.00' },
+      ]),
+    })
     expect(sent(at.fake, MONEY)).toEqual([{ page: 1, limit: 10, type: 1 }])
     expect(at.wrapper.get('[data-test="money"]').text()).toBe('487.52')
     expect(at.wrapper.get('[data-test="total"]').text()).toBe('300.00')
@@ -102,12 +129,20 @@ describe('wallet tab', () => {
   it('applies only the latest load: a slow income answer never fills the withdrawal tab', async () => {
     const income = later()
     await open('pages/lawyerPages/tabbarLawyer/wallet/wallet', {
-      [MONEY]: (call) => ((call.data as { type: number }).type === 1 ? income.reply : wallet([{ type: 2, type_title: '提现申请', money: '300.00' }])),
+      [MONEY]: (call) =>
+        (call.data as { type: number }).type === 1
+          ? income.reply
+          : wallet([{ type: 2, type_title: '提现申请', money: '300.00' }]),
     })
     await vi.advanceTimersByTimeAsync(1000)
     await at.wrapper.findAll('[role="tab"]')[1]!.trigger('click')
     await flushPromises()
-    income.give(wallet([{ type: 1, order_no: 'LS1', money: '47.92' }, { type: 1, order_no: 'LS2', money: '47.92' }]))
+    income.give(
+      wallet([
+        { type: 1, order_no: 'LS1', money: '47.92' },
+        { type: 1, order_no: 'LS2', money: '47.92' },
+      ]),
+    )
     await flushPromises()
     expect(rows().map((r) => r.text())).toEqual([expect.stringContaining('提现申请')])
     expect(rows()[0]!.get('[data-test="amount"]').text()).toBe('300.00元')
@@ -133,7 +168,10 @@ describe('wallet tab', () => {
     await open('pages/lawyerPages/tabbarLawyer/wallet/wallet', { [MONEY]: wallet() })
     await at.wrapper.get('[data-test="withdraw"]').trigger('click')
     await at.wrapper.get('[data-test="bank-card"]').trigger('click')
-    expect(at.nav.open.mock.calls.map((c) => c[0])).toEqual(['/pages/lawyerPages/business/wallet/reflect', '/pages/lawyerPages/business/wallet/addBank?edit=true'])
+    expect(at.nav.open.mock.calls.map((c) => c[0])).toEqual([
+      '/pages/lawyerPages/business/wallet/reflect',
+      '/pages/lawyerPages/business/wallet/addBank?edit=true',
+    ])
   })
 })
 
@@ -142,7 +180,7 @@ describe('wallet tab', () => {
 describe('withdrawal page', () => {
   const description = ok({ content: '<p>说明</p><img src="x" onerror="alert(1)"><script>alert(2)</script>' })
 
-  it('shows the server\'s description sanitised, and the balance as the placeholder', async () => {
+  it("shows the server's description sanitised, and the balance as the placeholder", async () => {
     await open('pages/lawyerPages/business/wallet/reflect', { [MONEY]: wallet(), [CONFIG]: description })
     expect(sent(at.fake, CONFIG)).toEqual([{ config_key: 'withdraw_description' }])
     const html = at.wrapper.get('[data-test="description"]').html()
@@ -152,7 +190,11 @@ describe('withdrawal page', () => {
   })
 
   it('"全部" sends the balance as the server wrote it; two taps within a second send once; success clears and reloads', async () => {
-    await open('pages/lawyerPages/business/wallet/reflect', { [MONEY]: wallet(), [CONFIG]: description, [WITHDRAW]: ok({}, '提现申请已提交') })
+    await open('pages/lawyerPages/business/wallet/reflect', {
+      [MONEY]: wallet(),
+      [CONFIG]: description,
+      [WITHDRAW]: ok({}, '提现申请已提交'),
+    })
     await at.wrapper.get('[data-test="all"]').trigger('click')
     await at.wrapper.get('[data-test="submit"]').trigger('click')
     await at.wrapper.get('[data-test="submit"]').trigger('click')
@@ -170,7 +212,11 @@ describe('withdrawal page', () => {
     ['0.00', '请输入金额', 0],
     ['0', '', 1],
   ])('the amount %j: %j, %i request', async (amount, toast, requests) => {
-    await open('pages/lawyerPages/business/wallet/reflect', { [MONEY]: wallet(), [CONFIG]: description, [WITHDRAW]: { code: 0, msg: '提现金额必须大于0' } })
+    await open('pages/lawyerPages/business/wallet/reflect', {
+      [MONEY]: wallet(),
+      [CONFIG]: description,
+      [WITHDRAW]: { code: 0, msg: '提现金额必须大于0' },
+    })
     await at.wrapper.get('[data-test="amount"]').setValue(amount)
     await at.wrapper.get('[data-test="submit"]').trigger('click')
     await flushPromises()
@@ -205,7 +251,10 @@ describe('bank-card page', () => {
 
   it('without edit: the add tile even when a card is saved; after saving, the saved card', async () => {
     let saved: object = CARD
-    await open('pages/lawyerPages/business/wallet/addBank', { [MONEY]: () => wallet([], saved), [UPDATE]: (call) => ((saved = call.data as object), ok({}, '银行卡信息已保存')) })
+    await open('pages/lawyerPages/business/wallet/addBank', {
+      [MONEY]: () => wallet([], saved),
+      [UPDATE]: (call) => ((saved = call.data as object), ok({}, '银行卡信息已保存')),
+    })
     expect(sent(at.fake, MONEY)).toHaveLength(0)
     await at.wrapper.get('[data-test="add"]').trigger('click')
     await flushPromises()
@@ -218,7 +267,9 @@ describe('bank-card page', () => {
     await input('bank_card_name').setValue('借记卡')
     await at.wrapper.get('[data-test="save"]').trigger('click')
     await flushPromises()
-    expect(sent(at.fake, UPDATE)).toEqual([{ bank_name: '工商银行', bank_card_number: '6222000011112222', bank_card_name: '借记卡' }])
+    expect(sent(at.fake, UPDATE)).toEqual([
+      { bank_name: '工商银行', bank_card_number: '6222000011112222', bank_card_name: '借记卡' },
+    ])
     expect(at.fake.feedback.toastTitles.at(-1)).toBe('银行卡信息已保存')
     expect(at.wrapper.find('.van-popup').isVisible()).toBe(false)
     expect(at.wrapper.get('[data-test="card-number"]').text()).toBe('**** **** **** 2222')

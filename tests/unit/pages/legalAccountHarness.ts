@@ -41,12 +41,17 @@ export function setUpLegal(table: Record<string, Answer> = {}): LegalFake {
     if (path === undefined) return undefined
     const answer = answers[path]!
     if (typeof answer !== 'function') return { data: answer }
-    return Promise.resolve(answer((call.data ?? {}) as Record<string, any>, call)).then((envelope) => ({ data: envelope }))
+    return Promise.resolve(answer((call.data ?? {}) as Record<string, any>, call)).then((envelope) => ({
+      data: envelope,
+    }))
   })
   return {
     fake,
     answer: (more) => Object.assign(answers, more),
-    sent: (path) => fake.http.calls.filter((c) => c.kind === 'request' && c.url.endsWith(path)).map((c) => c.data as Record<string, any>),
+    sent: (path) =>
+      fake.http.calls
+        .filter((c) => c.kind === 'request' && c.url.endsWith(path))
+        .map((c) => c.data as Record<string, any>),
     uploads,
   }
 }
@@ -66,7 +71,11 @@ export function watchNav() {
 }
 
 /** Mounts a page, fires load and show, and lets its first answers arrive. */
-export async function openLegalPage(page: Component, route: string, query: Record<string, string> = {}): Promise<{ wrapper: VueWrapper; t: ReturnType<typeof mountPage>['t'] }> {
+export async function openLegalPage(
+  page: Component,
+  route: string,
+  query: Record<string, string> = {},
+): Promise<{ wrapper: VueWrapper; t: ReturnType<typeof mountPage>['t'] }> {
   const mounted = mountPage(page, route, query)
   mounted.t.fire('load')
   mounted.t.fire('show')

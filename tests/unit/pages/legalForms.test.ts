@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { UPLOADS_RUNNING, emptyLegalForm, legalFeedbackProblem, legalFeedbackRequest, typeColumns } from '@/pages/lawyerPages/business/feedback/feedback'
+import {
+  UPLOADS_RUNNING,
+  emptyLegalForm,
+  legalFeedbackProblem,
+  legalFeedbackRequest,
+  typeColumns,
+} from '@/pages/lawyerPages/business/feedback/feedback'
 import { feedbackDate, legalEntryView } from '@/pages/lawyerPages/business/feedback/feedbackList'
 import { changeProblem, linkText } from '@/pages/lawyerPages/business/user/newMobile/newMobile'
 import { ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
@@ -15,17 +21,33 @@ describe('legal feedback rules', () => {
     ['a type without a description', form('功能建议', ''), [], '请输入问题描述'],
     ['four characters', form('功能建议', '无法登录'), [], '请输入5字以上的问题描述'],
     ['five characters', form('功能建议', '无法登录了'), [], ''],
-    ['a picture still going up', form('功能建议', '无法登录了'), [picture('success', '/u/a.png'), picture('uploading')], UPLOADS_RUNNING],
+    [
+      'a picture still going up',
+      form('功能建议', '无法登录了'),
+      [picture('success', '/u/a.png'), picture('uploading')],
+      UPLOADS_RUNNING,
+    ],
     ['a failed picture', form('功能建议', '无法登录了'), [picture('failed')], ''],
   ])('%s', (_, given, pictures, problem) => {
     expect(legalFeedbackProblem(given, pictures)).toBe(problem)
   })
 
   it('sends only the pictures that went up, and no images member without any', () => {
-    expect(legalFeedbackRequest(form('功能建议', '希望增加导出'), [picture('success', '/u/a.png'), picture('failed'), picture('success', '/u/b.png')])).toEqual({
-      question_type: '功能建议', content: '希望增加导出', images: ['/u/a.png', '/u/b.png'],
+    expect(
+      legalFeedbackRequest(form('功能建议', '希望增加导出'), [
+        picture('success', '/u/a.png'),
+        picture('failed'),
+        picture('success', '/u/b.png'),
+      ]),
+    ).toEqual({
+      question_type: '功能建议',
+      content: '希望增加导出',
+      images: ['/u/a.png', '/u/b.png'],
     })
-    expect(legalFeedbackRequest(form('功能建议', '希望增加导出'), [picture('failed')])).toEqual({ question_type: '功能建议', content: '希望增加导出' })
+    expect(legalFeedbackRequest(form('功能建议', '希望增加导出'), [picture('failed')])).toEqual({
+      question_type: '功能建议',
+      content: '希望增加导出',
+    })
   })
 
   it('reads the question types by their value, from the list itself or from data.list', () => {
@@ -49,9 +71,18 @@ describe('legal feedback rules', () => {
   })
 
   it.each([
-    [{ status: 'pending', process_results: '' }, { stateText: '处理中', note: '请您耐心等待', pending: true }],
-    [{ status: 'processed', process_results: '已修复' }, { stateText: '已处理', note: '已修复', pending: false }],
-    [{ status: 'closed', process_results: '不予处理' }, { stateText: '已处理', note: '请您耐心等待', pending: false }],
+    [
+      { status: 'pending', process_results: '' },
+      { stateText: '处理中', note: '请您耐心等待', pending: true },
+    ],
+    [
+      { status: 'processed', process_results: '已修复' },
+      { stateText: '已处理', note: '已修复', pending: false },
+    ],
+    [
+      { status: 'closed', process_results: '不予处理' },
+      { stateText: '已处理', note: '请您耐心等待', pending: false },
+    ],
   ])('reads the state of %o', (entry, view) => {
     expect(legalEntryView(entry)).toMatchObject(view)
   })
@@ -84,7 +115,10 @@ describe('legal feedback form', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     legal = setUpLegal({
-      '/api/Feedback/questionType': ok([{ id: 1, value: '功能建议' }, { id: 2, value: '使用问题' }]),
+      '/api/Feedback/questionType': ok([
+        { id: 1, value: '功能建议' },
+        { id: 2, value: '使用问题' },
+      ]),
       '/api/Feedback/add': ok({}, '提交成功，感谢您的反馈'),
     })
     navs = watchNav()
@@ -124,7 +158,9 @@ describe('legal feedback form', () => {
 
     await wrapper!.get('[data-test="submit"]').trigger('click')
     await settle()
-    expect(legal.sent('/api/Feedback/add')).toEqual([{ question_type: '使用问题', content: '提现后多久能到账？', images: ['/uploads/a.png'] }])
+    expect(legal.sent('/api/Feedback/add')).toEqual([
+      { question_type: '使用问题', content: '提现后多久能到账？', images: ['/uploads/a.png'] },
+    ])
     expect(legal.fake.feedback.toastTitles.at(-1)).toBe('提交成功，感谢您的反馈')
     await vi.advanceTimersByTimeAsync(499)
     expect(navs.open).not.toHaveBeenCalled()
@@ -149,10 +185,26 @@ describe('legal feedback list', () => {
 
   it('shows the state lines and the date of each entry', async () => {
     setUpLegal({
-      '/api/Feedback/lists': ok({ list: [
-        { question_type: '使用问题', content: '提现后多久能到账？', images: ['http://x/a.png'], status: 'pending', process_results: '', create_time: 1767268800 },
-        { question_type: '功能建议', content: '希望可以筛选', images: [], status: 'processed', process_results: '已加入计划', create_time: 1767268800 },
-      ] }),
+      '/api/Feedback/lists': ok({
+        list: [
+          {
+            question_type: '使用问题',
+            content: '提现后多久能到账？',
+            images: ['http://x/a.png'],
+            status: 'pending',
+            process_results: '',
+            create_time: 1767268800,
+          },
+          {
+            question_type: '功能建议',
+            content: '希望可以筛选',
+            images: [],
+            status: 'processed',
+            process_results: '已加入计划',
+            create_time: 1767268800,
+          },
+        ],
+      }),
     })
     const { default: Page } = await import('@/pages/lawyerPages/business/feedback/feedbackList.vue')
     const { wrapper } = await openLegalPage(Page, 'pages/lawyerPages/business/feedback/feedbackList')
@@ -239,7 +291,10 @@ describe('client profile and settings', () => {
 
   beforeEach(() => {
     vi.useFakeTimers()
-    legal = setUpLegal({ '/api/User/info': ok({ userInfo: CLIENT, is_read: false }), '/api/Account/profile': ok({}, '修改成功') })
+    legal = setUpLegal({
+      '/api/User/info': ok({ userInfo: CLIENT, is_read: false }),
+      '/api/Account/profile': ok({}, '修改成功'),
+    })
     navs = watchNav()
     legal.fake.storage.seed({ 'ba-user-token': 'ct', user_info: { ...CLIENT, token: 'ct' } })
   })
@@ -284,7 +339,11 @@ describe('client profile and settings', () => {
     expect(legal.fake.storage.keys()).not.toEqual([])
     await wrapper!.get('[data-test="signOut"]').trigger('click')
     await settle()
-    expect(legal.fake.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '确定退出当前账号吗?', confirmText: '立即退出' })
+    expect(legal.fake.feedback.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '确定退出当前账号吗?',
+      confirmText: '立即退出',
+    })
     expect(legal.fake.storage.keys()).toEqual([])
     expect(navs.relaunch.mock.calls).toEqual([['/pages/login/login']])
     await wrapper!.get('[data-test="about"]').trigger('click')

@@ -10,7 +10,13 @@ import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake 
 
 const TYPES = '/api/Ajax/questionType'
 const QUESTIONS = '/api/Question/index'
-const question = (id: number, typeId = 1301) => ({ id, type_id: typeId, title: `问题${id}`, label: '离婚,材料', content: `<p>答案${id}</p>` })
+const question = (id: number, typeId = 1301) => ({
+  id,
+  type_id: typeId,
+  title: `问题${id}`,
+  label: '离婚,材料',
+  content: `<p>答案${id}</p>`,
+})
 
 describe('question rules', () => {
   it.each([
@@ -58,7 +64,14 @@ describe('tq-questionList', () => {
 
   it('draws Q, tags and the sanitised answer, and a card opens its question', async () => {
     const navs = watchNav()
-    const wrapper = mount(TqQuestionList, { props: { list: [{ ...question(3), content: '<p>答案<img src=x onerror="alert(1)"></p>' }, { ...question(4), label: '' }] } })
+    const wrapper = mount(TqQuestionList, {
+      props: {
+        list: [
+          { ...question(3), content: '<p>答案<img src=x onerror="alert(1)"></p>' },
+          { ...question(4), label: '' },
+        ],
+      },
+    })
     const cards = wrapper.findAll('[data-test="question"]')
     expect(cards[0]!.findAll('.question-tags__tag').map((t) => t.text())).toEqual(['离婚', '材料'])
     expect(cards[1]!.find('.question__tags').exists()).toBe(false)
@@ -76,7 +89,12 @@ describe('common questions page', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     legal = setUpLegal({
-      [TYPES]: ok({ list: [{ id: 1301, title: '婚姻家庭' }, { id: 1302, title: '劳动用工' }] }),
+      [TYPES]: ok({
+        list: [
+          { id: 1301, title: '婚姻家庭' },
+          { id: 1302, title: '劳动用工' },
+        ],
+      }),
       [QUESTIONS]: (body) => ok({ list: [question(body.type_id === 1302 ? 3 : 1, body.type_id)] }),
     })
     watchNav()
@@ -95,7 +113,7 @@ describe('common questions page', () => {
   }
   const titles = () => wrapper!.findAll('.question__title').map((t) => t.text())
 
-  it('loads the categories of pid 13 and the first one\'s questions; a tab starts again from page 1', async () => {
+  it("loads the categories of pid 13 and the first one's questions; a tab starts again from page 1", async () => {
     await open()
     expect(legal.sent(TYPES)).toEqual([{ pid: 13 }])
     expect(legal.sent(QUESTIONS)).toEqual([{ page: 1, limit: 50, keyword: '', type_id: 1301 }])
@@ -157,7 +175,8 @@ describe('question details', () => {
     vi.useFakeTimers()
     collected = false
     legal = setUpLegal({
-      '/api/Question/details': () => ok({ detail: { ...question(5), content: '<p>答案<script>alert(1)</script></p>', is_collect: collected } }),
+      '/api/Question/details': () =>
+        ok({ detail: { ...question(5), content: '<p>答案<script>alert(1)</script></p>', is_collect: collected } }),
       '/api/User/collect': () => {
         collected = !collected
         return ok({ is_collect: collected }, collected ? '收藏成功' : '已取消收藏')
@@ -206,7 +225,14 @@ describe('help centre, about and agreements', () => {
   beforeEach(() => {
     vi.useFakeTimers()
     legal = setUpLegal({
-      '/api/Personal/helpList': (body) => ok({ list: Array.from({ length: body.page < 3 ? 50 : 0 }, (_, i) => ({ id: body.page * 100 + i, title: `帮助${i}`, content: '内容' })) }),
+      '/api/Personal/helpList': (body) =>
+        ok({
+          list: Array.from({ length: body.page < 3 ? 50 : 0 }, (_, i) => ({
+            id: body.page * 100 + i,
+            title: `帮助${i}`,
+            content: '内容',
+          })),
+        }),
       '/api/Personal/privacy': (body) => ok({ content: `<h1>${body.keyword}</h1><script>alert(1)</script>` }),
     })
   })
@@ -228,7 +254,10 @@ describe('help centre, about and agreements', () => {
 
   it('the agreement takes its title from the query and its text from the key, sanitised', async () => {
     const { default: Page } = await import('@/pages/lawyerPages/business/agreement/agreement.vue')
-    const opened = await openLegalPage(Page, 'pages/lawyerPages/business/agreement/agreement', { key: 'user_privacy_ment', title: '隐私政策' })
+    const opened = await openLegalPage(Page, 'pages/lawyerPages/business/agreement/agreement', {
+      key: 'user_privacy_ment',
+      title: '隐私政策',
+    })
     wrapper = opened.wrapper
     expect(opened.t.page.title.value).toBe('隐私政策')
     expect(legal.sent('/api/Personal/privacy')).toEqual([{ keyword: 'user_privacy_ment' }])

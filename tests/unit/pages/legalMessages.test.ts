@@ -13,7 +13,12 @@ describe('where an order message leads', () => {
   it.each([
     ['a lawyer', true, '123', '/pages/lawyerPages/business/lawyerOrder/orderInfo?id=123'],
     ['a client', false, 123, '/pages/lawyerPages/business/order/orderInfo?id=123'],
-    ['a lawyer, an id with route characters', true, '12&status=5', '/pages/lawyerPages/business/lawyerOrder/orderInfo?id=12%26status%3D5'],
+    [
+      'a lawyer, an id with route characters',
+      true,
+      '12&status=5',
+      '/pages/lawyerPages/business/lawyerOrder/orderInfo?id=12%26status%3D5',
+    ],
     ['no order named', true, '', null],
     ['a missing id', false, null, null],
   ])('%s', (_, lawyer, link, target) => {
@@ -22,7 +27,11 @@ describe('where an order message leads', () => {
 
   it('a system message without a record shows empty fields', () => {
     expect(systemNoticeView(undefined)).toEqual({ title: '', time: '', content: '' })
-    expect(systemNoticeView({ title: '<p>通知</p>', create_time_text: '2026-01-02 10:00:00', content: 7 })).toEqual({ title: '<p>通知</p>', time: '2026-01-02 10:00:00', content: '7' })
+    expect(systemNoticeView({ title: '<p>通知</p>', create_time_text: '2026-01-02 10:00:00', content: 7 })).toEqual({
+      title: '<p>通知</p>',
+      time: '2026-01-02 10:00:00',
+      content: '7',
+    })
   })
 })
 
@@ -30,8 +39,21 @@ describe('message centre', () => {
   let legal: LegalFake
   let wrapper: VueWrapper | undefined
   let navs: ReturnType<typeof watchNav>
-  const orderNotice = (id: number, read: 1 | 2) => ({ id, is_read: read, content: `订单消息${id}`, link_params: String(100 + id), create_time_text: '2026-01-02 10:00:00' })
-  const systemNotice = { id: 9, is_read: 1, title: '<p>平台通知<img src=x onerror="alert(1)"></p>', content: '<p>内容<script>alert(2)</script></p>', image_text: 'http://x/b.png', create_time_text: '2026-01-01 09:00:00' }
+  const orderNotice = (id: number, read: 1 | 2) => ({
+    id,
+    is_read: read,
+    content: `订单消息${id}`,
+    link_params: String(100 + id),
+    create_time_text: '2026-01-02 10:00:00',
+  })
+  const systemNotice = {
+    id: 9,
+    is_read: 1,
+    title: '<p>平台通知<img src=x onerror="alert(1)"></p>',
+    content: '<p>内容<script>alert(2)</script></p>',
+    image_text: 'http://x/b.png',
+    create_time_text: '2026-01-01 09:00:00',
+  }
 
   beforeEach(() => {
     vi.useFakeTimers()
@@ -86,7 +108,7 @@ describe('message centre', () => {
     expect(wrapper!.findAll('[data-test="notice"]').map((c) => c.text())).toEqual([expect.stringContaining('平台通知')])
   })
 
-  it('opens an order message on the lawyer\'s order details once it is marked read, and reloads on return', async () => {
+  it("opens an order message on the lawyer's order details once it is marked read, and reloads on return", async () => {
     const t = await open()
     await wrapper!.findAll('[data-test="notice"]')[0]!.trigger('click')
     await settle()
@@ -97,7 +119,7 @@ describe('message centre', () => {
     expect(legal.sent(LIST).filter((b) => b.page === 1)).toHaveLength(2)
   })
 
-  it('a client reaches the client\'s own order details', async () => {
+  it("a client reaches the client's own order details", async () => {
     legal.fake.storage.seed({ 'ba-user-token': 'ct', login_type: 1 })
     await open()
     await wrapper!.findAll('[data-test="notice"]')[0]!.trigger('click')
@@ -120,7 +142,9 @@ describe('message centre', () => {
     await settle()
     await wrapper!.get('[data-test="notice"]').trigger('click')
     await settle()
-    expect(navs.channels).toEqual([{ url: '/pages/lawyerPages/business/msg/parseSysInfo', sent: [['msgInfo', systemNotice]] }])
+    expect(navs.channels).toEqual([
+      { url: '/pages/lawyerPages/business/msg/parseSysInfo', sent: [['msgInfo', systemNotice]] },
+    ])
   })
 })
 
@@ -136,7 +160,11 @@ describe('system message page', () => {
     const { mountPage } = await import('./pageHarness')
     const { wrapper, t } = mountPage(Page, 'pages/lawyerPages/business/msg/parseSysInfo')
     // sent before the page listens: kept for it
-    t.opener.emit('msgInfo', { title: '<p>平台通知</p>', create_time_text: '2026-01-01 09:00:00', content: '<p onclick="x()">正文</p><script>alert(1)</script>' })
+    t.opener.emit('msgInfo', {
+      title: '<p>平台通知</p>',
+      create_time_text: '2026-01-01 09:00:00',
+      content: '<p onclick="x()">正文</p><script>alert(1)</script>',
+    })
     t.fire('load')
     await settle()
     expect(wrapper.get('[data-test="title"]').text()).toBe('平台通知')

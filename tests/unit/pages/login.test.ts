@@ -5,7 +5,14 @@ import { api } from '@/utils/api'
 import { useSubmit } from '@/composables/useSubmit'
 import { useCountdown } from '@/composables/useCountdown'
 import { emptySignInForm, signInSubmit, type SignInForm } from '@/pages/login/login'
-import { codeLinkText, codeRequestSubmit, passwordMode, passwordProblem, passwordSubmit, type PasswordForm } from '@/pages/login/retrievePassword'
+import {
+  codeLinkText,
+  codeRequestSubmit,
+  passwordMode,
+  passwordProblem,
+  passwordSubmit,
+  type PasswordForm,
+} from '@/pages/login/retrievePassword'
 import { inPage } from '../composables/harness'
 import { setUpFake, sent } from './pageHarness'
 
@@ -14,7 +21,14 @@ const LEGAL_LOGIN = '/api/User/threeServiceLogin'
 const SEND_CODE = '/admin/sms/send'
 const FORGET = '/admin/index/retrievePassword'
 
-const SALESPERSON = { id: 7, token: 'bo-token', mobile: '13900000007', nickname: '王磊', company_id: 3, company: { id: 3, is_contract: 1 } }
+const SALESPERSON = {
+  id: 7,
+  token: 'bo-token',
+  mobile: '13900000007',
+  nickname: '王磊',
+  company_id: 3,
+  company: { id: 3, is_contract: 1 },
+}
 const LEGAL_USER = { id: 70, token: 'legal-token', nickname: '王磊' }
 
 type Answer = { code: number; msg: string; data?: unknown; errCode?: unknown } | { errMsg: string }
@@ -55,7 +69,11 @@ describe('sign-in checks', () => {
   const filled: SignInForm = { companyId: '10001', account: 'sales01', password: 'demo1234', agreed: true }
 
   it.each<[string, Partial<SignInForm>, string]>([
-    ['everything missing: the company ID comes first', { companyId: '', account: '', password: '', agreed: false }, '请输入公司ID'],
+    [
+      'everything missing: the company ID comes first',
+      { companyId: '', account: '', password: '', agreed: false },
+      '请输入公司ID',
+    ],
     ['account missing', { account: '' }, '请输入账号'],
     ['password and consent missing: the password comes first', { password: '', agreed: false }, '请输入密码'],
     ['consent missing', { agreed: false }, '请勾选服务协议与隐私政策'],
@@ -97,7 +115,9 @@ describe('double sign-in', () => {
 
     expect(fake.feedback.loadings).toEqual([{ title: '登录中...', mask: true }])
     expect(sent(fake, LOGIN)).toEqual([{ serial_number: '10001', username: 'sales01', password: 'demo1234' }])
-    expect(sent(fake, LEGAL_LOGIN)).toEqual([{ mobile: '13900000007', nickname: '王磊', user_id: 7, batoken: 'bo-token' }])
+    expect(sent(fake, LEGAL_LOGIN)).toEqual([
+      { mobile: '13900000007', nickname: '王磊', user_id: 7, batoken: 'bo-token' },
+    ])
     expect(fake.storage.snapshot()).toEqual({
       token: 'bo-token',
       uid: 7,
@@ -139,7 +159,12 @@ describe('double sign-in', () => {
     answer({ [LOGIN]: login })
     const { goHome, button } = await run()
     expect(fake.feedback.toastTitles).toEqual(['接口请求出错'])
-    expect([sent(fake, LEGAL_LOGIN), fake.storage.snapshot(), goHome.mock.calls, button.sending.value]).toEqual([[], {}, [], false])
+    expect([sent(fake, LEGAL_LOGIN), fake.storage.snapshot(), goHome.mock.calls, button.sending.value]).toEqual([
+      [],
+      {},
+      [],
+      false,
+    ])
   })
 
   it('does not ask the legal server when the back office refuses', async () => {
@@ -159,21 +184,28 @@ describe('password checks', () => {
     ['code and password missing', { code: '', password: '' }, '请输入验证码'],
     ['password missing', { password: '', confirm: '' }, '请输入密码'],
     ['five characters', { password: 'abcde', confirm: 'abcde' }, '请输入至少6位的密码'],
-    ['five characters and a different confirmation: length first', { password: 'abcde', confirm: 'x' }, '请输入至少6位的密码'],
+    [
+      'five characters and a different confirmation: length first',
+      { password: 'abcde', confirm: 'x' },
+      '请输入至少6位的密码',
+    ],
     ['different confirmation', { confirm: 'abcdeg' }, '两次密码不一致'],
     ['six characters pass', {}, ''],
   ])('%s', (_name, change, problem) => {
     expect(passwordProblem({ ...filled, ...change })).toBe(problem)
   })
 
-  const submitPassword = (form: PasswordForm, done: () => void) => inPage(() => useSubmit(passwordSubmit(() => form, bsApi, done))).value.submit()
+  const submitPassword = (form: PasswordForm, done: () => void) =>
+    inPage(() => useSubmit(passwordSubmit(() => form, bsApi, done))).value.submit()
 
   it('sends the reset and goes back 1500 ms after the success toast', async () => {
     answer({ [FORGET]: { code: 1, msg: 'ok' } })
     const done = vi.fn()
     void submitPassword(filled, done)
     await flush()
-    expect(sent(fake, FORGET)).toEqual([{ type: 'mobile', account: '13900000007', captcha: '123456', password: 'abcdef' }])
+    expect(sent(fake, FORGET)).toEqual([
+      { type: 'mobile', account: '13900000007', captcha: '123456', password: 'abcdef' },
+    ])
     expect(fake.feedback.loadings).toEqual([{ title: '提交中...', mask: true }])
     expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '修改成功', icon: 'success', mask: true })
     await vi.advanceTimersByTimeAsync(1500)

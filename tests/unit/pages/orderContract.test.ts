@@ -7,7 +7,13 @@ import { PREVIEW_SANDBOX, previewAddress } from '@/pages/business/order/previewC
 import { answerBackOffice, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
 const contract = (change: Record<string, unknown> = {}) => ({
-  id: 1, order_no: 'QV2026121801013-01', title: '汽车抵押借款合同', create_time_text: '2026-12-18 03:07:04', order_contract_status: 3, task_id: 'a1b2', ...change,
+  id: 1,
+  order_no: 'QV2026121801013-01',
+  title: '汽车抵押借款合同',
+  create_time_text: '2026-12-18 03:07:04',
+  order_contract_status: 3,
+  task_id: 'a1b2',
+  ...change,
 })
 
 describe('contract cards', () => {
@@ -23,10 +29,25 @@ describe('contract cards', () => {
   })
 
   it('lists the contracts in order with their preview page, the task id encoded once', () => {
-    const cards = contractCards({ status: 2, contract_list: [contract(), contract({ id: 2, order_contract_status: 2, task_id: 'x&y=1 z' }), 'junk'] } as never)
+    const cards = contractCards({
+      status: 2,
+      contract_list: [contract(), contract({ id: 2, order_contract_status: 2, task_id: 'x&y=1 z' }), 'junk'],
+    } as never)
     expect(cards.map((c) => [c.number, c.title, c.created, c.state?.text, c.preview])).toEqual([
-      ['QV2026121801013-01', '汽车抵押借款合同', '2026-12-18 03:07:04', '已签署', '/pages/business/order/previewContract?task_id=a1b2'],
-      ['QV2026121801013-01', '汽车抵押借款合同', '2026-12-18 03:07:04', '待签署', '/pages/business/order/previewContract?task_id=x%26y%3D1%20z'],
+      [
+        'QV2026121801013-01',
+        '汽车抵押借款合同',
+        '2026-12-18 03:07:04',
+        '已签署',
+        '/pages/business/order/previewContract?task_id=a1b2',
+      ],
+      [
+        'QV2026121801013-01',
+        '汽车抵押借款合同',
+        '2026-12-18 03:07:04',
+        '待签署',
+        '/pages/business/order/previewContract?task_id=x%26y%3D1%20z',
+      ],
     ])
   })
 
@@ -78,7 +99,14 @@ describe('contract pages', () => {
     fake = setUpFake()
     nav = spyNav()
     fake.storage.seed({ token: 't' })
-    order = { id: 9, status: 2, contract_list: [contract(), contract({ id: 2, order_no: 'QV2026121801013-02', order_contract_status: 0, task_id: 'c3d4' })] }
+    order = {
+      id: 9,
+      status: 2,
+      contract_list: [
+        contract(),
+        contract({ id: 2, order_no: 'QV2026121801013-02', order_contract_status: 0, task_id: 'c3d4' }),
+      ],
+    }
     preview = 'http://h/bo/contract/preview/a1b2'
     answerBackOffice(fake, {
       '/admin/Order/OrderDetail': () => ({ data: order }),
@@ -104,7 +132,9 @@ describe('contract pages', () => {
   it('reloads the list on every showing and opens a preview', async () => {
     const { wrapper: w, t } = await openList()
     expect(w.findAll('[data-test="contract"]').map((c) => c.text())).toEqual([
-      expect.stringMatching(/^编号：QV2026121801013-01已签署合同名称：汽车抵押借款合同创建时间：2026-12-18 03:07:04预览合同$/),
+      expect.stringMatching(
+        /^编号：QV2026121801013-01已签署合同名称：汽车抵押借款合同创建时间：2026-12-18 03:07:04预览合同$/,
+      ),
       expect.stringMatching(/^编号：QV2026121801013-02待签署/),
     ])
     await w.findAll('.contract__preview')[1].trigger('click')

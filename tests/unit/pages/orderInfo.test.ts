@@ -21,9 +21,17 @@ import { answerBackOffice, mountPage, sent, setUpFake, spyNav, type NavSpies } f
 // the action table as one line per status: the offers that are on, and the photo button
 const offers = (a: OrderActions) =>
   [
-    a.edit && '修改订单', a.close && '关闭订单', a.customerQr && '客户二维码', a.contracts && '查看合同', a.closedBar && '订单已关闭',
-    a.changeRepayer && '共还人增改', a.addGuarantor && '追加担保人', a.changeGuarantor && '担保人增改',
-  ].filter(Boolean).join(' ') + ` | 上传:${a.upload}`
+    a.edit && '修改订单',
+    a.close && '关闭订单',
+    a.customerQr && '客户二维码',
+    a.contracts && '查看合同',
+    a.closedBar && '订单已关闭',
+    a.changeRepayer && '共还人增改',
+    a.addGuarantor && '追加担保人',
+    a.changeGuarantor && '担保人增改',
+  ]
+    .filter(Boolean)
+    .join(' ') + ` | 上传:${a.upload}`
 
 describe('actions by status', () => {
   it.each([
@@ -50,8 +58,16 @@ describe('actions by status', () => {
   })
 
   it.each([
-    [0, '待认证'], [1, '待支付'], [2, '待签署'], [3, '待完成'], [4, '已完成'], [5, '已关闭'], ['4', '已完成'],
-    [7, '订单详情'], ['', '订单详情'], [null, '订单详情'],
+    [0, '待认证'],
+    [1, '待支付'],
+    [2, '待签署'],
+    [3, '待完成'],
+    [4, '已完成'],
+    [5, '已关闭'],
+    ['4', '已完成'],
+    [7, '订单详情'],
+    ['', '订单详情'],
+    [null, '订单详情'],
   ])('title of status %j is %s', (status, title) => {
     expect(statusTitle(status)).toBe(title)
   })
@@ -61,7 +77,14 @@ describe('section rows', () => {
   const labelsOf = (rows: { label: string }[]) => rows.map((r) => r.label)
 
   it('leaves out a monthly payment, deposit and rent total that are not above 0, and a guarantor that is not set', () => {
-    const rows = loanRows({ issue_price: '84000.00', monthly_payment: '0.00', car_price: '', rent_total_price: 'abc', guarantee_institution_text: '', issue_number_text: '24' })
+    const rows = loanRows({
+      issue_price: '84000.00',
+      monthly_payment: '0.00',
+      car_price: '',
+      rent_total_price: 'abc',
+      guarantee_institution_text: '',
+      issue_number_text: '24',
+    })
     expect(labelsOf(rows)).toEqual(['贷款金额', '贷款期数', '贷款机构', '利率类型'])
     expect(rows[0]).toEqual({ label: '贷款金额', value: '￥84000.00', price: true })
     expect(rows[1].value).toBe('24期')
@@ -69,17 +92,33 @@ describe('section rows', () => {
 
   it('shows every loan row that is set, the rent total without a currency sign', () => {
     const rows = loanRows({
-      issue_price: '84000.00', monthly_payment: '3710.00', car_price: '3000.00', guarantee_institution_text: '安信担保',
-      issue_number_text: '', loan_institutions_text: '平安银行', interest_rate_type: '固定利率', rent_total_price: '89040.00',
+      issue_price: '84000.00',
+      monthly_payment: '3710.00',
+      car_price: '3000.00',
+      guarantee_institution_text: '安信担保',
+      issue_number_text: '',
+      loan_institutions_text: '平安银行',
+      interest_rate_type: '固定利率',
+      rent_total_price: '89040.00',
     })
     expect(rows.map((r) => `${r.label}=${r.value}`)).toEqual([
-      '贷款金额=￥84000.00', '月还款金额=￥3710.00', '保证金=￥3000.00', '担保方=安信担保', '贷款期数=--',
-      '贷款机构=平安银行', '利率类型=固定利率', '租金总额=89040.00',
+      '贷款金额=￥84000.00',
+      '月还款金额=￥3710.00',
+      '保证金=￥3000.00',
+      '担保方=安信担保',
+      '贷款期数=--',
+      '贷款机构=平安银行',
+      '利率类型=固定利率',
+      '租金总额=89040.00',
     ])
   })
 
   it('words the vehicle type, the VIN copy chip and the licence chip', () => {
-    const used = vehicleRows({ type: 2, vin_frame_number: 'LHGM1F1V2K32JAVAS', vehicle_license_image: 'http://h/a.png,http://h/b.png' })
+    const used = vehicleRows({
+      type: 2,
+      vin_frame_number: 'LHGM1F1V2K32JAVAS',
+      vehicle_license_image: 'http://h/a.png,http://h/b.png',
+    })
     expect(used.find((r) => r.label === '类型')?.value).toBe('二手车')
     expect(used.find((r) => r.label === '车架号(VIN)')?.copy).toBe('LHGM1F1V2K32JAVAS')
     expect(used.find((r) => r.label === '行驶证')?.view).toBe('http://h/a.png')
@@ -120,17 +159,33 @@ describe('people behind the loan', () => {
   })
 
   it('numbers the cards, masks the ID and offers edit and delete by status', () => {
-    const people = [{ id: 5, name: '朱嘉怡', id_card: '110105194912310021', order_contract_status: 0 }, { id: 6, order_contract_status: 3 }]
+    const people = [
+      { id: 5, name: '朱嘉怡', id_card: '110105194912310021', order_contract_status: 0 },
+      { id: 6, order_contract_status: 3 },
+    ]
     const open = personCards(people, 'repayer', orderActions(2))
-    expect(open.map((c) => [c.title, c.changeable])).toEqual([['共同还款人1', true], ['共同还款人2', true]])
+    expect(open.map((c) => [c.title, c.changeable])).toEqual([
+      ['共同还款人1', true],
+      ['共同还款人2', true],
+    ])
     expect(open[0].rows.map((r) => `${r.label}=${r.value}`)).toEqual([
-      '共同还款人ID=5', '姓名=朱嘉怡', '手机号码=--', '身份证号=*****************1', '身份证=未上传', '关系=--', '地址=--',
+      '共同还款人ID=5',
+      '姓名=朱嘉怡',
+      '手机号码=--',
+      '身份证号=*****************1',
+      '身份证=未上传',
+      '关系=--',
+      '地址=--',
     ])
     expect(personCards(people, 'repayer', orderActions(3)).map((c) => c.changeable)).toEqual([false, false])
   })
 
   it('never offers changes to a guarantor who signed, and none at all on a closed order', () => {
-    const people = [{ id: 7, guarantee_period: '12', order_contract_status: 1 }, { id: 8, order_contract_status: 3 }, 'not a record']
+    const people = [
+      { id: 7, guarantee_period: '12', order_contract_status: 1 },
+      { id: 8, order_contract_status: 3 },
+      'not a record',
+    ]
     for (const status of [0, 3, 4]) {
       expect(personCards(people, 'guarantor', orderActions(status)).map((c) => c.changeable)).toEqual([true, false])
     }
@@ -158,7 +213,11 @@ describe('the order state rows', () => {
   })
 
   it.each([
-    [1, '未支付'], ['2', '已支付'], [0, undefined], [3, undefined], ['', undefined],
+    [1, '未支付'],
+    ['2', '已支付'],
+    [0, undefined],
+    [3, undefined],
+    ['', undefined],
   ])('service fee state %j reads %s', (status, text) => {
     expect(servicePaidMark(status)?.text).toBe(text)
   })
@@ -166,13 +225,37 @@ describe('the order state rows', () => {
 
 // ---------- the page ----------
 
-const repayer = { id: 21, name: '朱嘉怡', mobile: '18711922696', id_card: '110105194912310021', order_contract_status: 0, qr_code: 'http://h/qr/p.png' }
-const guarantor = { id: 31, name: '赵文博', id_card: '11010519491231002X', order_contract_status: 1, guarantee_period: '12', qr_code: '' }
+const repayer = {
+  id: 21,
+  name: '朱嘉怡',
+  mobile: '18711922696',
+  id_card: '110105194912310021',
+  order_contract_status: 0,
+  qr_code: 'http://h/qr/p.png',
+}
+const guarantor = {
+  id: 31,
+  name: '赵文博',
+  id_card: '11010519491231002X',
+  order_contract_status: 1,
+  guarantee_period: '12',
+  qr_code: '',
+}
 
 const orderOf = (change: Record<string, unknown> = {}) => ({
-  id: 7, status: 2, type: 2, order_no: 'QV2026122401001', vin_frame_number: 'LHGM1F1V2K32JAVAS', name: '杨志强', qr_code: 'http://h/qr/c.png',
-  is_upload_image: 1, companyInfo: { is_bearer: 1 }, orderGuarantor: [repayer], orderBearer: [guarantor],
-  contract_list: [{ title: '汽车抵押借款合同', order_contract_status: 3 }], ...change,
+  id: 7,
+  status: 2,
+  type: 2,
+  order_no: 'QV2026122401001',
+  vin_frame_number: 'LHGM1F1V2K32JAVAS',
+  name: '杨志强',
+  qr_code: 'http://h/qr/c.png',
+  is_upload_image: 1,
+  companyInfo: { is_bearer: 1 },
+  orderGuarantor: [repayer],
+  orderBearer: [guarantor],
+  contract_list: [{ title: '汽车抵押借款合同', order_contract_status: 3 }],
+  ...change,
 })
 
 describe('order details page', () => {
@@ -259,7 +342,10 @@ describe('order details page', () => {
     await button('修改订单')!.trigger('click')
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.feedback.modals.at(-1)?.content).toBe('信息修改后，请提醒管理员重置合同')
-    expect(nav.open).toHaveBeenCalledWith('/pages/business/order/createOrder?type=2&order_id=7&step=1', expect.anything())
+    expect(nav.open).toHaveBeenCalledWith(
+      '/pages/business/order/createOrder?type=2&order_id=7&step=1',
+      expect.anything(),
+    )
     expect(channel.emit).toHaveBeenCalledWith('info', expect.objectContaining({ id: 7, order_no: 'QV2026122401001' }))
     const { events } = nav.open.mock.calls[0][1]!
     events!.callback({})
@@ -288,7 +374,10 @@ describe('order details page', () => {
     const [repayerCard, guarantorCard] = wrapper!.findAll('.person')
     await repayerCard.get('[aria-label="编辑"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
-    expect(nav.open).toHaveBeenLastCalledWith('/pages/business/order/guarantor/addGuarantor?type=2&order_id=7&operate=edit', expect.anything())
+    expect(nav.open).toHaveBeenLastCalledWith(
+      '/pages/business/order/guarantor/addGuarantor?type=2&order_id=7&operate=edit',
+      expect.anything(),
+    )
 
     await repayerCard.get('[aria-label="删除"]').trigger('click')
     await vi.advanceTimersByTimeAsync(0)
@@ -304,7 +393,10 @@ describe('order details page', () => {
     expect(details()).toHaveLength(3)
 
     await button('追加担保人')!.trigger('click')
-    expect(nav.open).toHaveBeenLastCalledWith('/pages/business/order/guarantor/addGuarantor?type=3&order_id=7&operate=add', expect.anything())
+    expect(nav.open).toHaveBeenLastCalledWith(
+      '/pages/business/order/guarantor/addGuarantor?type=3&order_id=7&operate=add',
+      expect.anything(),
+    )
   })
 
   it('answers "点击上传" before signing with a toast, and opens the photo page once signed', async () => {

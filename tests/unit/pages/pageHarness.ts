@@ -10,7 +10,11 @@ import { createTestPage, nav, type PageChannel, type TestPage } from '@/platform
 export type Answers = Record<string, ((call: FakeHttpCall) => unknown) | Record<string, unknown> | unknown[]>
 
 /** Answers back-office calls by the end of their path with an envelope of code 1 and `data`. */
-export function answerBackOffice(fake: FakePlatform, answers: Answers, upload?: (call: FakeHttpCall) => FakeHttpAnswer): void {
+export function answerBackOffice(
+  fake: FakePlatform,
+  answers: Answers,
+  upload?: (call: FakeHttpCall) => FakeHttpAnswer,
+): void {
   fake.http.respond((call) => {
     if (call.kind === 'upload') return upload?.(call)
     const path = Object.keys(answers).find((p) => call.url.endsWith(p))
@@ -28,7 +32,11 @@ export function setUpFake(): FakePlatform {
   return fake
 }
 
-export function mountPage(page: Component, route: string, query: Record<string, string> = {}): { wrapper: VueWrapper; t: TestPage } {
+export function mountPage(
+  page: Component,
+  route: string,
+  query: Record<string, string> = {},
+): { wrapper: VueWrapper; t: TestPage } {
   const t = createTestPage(route, query)
   const wrapper = mount(page, { global: { provide: t.provide }, attachTo: document.body })
   return { wrapper, t }
@@ -36,7 +44,9 @@ export function mountPage(page: Component, route: string, query: Record<string, 
 
 /** Request bodies sent to a path, in order. */
 export const sent = (fake: FakePlatform, path: string) =>
-  fake.http.calls.filter((c) => c.kind === 'request' && c.url.endsWith(path)).map((c) => c.data as Record<string, unknown>)
+  fake.http.calls
+    .filter((c) => c.kind === 'request' && c.url.endsWith(path))
+    .map((c) => c.data as Record<string, unknown>)
 
 export { flushPromises }
 

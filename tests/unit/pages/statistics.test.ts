@@ -36,15 +36,26 @@ describe('figures and tiles', () => {
     ['another date is selected', '2025-05-31', '当日'],
   ])('the three day captions when %s', (_, selected, prefix) => {
     expect(captions(buildTiles(initialFigures(), selected, '2025-06-01'))).toEqual([
-      '总订单量', '总待完成订单量', '月总订单量', '月完成订单量',
-      `${prefix}订单量`, `${prefix}已支付订单量`, `${prefix}已支付`, '',
+      '总订单量',
+      '总待完成订单量',
+      '月总订单量',
+      '月完成订单量',
+      `${prefix}订单量`,
+      `${prefix}已支付订单量`,
+      `${prefix}已支付`,
+      '',
     ])
   })
 
   it('an answer replaces every figure, in tile order', () => {
     const statistics: Figures = {
-      order_quantity: 31, order_quantity_unfinished: 4, order_quantity_month: 12, order_quantity_month_complete: 7,
-      order_quantity_day: 3, order_quantity_day_paid: 2, order_quantity_day_paid_amount: '1880.50',
+      order_quantity: 31,
+      order_quantity_unfinished: 4,
+      order_quantity_month: 12,
+      order_quantity_month_complete: 7,
+      order_quantity_day: 3,
+      order_quantity_day_paid: 2,
+      order_quantity_day_paid_amount: '1880.50',
     }
     const figures = figuresFromAnswer({ statistics }, initialFigures())
     expect(values(buildTiles(figures, 'a', 'a'))).toEqual(['31', '4', '12', '7', '3', '2', '￥1880.50', ''])
@@ -94,7 +105,14 @@ describe('trend charts', () => {
     expect(option.xAxis).toMatchObject({ data: ['06-01', '06-02'], splitLine: { show: false } })
     expect(option.yAxis.splitLine).toMatchObject({ show: true, lineStyle: { type: [2, 2] } })
     expect(option.series).toEqual([
-      expect.objectContaining({ name: '订单量', type: 'line', data: [1, 4], smooth: false, lineStyle: { width: 2 }, symbol: 'emptyCircle' }),
+      expect.objectContaining({
+        name: '订单量',
+        type: 'line',
+        data: [1, 4],
+        smooth: false,
+        lineStyle: { width: 2 },
+        symbol: 'emptyCircle',
+      }),
     ])
     expect(option).not.toHaveProperty('dataZoom')
   })
@@ -109,10 +127,20 @@ describe('statistics page', () => {
     drawn.length = 0
     answerBackOffice(fake, {
       '/admin/Order/orderStatistics': (call) => ({
-        statistics: { ...initialFigures(), order_quantity: 31, order_quantity_day: (call.data as { date_day: string }).date_day === formatDay(Date.now()) ? 3 : 1 },
+        statistics: {
+          ...initialFigures(),
+          order_quantity: 31,
+          order_quantity_day: (call.data as { date_day: string }).date_day === formatDay(Date.now()) ? 3 : 1,
+        },
       }),
       '/admin/Order/lineChartStatistics': (call) => ({
-        resultList: [{ create_time_day: `type-${(call.data as { type: number }).type}`, order_quantity: 1, sum_service_price: '9.00' }],
+        resultList: [
+          {
+            create_time_day: `type-${(call.data as { type: number }).type}`,
+            order_quantity: 1,
+            sum_service_price: '9.00',
+          },
+        ],
       }),
     })
   })
@@ -159,7 +187,10 @@ describe('statistics page', () => {
     await wrapper!.get('[data-test="date"]').trigger('click')
     wrapper!.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2020', '03', '05'] })
     await flushPromises()
-    expect(sent(fake, '/admin/Order/orderStatistics')).toEqual([{ date_day: formatDay(Date.now()) }, { date_day: '2020-03-05' }])
+    expect(sent(fake, '/admin/Order/orderStatistics')).toEqual([
+      { date_day: formatDay(Date.now()) },
+      { date_day: '2020-03-05' },
+    ])
     expect(sent(fake, '/admin/Order/lineChartStatistics')).toHaveLength(2)
     expect(wrapper!.get('[data-test="date"]').text()).toBe('2020-03-05')
     expect(wrapper!.text()).toContain('当日已支付订单量')
@@ -175,14 +206,18 @@ describe('statistics page', () => {
         : { statistics: { ...initialFigures(), order_quantity: data.date_day === '2020-03-05' ? 5 : 31 } }
       const reply = { data: { code: 1, msg: 'ok', data: answer } }
       // the answers for the first type and the first date come in last
-      if (data.type === 1 || (data.date_day && data.date_day !== '2020-03-05')) return new Promise((resolve) => held.push(() => resolve(reply)))
+      if (data.type === 1 || (data.date_day && data.date_day !== '2020-03-05'))
+        return new Promise((resolve) => held.push(() => resolve(reply)))
       return reply
     })
     const { t } = await openPage()
     t.fire('load')
     t.fire('show')
     await flushPromises()
-    await wrapper!.findAll('.switch__item').find((b) => b.text() === '月')!.trigger('click')
+    await wrapper!
+      .findAll('.switch__item')
+      .find((b) => b.text() === '月')!
+      .trigger('click')
     await wrapper!.get('[data-test="date"]').trigger('click')
     wrapper!.findComponent(DatePicker).vm.$emit('confirm', { selectedValues: ['2020', '03', '05'] })
     await flushPromises()

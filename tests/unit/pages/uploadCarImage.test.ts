@@ -4,7 +4,13 @@ import type { FakeHttpAnswer, FakeHttpCall, FakePlatform } from '@/platform/fake
 import { photosProblem, photosRequest, type SlotUrls } from '@/pages/business/order/uploadCarImage'
 import { mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
-const urls = (change: Partial<SlotUrls> = {}): SlotUrls => ({ licence: ['l'], registration: ['r'], body: ['b'], other: [], ...change })
+const urls = (change: Partial<SlotUrls> = {}): SlotUrls => ({
+  licence: ['l'],
+  registration: ['r'],
+  body: ['b'],
+  other: [],
+  ...change,
+})
 
 describe('vehicle photo rules', () => {
   it.each([
@@ -19,7 +25,11 @@ describe('vehicle photo rules', () => {
 
   it('joins the three photos and sends the other photos as a list, an empty one included', () => {
     expect(photosRequest('12', urls({ other: ['o1', 'o2'] }))).toEqual({
-      order_id: '12', vehicle_license: 'l', vehicle_registration_certificate: 'r', vehicle_body: 'b', other_photos: ['o1', 'o2'],
+      order_id: '12',
+      vehicle_license: 'l',
+      vehicle_registration_certificate: 'r',
+      vehicle_body: 'b',
+      other_photos: ['o1', 'o2'],
     })
     expect(photosRequest('12', urls()).other_photos).toEqual([])
   })
@@ -34,7 +44,11 @@ describe('vehicle photo page', () => {
   let holding: boolean
 
   const stored = (name: string): FakeHttpAnswer => ({
-    data: JSON.stringify({ code: 1, msg: '', data: { file: { url: `/uploads/${name}.png`, full_url: `http://bo.test/uploads/${name}.png` } } }),
+    data: JSON.stringify({
+      code: 1,
+      msg: '',
+      data: { file: { url: `/uploads/${name}.png`, full_url: `http://bo.test/uploads/${name}.png` } },
+    }),
   })
   const fileOf = (call: FakeHttpCall) => (call.kind === 'upload' ? call.options.filePath : '')
 
@@ -51,7 +65,8 @@ describe('vehicle photo page', () => {
         if (holding) return new Promise((resolve) => held.set(file, resolve))
         return stored(file.replace('blob:', ''))
       }
-      if (call.url.endsWith('/admin/Order/setOrderEndVehicle')) return { data: { code: 1, msg: '照片已提交', data: {} } }
+      if (call.url.endsWith('/admin/Order/setOrderEndVehicle'))
+        return { data: { code: 1, msg: '照片已提交', data: {} } }
       return undefined
     })
   })
@@ -91,13 +106,15 @@ describe('vehicle photo page', () => {
     await wrapper!.get('[data-test="submit"]').trigger('click')
     expect(fake.feedback.loadings.at(-1)).toEqual({ title: '提交中...', mask: true })
     await vi.advanceTimersByTimeAsync(0)
-    expect(sent(fake, '/admin/Order/setOrderEndVehicle')).toEqual([{
-      order_id: '42',
-      vehicle_license: 'http://bo.test/uploads/lic2.png',
-      vehicle_registration_certificate: 'http://bo.test/uploads/reg.png',
-      vehicle_body: 'http://bo.test/uploads/body.png',
-      other_photos: ['http://bo.test/uploads/o1.png', 'http://bo.test/uploads/o2.png'],
-    }])
+    expect(sent(fake, '/admin/Order/setOrderEndVehicle')).toEqual([
+      {
+        order_id: '42',
+        vehicle_license: 'http://bo.test/uploads/lic2.png',
+        vehicle_registration_certificate: 'http://bo.test/uploads/reg.png',
+        vehicle_body: 'http://bo.test/uploads/body.png',
+        other_photos: ['http://bo.test/uploads/o1.png', 'http://bo.test/uploads/o2.png'],
+      },
+    ])
     expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '照片已提交', icon: 'success', mask: true })
     expect(nav.back).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1500)
@@ -106,7 +123,10 @@ describe('vehicle photo page', () => {
 
   it('never lets "其他照片" pass nine while uploads are still running', async () => {
     await openPage()
-    await pick('[data-test="add-other"]', Array.from({ length: 7 }, (_, i) => `blob:a${i}`))
+    await pick(
+      '[data-test="add-other"]',
+      Array.from({ length: 7 }, (_, i) => `blob:a${i}`),
+    )
     holding = true
     await pick('[data-test="add-other"]', ['blob:b1'])
     // 7 in, 1 going up: one more pick may take one picture only
@@ -153,6 +173,8 @@ describe('vehicle photo page', () => {
     held.get('blob:bad')!(answer as FakeHttpAnswer)
     await vi.advanceTimersByTimeAsync(0)
     expect(fake.feedback.toasts.slice(before).map((t) => t.title)).toEqual(['上传失败'])
-    expect(wrapper!.get('[data-test="body"] img.tq-photo-box__photo').attributes('src')).toBe('http://bo.test/uploads/ok.png')
+    expect(wrapper!.get('[data-test="body"] img.tq-photo-box__photo').attributes('src')).toBe(
+      'http://bo.test/uploads/ok.png',
+    )
   })
 })

@@ -82,7 +82,11 @@ describe('user centre', () => {
     fake.feedback.answerModal(answer)
     await wrapper!.get('[data-test="signOut"]').trigger('click')
     await flushPromises()
-    expect(fake.feedback.modals.at(-1)).toMatchObject({ title: '提示', content: '确定退出当前账号吗?', confirmText: '立即退出' })
+    expect(fake.feedback.modals.at(-1)).toMatchObject({
+      title: '提示',
+      content: '确定退出当前账号吗?',
+      confirmText: '立即退出',
+    })
     expect(fake.storage.keys().length === 0).toBe(out)
     expect(nav.relaunch.mock.calls).toEqual(out ? [['/pages/login/login']] : [])
   })

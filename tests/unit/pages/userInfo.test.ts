@@ -4,7 +4,9 @@ import { changeAvatar } from '@/pages/business/user/userInfo/userInfo'
 import { bsApi } from '@/utils/bsApi'
 import { answerBackOffice, flushPromises, sent, setUpFake } from './pageHarness'
 
-const stored = (code: number) => ({ data: JSON.stringify({ code, msg: '', data: { file: { url: '/u/a.png', full_url: 'http://h/u/a.png' } } }) })
+const stored = (code: number) => ({
+  data: JSON.stringify({ code, msg: '', data: { file: { url: '/u/a.png', full_url: 'http://h/u/a.png' } } }),
+})
 
 describe('changing the avatar', () => {
   let fake: FakePlatform
@@ -33,7 +35,11 @@ describe('changing the avatar', () => {
   it.each([
     ['a transport failure says "上传失败"', { errMsg: 'uploadFile:fail timeout' }, ['上传失败']],
     ['a refused upload ends silently', stored(0), []],
-    ['an accepted upload without the stored address says "上传失败"', { data: JSON.stringify({ code: 1, msg: '', data: { file: {} } }) }, ['上传失败']],
+    [
+      'an accepted upload without the stored address says "上传失败"',
+      { data: JSON.stringify({ code: 1, msg: '', data: { file: {} } }) },
+      ['上传失败'],
+    ],
   ])('%s and saves nothing', async (_, upload, toasts) => {
     expect(await run(upload)).toBeNull()
     expect(fake.feedback.toastTitles).toEqual(toasts)

@@ -50,17 +50,36 @@ interface StorageDriver {
 const storageDrivers: (() => StorageDriver)[] = [
   () => {
     const backing = memoryLocalStorage()
-    return { name: 'web', start: async () => { const s = new WebStorage(backing); await s.load(); return s }, settle: async () => {} }
+    return {
+      name: 'web',
+      start: async () => {
+        const s = new WebStorage(backing)
+        await s.load()
+        return s
+      },
+      settle: async () => {},
+    }
   },
   () => {
     const fake = new FakeStorage()
-    return { name: 'fake', start: async () => { await fake.load(); return fake }, settle: async () => {} }
+    return {
+      name: 'fake',
+      start: async () => {
+        await fake.load()
+        return fake
+      },
+      settle: async () => {},
+    }
   },
   () => {
     const shell = fakeShell()
     return {
       name: 'native',
-      start: async () => { const s = new NativeStorage(shell.preferences, shell.secureStore); await s.load(); return s },
+      start: async () => {
+        const s = new NativeStorage(shell.preferences, shell.secureStore)
+        await s.load()
+        return s
+      },
       settle: (s) => (s as NativeStorage).flush(),
     }
   },
@@ -131,7 +150,9 @@ function webHttpDriver(): HttpDriver {
     calls.push([String(input), init])
     const outcome = queue.shift() ?? { fail: 'no answer' }
     if (outcome === 'hang') {
-      return new Promise<Response>((_r, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      return new Promise<Response>((_r, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )
     }
     if ('fail' in outcome) return Promise.reject(new TypeError(outcome.fail))
     const headers = outcome.json ? { 'Content-Type': 'application/json' } : undefined
@@ -143,7 +164,12 @@ function webHttpDriver(): HttpDriver {
     answer: (o) => void queue.push(o),
     sent: () => {
       const [url, init] = calls[calls.length - 1]
-      return { url, method: String(init.method), headers: init.headers as Record<string, string>, body: init.body ? JSON.parse(String(init.body)) : undefined }
+      return {
+        url,
+        method: String(init.method),
+        headers: init.headers as Record<string, string>,
+        body: init.body ? JSON.parse(String(init.body)) : undefined,
+      }
     },
     timesOut: true,
   }
@@ -172,12 +198,20 @@ function nativeHttpDriver(): HttpDriver {
   const files = new NativeFiles(shell.plugins.convertFileSrc, shell.plugins.filesystem)
   return {
     name: 'native',
-    http: new NativeHttp(shell.http, files, new FakeHttp(), { transfer: shell.transfer, filesystem: shell.plugins.filesystem! }),
+    http: new NativeHttp(shell.http, files, new FakeHttp(), {
+      transfer: shell.transfer,
+      filesystem: shell.plugins.filesystem!,
+    }),
     answer: (o) => {
       if (o === 'hang') shell.http.answers.push('pending')
       else if ('fail' in o) shell.http.answers.push(pluginError(o.fail))
       // the native layer hands JSON answers over parsed, everything else as text
-      else shell.http.answers.push({ status: o.status, data: o.json ? JSON.parse(o.body) : o.body, headers: o.json ? { 'Content-Type': 'application/json' } : {} })
+      else
+        shell.http.answers.push({
+          status: o.status,
+          data: o.json ? JSON.parse(o.body) : o.body,
+          headers: o.json ? { 'Content-Type': 'application/json' } : {},
+        })
     },
     sent: () => {
       const call = shell.http.calls[shell.http.calls.length - 1]
@@ -194,20 +228,32 @@ describe.each(httpDrivers.map((make) => [make().name, make] as const))('%s http 
   afterEach(() => vi.useRealTimers())
 
   it.each([
-    { outcome: { status: 200, body: '{"code":1,"msg":"ok","data":{"id":3}}', json: true }, statusCode: 200, data: { code: 1, msg: 'ok', data: { id: 3 } } },
+    {
+      outcome: { status: 200, body: '{"code":1,"msg":"ok","data":{"id":3}}', json: true },
+      statusCode: 200,
+      data: { code: 1, msg: 'ok', data: { id: 3 } },
+    },
     { outcome: { status: 200, body: '{"code":0,"msg":"失败"}' }, statusCode: 200, data: { code: 0, msg: '失败' } },
     { outcome: { status: 502, body: 'Bad Gateway' }, statusCode: 502, data: 'Bad Gateway' },
     { outcome: { status: 404, body: '' }, statusCode: 404, data: '' },
   ])('answer $outcome.status $outcome.body gives statusCode and data', async ({ outcome, statusCode, data }) => {
     const driver = make()
     driver.answer(outcome)
-    await expect(driver.http.request({ url: 'http://h/bo/x', method: 'POST', data: {} })).resolves.toMatchObject({ statusCode, data })
+    await expect(driver.http.request({ url: 'http://h/bo/x', method: 'POST', data: {} })).resolves.toMatchObject({
+      statusCode,
+      data,
+    })
   })
 
   it('posts JSON with the given headers', async () => {
     const driver = make()
     driver.answer({ status: 200, body: '{}', json: true })
-    await driver.http.request({ url: 'http://h/bo/api/login', method: 'POST', headers: { batoken: 't' }, data: { a: 1, b: '律师' } })
+    await driver.http.request({
+      url: 'http://h/bo/api/login',
+      method: 'POST',
+      headers: { batoken: 't' },
+      data: { a: 1, b: '律师' },
+    })
     expect(driver.sent()).toMatchObject({ url: 'http://h/bo/api/login', method: 'POST', body: { a: 1, b: '律师' } })
     expect(driver.sent().headers).toMatchObject({ batoken: 't' })
     if (name !== 'fake') expect(driver.sent().headers).toMatchObject({ 'Content-Type': 'application/json' })
@@ -216,7 +262,9 @@ describe.each(httpDrivers.map((make) => [make().name, make] as const))('%s http 
   it('fails with "request:fail <message>" when the transport fails', async () => {
     const driver = make()
     driver.answer({ fail: 'Failed to connect' })
-    await expect(driver.http.request({ url: 'http://h/x', method: 'POST' })).rejects.toEqual({ errMsg: 'request:fail Failed to connect' })
+    await expect(driver.http.request({ url: 'http://h/x', method: 'POST' })).rejects.toEqual({
+      errMsg: 'request:fail Failed to connect',
+    })
   })
 
   it.runIf(make().timesOut)('fails with "request:fail timeout" after 60 s, not before', async () => {
@@ -243,27 +291,49 @@ describe('native upload and download contract', () => {
   function setup() {
     const shell = fakeShell()
     const files = new NativeFiles(shell.plugins.convertFileSrc, shell.plugins.filesystem)
-    const http = new NativeHttp(shell.http, files, new FakeHttp(), { transfer: shell.transfer, filesystem: shell.plugins.filesystem! })
+    const http = new NativeHttp(shell.http, files, new FakeHttp(), {
+      transfer: shell.transfer,
+      filesystem: shell.plugins.filesystem!,
+    })
     return { shell, files, http }
   }
 
   it.each([
-    { status: 200, body: '{"code":1,"data":{"url":"/uploads/a.jpg"}}', data: { code: 1, data: { url: '/uploads/a.jpg' } } },
+    {
+      status: 200,
+      body: '{"code":1,"data":{"url":"/uploads/a.jpg"}}',
+      data: { code: 1, data: { url: '/uploads/a.jpg' } },
+    },
     { status: 500, body: 'Internal Server Error', data: 'Internal Server Error' },
   ])('an upload answered $status resolves with that status and body', async ({ status, body, data }) => {
     const { shell, files, http } = setup()
     const ref = files.adopt('file:///cache/photo-1.jpg')
     shell.transfer.answers.push({ status, body })
-    await expect(http.upload({ url: 'http://h/bo/admin/ajax/upload', filePath: ref, name: 'file', headers: { batoken: 't' }, formData: { type: 'avatar' } }))
-      .resolves.toMatchObject({ statusCode: status, data })
-    expect(shell.transfer.uploads[0]).toMatchObject({ path: 'file:///cache/photo-1.jpg', fileKey: 'file', params: { type: 'avatar' }, headers: { batoken: 't' } })
+    await expect(
+      http.upload({
+        url: 'http://h/bo/admin/ajax/upload',
+        filePath: ref,
+        name: 'file',
+        headers: { batoken: 't' },
+        formData: { type: 'avatar' },
+      }),
+    ).resolves.toMatchObject({ statusCode: status, data })
+    expect(shell.transfer.uploads[0]).toMatchObject({
+      path: 'file:///cache/photo-1.jpg',
+      fileKey: 'file',
+      params: { type: 'avatar' },
+      headers: { batoken: 't' },
+    })
   })
 
   it('uploads a drawing the web view holds by writing it to the cache first', async () => {
     const { shell, http } = setup()
     shell.transfer.answers.push({ status: 200, body: '{}' })
     await http.upload({ url: 'http://h/up', filePath: 'data:image/png;base64,UE5H', name: 'file' })
-    expect(shell.filesystem.calls[0]).toMatchObject({ op: 'writeFile', path: expect.stringMatching(/^file:\/\/\/cache\/outgoing\//) })
+    expect(shell.filesystem.calls[0]).toMatchObject({
+      op: 'writeFile',
+      path: expect.stringMatching(/^file:\/\/\/cache\/outgoing\//),
+    })
     expect(shell.transfer.uploads[0].path).toBe(shell.filesystem.calls[0].path)
   })
 
@@ -287,7 +357,9 @@ describe('native upload and download contract', () => {
     try {
       const { shell, files, http } = setup()
       shell.transfer.answers.push('pending')
-      const outcome = http.upload({ url: 'http://h/up', filePath: files.adopt('file:///cache/a.jpg'), name: 'file' }).catch((e: unknown) => e)
+      const outcome = http
+        .upload({ url: 'http://h/up', filePath: files.adopt('file:///cache/a.jpg'), name: 'file' })
+        .catch((e: unknown) => e)
       await vi.advanceTimersByTimeAsync(60_000)
       await expect(outcome).resolves.toEqual({ errMsg: 'uploadFile:fail timeout' })
     } finally {
@@ -334,35 +406,44 @@ function nativePickerDriver(): PickerDriver {
   return {
     name: 'native',
     media,
-    picks: (n) => void shell.camera.answers.push(Array.from({ length: n }, (_, i) => ({ path: `file:///cache/p${i}.jpg`, webPath: `https://localhost/_capacitor_file_/cache/p${i}.jpg` }))),
+    picks: (n) =>
+      void shell.camera.answers.push(
+        Array.from({ length: n }, (_, i) => ({
+          path: `file:///cache/p${i}.jpg`,
+          webPath: `https://localhost/_capacitor_file_/cache/p${i}.jpg`,
+        })),
+      ),
     cancels: () => void shell.camera.answers.push(pluginError('User cancelled photos app')),
   }
 }
 
-describe.each([webPickerDriver, fakePickerDriver, nativePickerDriver].map((make) => [make.name.replace('PickerDriver', ''), make] as const))(
-  '%s image picker contract',
-  (_name, make) => {
-    afterEach(() => vi.restoreAllMocks())
+describe.each(
+  [webPickerDriver, fakePickerDriver, nativePickerDriver].map(
+    (make) => [make.name.replace('PickerDriver', ''), make] as const,
+  ),
+)('%s image picker contract', (_name, make) => {
+  afterEach(() => vi.restoreAllMocks())
 
-    it.each([
-      { count: 3, picked: 5, got: 3 },
-      { count: 1, picked: 1, got: 1 },
-      { count: 9, picked: 2, got: 2 },
-    ])('count $count, $picked picked: $got references', async ({ count, picked, got }) => {
-      const driver = make()
-      driver.picks(picked)
-      const { tempFilePaths } = await driver.media.chooseImage({ count, sourceType: ['album'], sizeType: ['original'] })
-      expect(tempFilePaths).toHaveLength(got)
-      expect(new Set(tempFilePaths).size).toBe(got)
-    })
+  it.each([
+    { count: 3, picked: 5, got: 3 },
+    { count: 1, picked: 1, got: 1 },
+    { count: 9, picked: 2, got: 2 },
+  ])('count $count, $picked picked: $got references', async ({ count, picked, got }) => {
+    const driver = make()
+    driver.picks(picked)
+    const { tempFilePaths } = await driver.media.chooseImage({ count, sourceType: ['album'], sizeType: ['original'] })
+    expect(tempFilePaths).toHaveLength(got)
+    expect(new Set(tempFilePaths).size).toBe(got)
+  })
 
-    it('a closed picker fails with "chooseImage:fail cancel"', async () => {
-      const driver = make()
-      driver.cancels()
-      await expect(driver.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original'] })).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
-    })
-  },
-)
+  it('a closed picker fails with "chooseImage:fail cancel"', async () => {
+    const driver = make()
+    driver.cancels()
+    await expect(driver.media.chooseImage({ count: 1, sourceType: ['album'], sizeType: ['original'] })).rejects.toEqual(
+      { errMsg: 'chooseImage:fail cancel' },
+    )
+  })
+})
 
 // ---------- system browser ----------
 
@@ -385,30 +466,38 @@ const browserDrivers: (() => BrowserDriver)[] = [
     const shell = fakeShell()
     const files = new NativeFiles(shell.plugins.convertFileSrc, shell.plugins.filesystem)
     const device = new NativeDevice({ ...shell.plugins, files, web: new FakeDevice() })
-    return { name: 'native', device, opened: () => shell.log.filter(([call]) => call === 'launcher.openUrl').map(([, arg]) => (arg as { url: string }).url) }
+    return {
+      name: 'native',
+      device,
+      opened: () =>
+        shell.log.filter(([call]) => call === 'launcher.openUrl').map(([, arg]) => (arg as { url: string }).url),
+    }
   },
 ]
 
-describe.each(browserDrivers.map((make) => [make().name, make] as const))('%s system browser contract', (_name, make) => {
-  afterEach(() => vi.restoreAllMocks())
+describe.each(browserDrivers.map((make) => [make().name, make] as const))(
+  '%s system browser contract',
+  (_name, make) => {
+    afterEach(() => vi.restoreAllMocks())
 
-  it.each([
-    ['javascript:alert(1)', null],
-    [' JavaScript:alert(1)', null],
-    ['tel:10086', null],
-    ['file:///etc/passwd', null],
-    ['data:text/html,<script>alert(1)</script>', null],
-    ['intent://scan/#Intent;scheme=zxing;end', null],
-    ['www.example.com', null],
-    ['', null],
-    ['https://www.example.com/a?b=1', 'https://www.example.com/a?b=1'],
-    [' http://example.com/x ', 'http://example.com/x'],
-  ])('%j opens %j', async (url, opens) => {
-    const driver = make()
-    await expect(driver.device.openBrowser(url)).resolves.toBe(opens !== null)
-    expect(driver.opened()).toEqual(opens === null ? [] : [opens])
-  })
-})
+    it.each([
+      ['javascript:alert(1)', null],
+      [' JavaScript:alert(1)', null],
+      ['tel:10086', null],
+      ['file:///etc/passwd', null],
+      ['data:text/html,<script>alert(1)</script>', null],
+      ['intent://scan/#Intent;scheme=zxing;end', null],
+      ['www.example.com', null],
+      ['', null],
+      ['https://www.example.com/a?b=1', 'https://www.example.com/a?b=1'],
+      [' http://example.com/x ', 'http://example.com/x'],
+    ])('%j opens %j', async (url, opens) => {
+      const driver = make()
+      await expect(driver.device.openBrowser(url)).resolves.toBe(opens !== null)
+      expect(driver.opened()).toEqual(opens === null ? [] : [opens])
+    })
+  },
+)
 
 // ---------- permission flow ----------
 
@@ -420,7 +509,10 @@ interface PermissionDriver {
   settingsOpened(): unknown[]
 }
 
-async function nativePermissionDriver(shellName: 'android' | 'ios', withoutSettings = false): Promise<PermissionDriver> {
+async function nativePermissionDriver(
+  shellName: 'android' | 'ios',
+  withoutSettings = false,
+): Promise<PermissionDriver> {
   const shell = fakeShell(shellName, withoutSettings ? ['settings'] : [])
   const fake = createFakePlatform()
   const native = await createNativePlatform(shell.plugins)
@@ -431,9 +523,18 @@ async function nativePermissionDriver(shellName: 'android' | 'ios', withoutSetti
     refuses: () => {
       // the person takes the album on iOS and the camera on Android, and the system refuses
       fake.feedback.answerActionSheet(shellName === 'ios' ? 1 : 0)
-      shell.camera.answers.push(pluginError(shellName === 'ios' ? 'User denied access to photos' : 'User denied access to camera'))
+      shell.camera.answers.push(
+        pluginError(shellName === 'ios' ? 'User denied access to photos' : 'User denied access to camera'),
+      )
     },
-    settingsOpened: () => shell.log.filter(([call, arg]) => call === 'settings.open' || (call === 'launcher.openUrl' && (arg as { url: string }).url === 'app-settings:')).map(([, arg]) => arg),
+    settingsOpened: () =>
+      shell.log
+        .filter(
+          ([call, arg]) =>
+            call === 'settings.open' ||
+            (call === 'launcher.openUrl' && (arg as { url: string }).url === 'app-settings:'),
+        )
+        .map(([, arg]) => arg),
   }
 }
 
@@ -441,26 +542,34 @@ describe('permission flow contract', () => {
   const drivers: (() => Promise<PermissionDriver>)[] = [
     async () => {
       const fake = createFakePlatform()
-      return { name: 'fake', platform: fake, refuses: () => void fake.media.answerPick({ errMsg: 'chooseImage:fail auth deny' }), settingsOpened: () => Array(fake.device.settingsOpened).fill('opened') }
+      return {
+        name: 'fake',
+        platform: fake,
+        refuses: () => void fake.media.answerPick({ errMsg: 'chooseImage:fail auth deny' }),
+        settingsOpened: () => Array(fake.device.settingsOpened).fill('opened'),
+      }
     },
     () => nativePermissionDriver('android'),
     () => nativePermissionDriver('ios'),
     () => nativePermissionDriver('ios', true),
   ]
 
-  it.each(drivers.map((make, i) => [i, make] as const))('driver %i: explanation, refusal, reminder, then the app settings', async (_i, make) => {
-    const driver = await make()
-    installPlatform(driver.platform)
-    const feedback = driver.platform.feedback as ReturnType<typeof createFakePlatform>['feedback']
-    driver.refuses()
-    await expect(pickImages(3)).resolves.toEqual([])
-    await vi.waitFor(() => expect(feedback.modals.map((m) => m.title)).toEqual(['权限说明', '权限提醒']))
-    await vi.waitFor(() => expect(driver.settingsOpened()).toHaveLength(1))
-    expect(platform.storage.get(DENIED_PERMISSION_KEY)).toBe(1)
-    // after a refusal the picker opens without the explanation
-    await pickImages(1)
-    expect(feedback.modals).toHaveLength(2)
-  })
+  it.each(drivers.map((make, i) => [i, make] as const))(
+    'driver %i: explanation, refusal, reminder, then the app settings',
+    async (_i, make) => {
+      const driver = await make()
+      installPlatform(driver.platform)
+      const feedback = driver.platform.feedback as ReturnType<typeof createFakePlatform>['feedback']
+      driver.refuses()
+      await expect(pickImages(3)).resolves.toEqual([])
+      await vi.waitFor(() => expect(feedback.modals.map((m) => m.title)).toEqual(['权限说明', '权限提醒']))
+      await vi.waitFor(() => expect(driver.settingsOpened()).toHaveLength(1))
+      expect(platform.storage.get(DENIED_PERMISSION_KEY)).toBe(1)
+      // after a refusal the picker opens without the explanation
+      await pickImages(1)
+      expect(feedback.modals).toHaveLength(2)
+    },
+  )
 
   it('the native settings page is the app-details screen on Android and the app page on iOS', async () => {
     const driver = await nativePermissionDriver('android')
@@ -477,7 +586,11 @@ describe('permission flow contract', () => {
 
 describe('back key order contract', () => {
   /** Opens two pages over the sign-in and a pop-up on top; returns what back did, step by step. */
-  async function walk(press: () => void, state: () => { overlays: number; pages: number; exits: number }, runtime: ReturnType<typeof createPageRuntime>) {
+  async function walk(
+    press: () => void,
+    state: () => { overlays: number; pages: number; exits: number },
+    runtime: ReturnType<typeof createPageRuntime>,
+  ) {
     runtime.stack.relaunch('/pages/login/login')
     runtime.stack.open('/pages/business/aboutUs/aboutUs')
     runtime.stack.open('/pages/business/feedback/feedback')
@@ -504,7 +617,11 @@ describe('back key order contract', () => {
   it('fake: runtime.nav.handleBackKey', async () => {
     const fake = createFakePlatform()
     const runtime = createPageRuntime({ resolve: findRoute, exit: () => fake.app.exitApp() })
-    const steps = await walk(() => runtime.nav.handleBackKey(), () => ({ overlays: runtime.overlays.length, pages: runtime.stack.pages.length, exits: fake.app.exits }), runtime)
+    const steps = await walk(
+      () => runtime.nav.handleBackKey(),
+      () => ({ overlays: runtime.overlays.length, pages: runtime.stack.pages.length, exits: fake.app.exits }),
+      runtime,
+    )
     expect(steps).toEqual(expected)
   })
 
@@ -519,7 +636,11 @@ describe('back key order contract', () => {
       if (browser.back() === 'left the site') exits++
       browser.flush()
     }
-    const steps = await walk(press, () => ({ overlays: runtime.overlays.length, pages: runtime.stack.pages.length, exits }), runtime)
+    const steps = await walk(
+      press,
+      () => ({ overlays: runtime.overlays.length, pages: runtime.stack.pages.length, exits }),
+      runtime,
+    )
     expect(steps).toEqual(expected)
   })
 
@@ -528,8 +649,11 @@ describe('back key order contract', () => {
     const native = await startShell(shell.plugins)
     const runtime = createPageRuntime({ resolve: findRoute, exit: () => native.platform.app.exitApp() })
     native.bind(runtime)
-    const steps = await walk(() => shell.app.emit('backButton', { canGoBack: false }), () => ({ overlays: runtime.overlays.length, pages: runtime.stack.pages.length, exits: shell.app.exits }), runtime)
+    const steps = await walk(
+      () => shell.app.emit('backButton', { canGoBack: false }),
+      () => ({ overlays: runtime.overlays.length, pages: runtime.stack.pages.length, exits: shell.app.exits }),
+      runtime,
+    )
     expect(steps).toEqual(expected)
   })
 })
-

@@ -57,7 +57,8 @@ describe('location', () => {
 
   it('reports the converted browser position', async () => {
     const geolocation = {
-      getCurrentPosition: (ok: PositionCallback) => ok({ coords: { latitude: 39.915, longitude: 116.404 } } as GeolocationPosition),
+      getCurrentPosition: (ok: PositionCallback) =>
+        ok({ coords: { latitude: 39.915, longitude: 116.404 } } as GeolocationPosition),
     } as unknown as Geolocation
     const point = await currentPosition(geolocation)
     expect(point.longitude).toBeCloseTo(116.41024, 4)
@@ -68,7 +69,8 @@ describe('location', () => {
     [{ code: 3, message: 'Timeout expired' }, 'getLocation:fail Timeout expired'],
   ])('fails with a platform message for %j', async (error, errMsg) => {
     const geolocation = {
-      getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) => fail(error as GeolocationPositionError),
+      getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) =>
+        fail(error as GeolocationPositionError),
     } as unknown as Geolocation
     await expect(currentPosition(geolocation)).rejects.toEqual({ errMsg })
   })
@@ -76,7 +78,10 @@ describe('location', () => {
 
 describe('clipboard', () => {
   it('falls back to a hidden text area when the clipboard API refuses', async () => {
-    Object.defineProperty(navigator, 'clipboard', { configurable: true, value: { writeText: () => Promise.reject(new Error('denied')) } })
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: { writeText: () => Promise.reject(new Error('denied')) },
+    })
     const exec = vi.fn(() => true)
     Object.defineProperty(document, 'execCommand', { configurable: true, value: exec })
     await new WebDevice().setClipboard('ORD-2024')

@@ -19,7 +19,10 @@ describe('fake platform scripting', () => {
       { status: 'rejected', reason: { errMsg: 'uploadFile:fail no fake answer for /up' } },
     ])
     expect(fake.http.calls.map((c) => [c.kind, c.url, c.method])).toEqual([
-      ['request', '/a', 'POST'], ['request', '/b', 'GET'], ['request', '/ok', 'GET'], ['upload', '/up', 'POST'],
+      ['request', '/a', 'POST'],
+      ['request', '/b', 'GET'],
+      ['request', '/ok', 'GET'],
+      ['upload', '/up', 'POST'],
     ])
   })
 
@@ -48,8 +51,11 @@ describe('fake platform scripting', () => {
     expect(closes).toEqual([])
     await Promise.resolve()
     expect({ sent: task.sent, unsent: task.unsent, messages, closes, state: task.state }).toEqual({
-      sent: ['ping'], unsent: ['early'], messages: ['{"type":"order_event"}'],
-      closes: [{ code: 1000, reason: 'bye' }], state: 'closed',
+      sent: ['ping'],
+      unsent: ['early'],
+      messages: ['{"type":"order_event"}'],
+      closes: [{ code: 1000, reason: 'bye' }],
+      state: 'closed',
     })
   })
 

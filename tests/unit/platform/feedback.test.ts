@@ -14,14 +14,16 @@ function waitForDialog(text: string): Promise<HTMLElement> {
   return vi.waitFor(
     () => {
       const dialog = openDialog()
-      if (!dialog?.textContent?.includes(text)) throw new Error(`no dialog with "${text}"; open: ${dialog?.textContent ?? 'none'}`)
+      if (!dialog?.textContent?.includes(text))
+        throw new Error(`no dialog with "${text}"; open: ${dialog?.textContent ?? 'none'}`)
       return dialog
     },
     { timeout: 15_000, interval: 20 },
   )
 }
 
-const click = (dialog: HTMLElement, button: 'confirm' | 'cancel') => (dialog.querySelector(`.van-dialog__${button}`) as HTMLElement).click()
+const click = (dialog: HTMLElement, button: 'confirm' | 'cancel') =>
+  (dialog.querySelector(`.van-dialog__${button}`) as HTMLElement).click()
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -64,7 +66,12 @@ describe('web dialogs', () => {
   it('does not queue a dialog that says what one showing or waiting says: both callers get its answer', async () => {
     const feedback = new WebFeedback()
     const failure = { title: '提示', content: '接口请求出错：无法连接服务器' }
-    const calls = [feedback.modal(failure), feedback.modal({ content: '另一个' }), feedback.modal(failure), feedback.modal(failure)]
+    const calls = [
+      feedback.modal(failure),
+      feedback.modal({ content: '另一个' }),
+      feedback.modal(failure),
+      feedback.modal(failure),
+    ]
     click(await waitForDialog('无法连接服务器'), 'confirm')
     click(await waitForDialog('另一个'), 'confirm')
     await vi.advanceTimersByTimeAsync(450)

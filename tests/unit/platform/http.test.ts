@@ -24,11 +24,24 @@ describe('web http request', () => {
   afterEach(() => vi.useRealTimers())
 
   it('posts JSON with credentials and gives status, parsed body and headers', async () => {
-    const { http, calls } = stubFetch(async () =>
-      new Response('{"code":1,"msg":"ok","data":{}}', { status: 200, headers: { 'Content-Type': 'application/json' } }),
+    const { http, calls } = stubFetch(
+      async () =>
+        new Response('{"code":1,"msg":"ok","data":{}}', {
+          status: 200,
+          headers: { 'Content-Type': 'application/json' },
+        }),
     )
-    const response = await http.request({ url: 'http://h/bo/api/login', method: 'POST', headers: { batoken: 't' }, data: { a: 1 } })
-    expect(response).toEqual({ statusCode: 200, data: { code: 1, msg: 'ok', data: {} }, headers: { 'content-type': 'application/json' } })
+    const response = await http.request({
+      url: 'http://h/bo/api/login',
+      method: 'POST',
+      headers: { batoken: 't' },
+      data: { a: 1 },
+    })
+    expect(response).toEqual({
+      statusCode: 200,
+      data: { code: 1, msg: 'ok', data: {} },
+      headers: { 'content-type': 'application/json' },
+    })
     const [url, init] = calls[0]
     expect(url).toBe('http://h/bo/api/login')
     expect(init).toMatchObject({ method: 'POST', credentials: 'include', body: '{"a":1}' })
@@ -40,7 +53,10 @@ describe('web http request', () => {
     { body: '', status: 404, data: '' },
   ])('resolves HTTP $status with the body as text', async ({ body, status, data }) => {
     const { http } = stubFetch(async () => new Response(body, { status }))
-    await expect(http.request({ url: 'http://h/x', method: 'POST', data: {} })).resolves.toMatchObject({ statusCode: status, data })
+    await expect(http.request({ url: 'http://h/x', method: 'POST', data: {} })).resolves.toMatchObject({
+      statusCode: status,
+      data,
+    })
   })
 
   it('sends GET data as the query', async () => {
@@ -76,7 +92,9 @@ describe('web http request', () => {
     const { http } = stubFetch(async () => {
       throw new TypeError('Failed to fetch')
     })
-    await expect(http.request({ url: 'http://h/x', method: 'POST' })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    await expect(http.request({ url: 'http://h/x', method: 'POST' })).rejects.toEqual({
+      errMsg: 'request:fail Failed to fetch',
+    })
   })
 })
 
@@ -87,8 +105,11 @@ describe('web http upload and download', () => {
     vi.stubGlobal('fetch', async () => new Response(new Blob(['PNGDATA'], { type: 'image/png' })))
     try {
       const response = await http.upload({
-        url: 'http://h/bo/admin/ajax/upload', filePath: 'data:image/png;base64,UE5H', name: 'file',
-        headers: { batoken: 't' }, formData: { type: 'avatar' },
+        url: 'http://h/bo/admin/ajax/upload',
+        filePath: 'data:image/png;base64,UE5H',
+        name: 'file',
+        headers: { batoken: 't' },
+        formData: { type: 'avatar' },
       })
       expect(response).toMatchObject({ statusCode: 200, data: { code: 1, data: { url: '/uploads/a.png' } } })
     } finally {

@@ -41,7 +41,12 @@ const get = (url: string, headers: Record<string, string> = {}) => server.app.in
 
 describe('the built app', () => {
   it('precompresses text files over 1 KB and leaves small ones and pictures alone', () => {
-    expect(readdirSync(join(dist, 'assets')).sort()).toEqual(['index-Bx7Qa9Zc.js', 'index-Bx7Qa9Zc.js.br', 'index-Bx7Qa9Zc.js.gz', 'tiny-Cq1Wd2Ef.js'])
+    expect(readdirSync(join(dist, 'assets')).sort()).toEqual([
+      'index-Bx7Qa9Zc.js',
+      'index-Bx7Qa9Zc.js.br',
+      'index-Bx7Qa9Zc.js.gz',
+      'tiny-Cq1Wd2Ef.js',
+    ])
     expect(readdirSync(dist)).toContain('index.html.br')
     expect(readdirSync(join(dist, 'static'))).toEqual(['car.png'])
   })
@@ -50,7 +55,9 @@ describe('the built app', () => {
     ['br', (body: Buffer) => brotliDecompressSync(body)],
     ['gzip', (body: Buffer) => gunzipSync(body)],
   ] as const)('sends the %s copy when the browser takes it', async (encoding, decode) => {
-    const answer = await get('/assets/index-Bx7Qa9Zc.js', { 'accept-encoding': encoding === 'br' ? 'gzip, deflate, br' : 'gzip' })
+    const answer = await get('/assets/index-Bx7Qa9Zc.js', {
+      'accept-encoding': encoding === 'br' ? 'gzip, deflate, br' : 'gzip',
+    })
     expect(answer.statusCode).toBe(200)
     expect(answer.headers['content-encoding']).toBe(encoding)
     expect(answer.headers['content-type']).toMatch(/javascript/)
@@ -90,12 +97,15 @@ describe('the built app', () => {
     expect(gunzipSync(route.rawPayload).toString()).toBe(HTML)
   })
 
-  it.each(['/apple-touch-icon.png', '/assets/index-OldHash1.js', '/robots.txt', '/static/missing.png', '/.env'])('%s is a 404, not the app', async (url) => {
-    const answer = await get(url)
-    expect(answer.statusCode).toBe(404)
-    expect(answer.body).not.toContain('<div id="app">')
-    expect(answer.json()).toMatchObject({ code: 0, msg: '文件不存在' })
-  })
+  it.each(['/apple-touch-icon.png', '/assets/index-OldHash1.js', '/robots.txt', '/static/missing.png', '/.env'])(
+    '%s is a 404, not the app',
+    async (url) => {
+      const answer = await get(url)
+      expect(answer.statusCode).toBe(404)
+      expect(answer.body).not.toContain('<div id="app">')
+      expect(answer.json()).toMatchObject({ code: 0, msg: '文件不存在' })
+    },
+  )
 
   it('keeps 404 envelopes for unknown API paths', async () => {
     const answer = await server.app.inject({ method: 'POST', url: '/bo/admin/nothing', payload: {} })

@@ -26,7 +26,9 @@ function client(server: Server, token: string) {
 async function ordersOf(call: ReturnType<typeof client>, status: number | '' = '') {
   const answer = await call('/admin/Order/listOrder', { keyword: '', page: 1, limit: 100, status })
   const listed = answer.body.data.list as { id: number }[]
-  return Promise.all(listed.map(async ({ id }) => (await call('/admin/Order/OrderDetail', { id })).body.data.data)) as Promise<any[]>
+  return Promise.all(
+    listed.map(async ({ id }) => (await call('/admin/Order/OrderDetail', { id })).body.data.data),
+  ) as Promise<any[]>
 }
 
 describe('back office', () => {
@@ -60,7 +62,13 @@ describe('back office', () => {
 
     it('gives the record the app stores', async () => {
       const answer = await server.post('/bo/admin/index/salesmanLogin', SALES01)
-      expect(answer.body.data.userInfo).toMatchObject({ id: 101, mobile: '13900000001', nickname: '林志强', company_id: 10001, company: { id: 10001, is_contract: 1 } })
+      expect(answer.body.data.userInfo).toMatchObject({
+        id: 101,
+        mobile: '13900000001',
+        nickname: '林志强',
+        company_id: 10001,
+        company: { id: 10001, is_contract: 1 },
+      })
       expect(answer.body.data.userInfo.token).toMatch(/^[a-f0-9]{48}$/)
       expect(JSON.stringify(answer.body)).not.toContain('password')
     })
@@ -103,7 +111,9 @@ describe('back office', () => {
     beforeAll(async () => {
       own = client(server, (await signIn(server)).token)
       other = client(server, (await signIn(server, SALES02)).token)
-      foreign = (await ordersOf(own, 2)).find((o) => o.orderGuarantor.length && o.orderBearer.length && o.contract_list.length)
+      foreign = (await ordersOf(own, 2)).find(
+        (o) => o.orderGuarantor.length && o.orderBearer.length && o.contract_list.length,
+      )
       expect(foreign).toBeTruthy()
     })
 
@@ -111,13 +121,19 @@ describe('back office', () => {
       const list = await ordersOf(other)
       expect(list.length).toBeGreaterThan(0)
       expect(list.every((o) => o.company_id === 10002)).toBe(true)
-      expect((await other('/admin/Order/listOrder', { company_id: 10001 })).body).toMatchObject({ code: 0, msg: '无权查看其他渠道公司的订单' })
+      expect((await other('/admin/Order/listOrder', { company_id: 10001 })).body).toMatchObject({
+        code: 0,
+        msg: '无权查看其他渠道公司的订单',
+      })
     })
 
     it.each([
       ['OrderDetail', () => ['/admin/Order/OrderDetail', { id: foreign.id }]],
       ['closeOpenOrder', () => ['/admin/Order/closeOpenOrder', { order_id: foreign.id, close_status: '1' }]],
-      ['delOrderGuarantor', () => ['/admin/Order/delOrderGuarantor', { order_id: foreign.id, id: foreign.orderGuarantor[0].id }]],
+      [
+        'delOrderGuarantor',
+        () => ['/admin/Order/delOrderGuarantor', { order_id: foreign.id, id: foreign.orderGuarantor[0].id }],
+      ],
       ['delOrderBear', () => ['/admin/Order/delOrderBear', { id: foreign.orderBearer[0].id }]],
       ['editOrderBear', () => ['/admin/Order/editOrderBear', { id: foreign.orderBearer[0].id, order_id: foreign.id }]],
       ['addOrderBear', () => ['/admin/Order/addOrderBear', { order_id: foreign.id }]],
@@ -127,17 +143,20 @@ describe('back office', () => {
       ['companyDetail', () => ['/admin/Company/companyDetail', { id: 10001 }]],
       ['personDetail', () => ['/admin/Company/personDetail', { id: 101 }]],
       ['listInvestor', () => ['/admin/Investor/listInvestor', { company_id: 10001, limit: 1000 }]],
-    ] as [string, () => [string, Record<string, unknown>]][])('%s on the other company is refused with a msg and no record', async (_name, request) => {
-      const [path, body] = request()
-      const answer = await other(path, body)
-      expect(answer.body.code).toBe(0)
-      expect(answer.body.msg).toMatch(/^无权/)
-      expect(answer.body.data).toEqual({})
-      const after = (await own('/admin/Order/OrderDetail', { id: foreign.id })).body.data.data
-      expect(after.status).toBe(foreign.status)
-      expect(after.orderGuarantor).toHaveLength(foreign.orderGuarantor.length)
-      expect(after.orderBearer).toHaveLength(foreign.orderBearer.length)
-    })
+    ] as [string, () => [string, Record<string, unknown>]][])(
+      '%s on the other company is refused with a msg and no record',
+      async (_name, request) => {
+        const [path, body] = request()
+        const answer = await other(path, body)
+        expect(answer.body.code).toBe(0)
+        expect(answer.body.msg).toMatch(/^无权/)
+        expect(answer.body.data).toEqual({})
+        const after = (await own('/admin/Order/OrderDetail', { id: foreign.id })).body.data.data
+        expect(after.status).toBe(foreign.status)
+        expect(after.orderGuarantor).toHaveLength(foreign.orderGuarantor.length)
+        expect(after.orderBearer).toHaveLength(foreign.orderBearer.length)
+      },
+    )
 
     it('the other way round: sales01 is refused every record of company 10002', async () => {
       const theirs = (await ordersOf(other)).find((o) => o.status < 3 && o.contract_list.length)
@@ -175,16 +194,31 @@ describe('back office', () => {
     })
 
     it('pages by 20, newest first, and filters by status and keyword', async () => {
-      const page1 = (await call('/admin/Order/listOrder', { keyword: '', company_id: 10001, page: 1, limit: 20, status: '' })).body.data.list
-      const page2 = (await call('/admin/Order/listOrder', { keyword: '', company_id: 10001, page: 2, limit: 20, status: '' })).body.data.list
+      const page1 = (
+        await call('/admin/Order/listOrder', { keyword: '', company_id: 10001, page: 1, limit: 20, status: '' })
+      ).body.data.list
+      const page2 = (
+        await call('/admin/Order/listOrder', { keyword: '', company_id: 10001, page: 2, limit: 20, status: '' })
+      ).body.data.list
       expect(page1).toHaveLength(20)
       expect(page2.length).toBeGreaterThan(0)
       expect(new Set([...page1, ...page2].map((o: any) => o.id)).size).toBe(page1.length + page2.length)
       expect(page1[0].create_time_text >= page1[19].create_time_text).toBe(true)
       // a list entry holds what the home shows, and no ID number or bank data
-      expect(Object.keys(page1[0]).sort()).toEqual(
-        ['companyInfo', 'contract_list', 'create_time_text', 'id', 'is_auth', 'mobile', 'name', 'orderGuarantor', 'order_no', 'salesperson', 'status', 'vin_frame_number'],
-      )
+      expect(Object.keys(page1[0]).sort()).toEqual([
+        'companyInfo',
+        'contract_list',
+        'create_time_text',
+        'id',
+        'is_auth',
+        'mobile',
+        'name',
+        'orderGuarantor',
+        'order_no',
+        'salesperson',
+        'status',
+        'vin_frame_number',
+      ])
       const closed = await ordersOf(call, 5)
       expect(closed.length).toBeGreaterThan(0)
       expect(closed.every((o) => o.status === 5)).toBe(true)
@@ -200,7 +234,9 @@ describe('back office', () => {
       expect(new Set(all.map((o) => o.status))).toEqual(new Set([0, 1, 2, 3, 4, 5]))
       const contractStates = new Set(all.flatMap((o) => o.contract_list.map((c: any) => c.order_contract_status)))
       expect(contractStates).toEqual(new Set([0, 2, 3]))
-      const peopleStates = new Set(all.flatMap((o) => [...o.orderGuarantor, ...o.orderBearer].map((p: any) => p.order_contract_status)))
+      const peopleStates = new Set(
+        all.flatMap((o) => [...o.orderGuarantor, ...o.orderBearer].map((p: any) => p.order_contract_status)),
+      )
       expect(peopleStates).toEqual(new Set([0, 1, 3]))
       for (const o of all) {
         expect(isValidVin(o.vin_frame_number)).toBe(true)
@@ -210,8 +246,16 @@ describe('back office', () => {
 
     it('status counts match the list', async () => {
       const counts = (await call('/admin/Order/salespersonStatistics')).body.data.statistics
-      const fields = ['pending_certification_quantity', 'pending_payment_quantity', 'paid_quantity', 'signed_quantity', 'completed_quantity', 'close_quantity']
-      for (const [status, field] of fields.entries()) expect(counts[field], field).toBe((await ordersOf(call, status)).length)
+      const fields = [
+        'pending_certification_quantity',
+        'pending_payment_quantity',
+        'paid_quantity',
+        'signed_quantity',
+        'completed_quantity',
+        'close_quantity',
+      ]
+      for (const [status, field] of fields.entries())
+        expect(counts[field], field).toBe((await ordersOf(call, status)).length)
     })
 
     it('day figures and the trend come from the orders', async () => {
@@ -222,7 +266,11 @@ describe('back office', () => {
       expect(figures.order_quantity_day_paid).toBeGreaterThan(0)
       expect(Number(figures.order_quantity_day_paid_amount)).toBeGreaterThan(0)
       const far = (await call('/admin/Order/orderStatistics', { date_day: '2001-01-01' })).body.data.statistics
-      expect(far).toMatchObject({ order_quantity_day: 0, order_quantity_month: 0, order_quantity_day_paid_amount: '0.00' })
+      expect(far).toMatchObject({
+        order_quantity_day: 0,
+        order_quantity_month: 0,
+        order_quantity_day_paid_amount: '0.00',
+      })
       const days = (await call('/admin/Order/lineChartStatistics', { type: 1 })).body.data.resultList
       const months = (await call('/admin/Order/lineChartStatistics', { type: 2 })).body.data.resultList
       expect(days).toHaveLength(7)
@@ -249,7 +297,15 @@ describe('back office', () => {
       expect(qr.headers['content-type']).toBe('image/png')
       expect(qr.rawPayload.subarray(1, 4).toString()).toBe('PNG')
       const record = (await call('/admin/Order/OrderDetail', { id })).body.data.data
-      expect(record).toMatchObject({ status: 0, is_auth: 1, service_price_status: 1, is_upload_image: 1, issue_number_text: '12', loan_institutions_text: '平安银行汽车金融事业部', rent_total_price: '127200.00' })
+      expect(record).toMatchObject({
+        status: 0,
+        is_auth: 1,
+        service_price_status: 1,
+        is_upload_image: 1,
+        issue_number_text: '12',
+        loan_institutions_text: '平安银行汽车金融事业部',
+        rent_total_price: '127200.00',
+      })
       expect(record.contract_list.map((c: any) => c.order_contract_status)).toEqual([0, 0, 0])
       expect((await ordersOf(call))[0].id).toBe(id)
     })
@@ -260,14 +316,25 @@ describe('back office', () => {
       ['an unknown loan term', { issue_number: 99 }, '请选择贷款期数'],
       ['a loan institution of another company', { loan_institutions: 311 }, '贷款机构不存在'],
       ['a short VIN', { vin_frame_number: 'LSV123' }, '车架号应为17位字母或数字（不含I、O、Q）'],
-      ['a photo from elsewhere', { idcard_front_image: 'https://elsewhere.example/a.png' }, '参数错误：身份证正面不是有效的图片地址'],
-      ['a traversing photo path', { idcard_front_image: '/bo/uploads/../../etc/passwd' }, '参数错误：身份证正面不是有效的图片地址'],
+      [
+        'a photo from elsewhere',
+        { idcard_front_image: 'https://elsewhere.example/a.png' },
+        '参数错误：身份证正面不是有效的图片地址',
+      ],
+      [
+        'a traversing photo path',
+        { idcard_front_image: '/bo/uploads/../../etc/passwd' },
+        '参数错误：身份证正面不是有效的图片地址',
+      ],
       ['three co-repayers', 'three', '共同还款人最多添加2人'],
       ['price as a word', { car_evaluate_price: 'cheap' }, '参数错误：车辆价格 应为数字'],
       ['another company', { company_id: 10002 }, '无权为其他渠道公司创建订单'],
     ])('%s is refused', async (_name, change, msg) => {
       const form = await orderForm(server, token)
-      const body = change === 'three' ? { ...form, guarantor: [form.guarantor[0], form.guarantor[0], form.guarantor[0]] } : { ...form, ...(change as object) }
+      const body =
+        change === 'three'
+          ? { ...form, guarantor: [form.guarantor[0], form.guarantor[0], form.guarantor[0]] }
+          : { ...form, ...(change as object) }
       const before = (await ordersOf(call)).length
       expect((await call('/admin/Order/addOrder', body)).body).toMatchObject({ code: 0, msg })
       expect((await ordersOf(call)).length).toBe(before)
@@ -276,7 +343,12 @@ describe('back office', () => {
     it('editing keeps the order and its co-repayer, closing moves it to 5 for good', async () => {
       const created = (await call('/admin/Order/addOrder', await orderForm(server, token))).body.data
       const record = (await call('/admin/Order/OrderDetail', { id: created.id })).body.data.data
-      const edit = { ...(await orderForm(server, token)), id: created.id, name: '赵欣怡', guarantor: [{ ...record.orderGuarantor[0], relationship: '兄弟' }] }
+      const edit = {
+        ...(await orderForm(server, token)),
+        id: created.id,
+        name: '赵欣怡',
+        guarantor: [{ ...record.orderGuarantor[0], relationship: '兄弟' }],
+      }
       expect((await call('/admin/Order/addOrder', edit)).body.code).toBe(1)
       const edited = (await call('/admin/Order/OrderDetail', { id: created.id })).body.data.data
       expect(edited.name).toBe('赵欣怡')
@@ -285,13 +357,20 @@ describe('back office', () => {
 
       expect((await call('/admin/Order/closeOpenOrder', { order_id: created.id, close_status: '1' })).body.code).toBe(1)
       expect((await call('/admin/Order/OrderDetail', { id: created.id })).body.data.data.status).toBe(5)
-      expect((await call('/admin/Order/closeOpenOrder', { order_id: created.id, close_status: '1' })).body).toMatchObject({ code: 0, msg: '订单已关闭' })
-      expect((await call('/admin/Order/addOrder', { ...edit })).body).toMatchObject({ code: 0, msg: '订单已关闭，不能修改' })
+      expect(
+        (await call('/admin/Order/closeOpenOrder', { order_id: created.id, close_status: '1' })).body,
+      ).toMatchObject({ code: 0, msg: '订单已关闭' })
+      expect((await call('/admin/Order/addOrder', { ...edit })).body).toMatchObject({
+        code: 0,
+        msg: '订单已关闭，不能修改',
+      })
     })
 
     it('a signed order cannot be closed', async () => {
       const signed = (await ordersOf(call, 3))[0]
-      expect((await call('/admin/Order/closeOpenOrder', { order_id: signed.id, close_status: '1' })).body).toMatchObject({ code: 0, msg: '订单已签署，不能关闭' })
+      expect(
+        (await call('/admin/Order/closeOpenOrder', { order_id: signed.id, close_status: '1' })).body,
+      ).toMatchObject({ code: 0, msg: '订单已签署，不能关闭' })
     })
 
     it('the customer QR page walks the order through authentication, payment and signing', async () => {
@@ -299,7 +378,12 @@ describe('back office', () => {
       const record = (await call('/admin/Order/OrderDetail', { id })).body.data.data
       const tokenOf = (qr: string) => /\/qr\/([a-f0-9]{32})\.png$/.exec(qr)![1]
       const step = async (qr: string, action: string) => {
-        const response = await server.app.inject({ method: 'POST', url: `/bo/customer/${tokenOf(qr)}/${action}`, payload: '', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+        const response = await server.app.inject({
+          method: 'POST',
+          url: `/bo/customer/${tokenOf(qr)}/${action}`,
+          payload: '',
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        })
         expect(response.statusCode).toBe(303)
         return decodeURIComponent(response.headers.location as string)
       }
@@ -322,8 +406,17 @@ describe('back office', () => {
       expect(page.body).toContain('待完成')
 
       // photos, then completion
-      expect((await call('/admin/Order/completeStatus', { order_id: id })).body).toMatchObject({ code: 0, msg: '请先上传照片材料' })
-      const photos = { order_id: id, vehicle_license: await uploaded(server, token), vehicle_registration_certificate: await uploaded(server, token), vehicle_body: await uploaded(server, token), other_photos: [] }
+      expect((await call('/admin/Order/completeStatus', { order_id: id })).body).toMatchObject({
+        code: 0,
+        msg: '请先上传照片材料',
+      })
+      const photos = {
+        order_id: id,
+        vehicle_license: await uploaded(server, token),
+        vehicle_registration_certificate: await uploaded(server, token),
+        vehicle_body: await uploaded(server, token),
+        other_photos: [],
+      }
       expect((await call('/admin/Order/setOrderEndVehicle', photos)).body.code).toBe(1)
       expect((await status()).is_upload_image).toBe(2)
       expect((await call('/admin/Order/completeStatus', { order_id: id })).body.code).toBe(1)
@@ -334,9 +427,38 @@ describe('back office', () => {
       const early = (await ordersOf(call, 0))[0]
       const late = (await ordersOf(call, 3)).find((o) => o.is_upload_image === 1)
       const photo = await uploaded(server, token)
-      expect((await call('/admin/Order/setOrderEndVehicle', { order_id: early.id, vehicle_license: photo, vehicle_registration_certificate: photo, vehicle_body: photo, other_photos: [] })).body).toMatchObject({ code: 0, msg: '订单合同暂未全部签署完成' })
-      expect((await call('/admin/Order/setOrderEndVehicle', { order_id: late.id, vehicle_license: photo, vehicle_body: photo, other_photos: [] })).body).toMatchObject({ code: 0, msg: '请上传车辆登记证' })
-      expect((await call('/admin/Order/setOrderEndVehicle', { order_id: late.id, vehicle_license: photo, vehicle_registration_certificate: photo, vehicle_body: photo, other_photos: [photo, photo] })).body.code).toBe(1)
+      expect(
+        (
+          await call('/admin/Order/setOrderEndVehicle', {
+            order_id: early.id,
+            vehicle_license: photo,
+            vehicle_registration_certificate: photo,
+            vehicle_body: photo,
+            other_photos: [],
+          })
+        ).body,
+      ).toMatchObject({ code: 0, msg: '订单合同暂未全部签署完成' })
+      expect(
+        (
+          await call('/admin/Order/setOrderEndVehicle', {
+            order_id: late.id,
+            vehicle_license: photo,
+            vehicle_body: photo,
+            other_photos: [],
+          })
+        ).body,
+      ).toMatchObject({ code: 0, msg: '请上传车辆登记证' })
+      expect(
+        (
+          await call('/admin/Order/setOrderEndVehicle', {
+            order_id: late.id,
+            vehicle_license: photo,
+            vehicle_registration_certificate: photo,
+            vehicle_body: photo,
+            other_photos: [photo, photo],
+          })
+        ).body.code,
+      ).toBe(1)
       const record = (await call('/admin/Order/OrderDetail', { id: late.id })).body.data.data
       expect(record.is_upload_image).toBe(2)
       expect(record.other_photos).toEqual([photo, photo])
@@ -345,27 +467,71 @@ describe('back office', () => {
     it('co-repayers and additional guarantors are added, edited and deleted by the rules', async () => {
       const { id } = (await call('/admin/Order/addOrder', await orderForm(server, token))).body.data
       const front = await uploaded(server, token)
-      const person = { idcard_image: front, idcard_image_back: front, name: '郑明', mobile: '13600001234', id_card: '110105194912310021', relationship: '朋友', address: '上海市人民路2号' }
-      expect((await call('/admin/Order/addOrderBear', { order_id: id, ...person })).body).toMatchObject({ code: 0, msg: '请输入担保期数' })
-      expect((await call('/admin/Order/addOrderBear', { order_id: id, ...person, guarantee_period: '12' })).body.code).toBe(1)
+      const person = {
+        idcard_image: front,
+        idcard_image_back: front,
+        name: '郑明',
+        mobile: '13600001234',
+        id_card: '110105194912310021',
+        relationship: '朋友',
+        address: '上海市人民路2号',
+      }
+      expect((await call('/admin/Order/addOrderBear', { order_id: id, ...person })).body).toMatchObject({
+        code: 0,
+        msg: '请输入担保期数',
+      })
+      expect(
+        (await call('/admin/Order/addOrderBear', { order_id: id, ...person, guarantee_period: '12' })).body.code,
+      ).toBe(1)
       let record = (await call('/admin/Order/OrderDetail', { id })).body.data.data
       const bearer = record.orderBearer[0]
       expect(bearer).toMatchObject({ name: '郑明', guarantee_period: '12', order_contract_status: 0 })
       expect(bearer.qr_code).toMatch(/\/bo\/qr\/[a-f0-9]{32}\.png$/)
-      expect((await call('/admin/Order/editOrderBear', { id: bearer.id, order_id: id, ...person, name: '郑晓明', guarantee_period: 24 })).body.code).toBe(1)
-      expect((await call('/admin/Order/editOrderGuarantor', { id: record.orderGuarantor[0].id, order_id: id, ...person, relationship: '其他' })).body.code).toBe(1)
-      expect((await call('/admin/Order/editOrderGuarantor', { id: '', order_id: '', ...person })).body).toMatchObject({ code: 1 })
+      expect(
+        (
+          await call('/admin/Order/editOrderBear', {
+            id: bearer.id,
+            order_id: id,
+            ...person,
+            name: '郑晓明',
+            guarantee_period: 24,
+          })
+        ).body.code,
+      ).toBe(1)
+      expect(
+        (
+          await call('/admin/Order/editOrderGuarantor', {
+            id: record.orderGuarantor[0].id,
+            order_id: id,
+            ...person,
+            relationship: '其他',
+          })
+        ).body.code,
+      ).toBe(1)
+      expect((await call('/admin/Order/editOrderGuarantor', { id: '', order_id: '', ...person })).body).toMatchObject({
+        code: 1,
+      })
       record = (await call('/admin/Order/OrderDetail', { id })).body.data.data
       expect(record.orderBearer[0]).toMatchObject({ name: '郑晓明', guarantee_period: '24' })
       expect(record.orderGuarantor[0].relationship).toBe('其他')
-      expect((await call('/admin/Order/delOrderGuarantor', { order_id: id, id: 999999 })).body).toMatchObject({ code: 0, msg: '共同还款人不存在' })
-      expect((await call('/admin/Order/delOrderGuarantor', { order_id: id, id: record.orderGuarantor[0].id })).body.code).toBe(1)
+      expect((await call('/admin/Order/delOrderGuarantor', { order_id: id, id: 999999 })).body).toMatchObject({
+        code: 0,
+        msg: '共同还款人不存在',
+      })
+      expect(
+        (await call('/admin/Order/delOrderGuarantor', { order_id: id, id: record.orderGuarantor[0].id })).body.code,
+      ).toBe(1)
       expect((await call('/admin/Order/delOrderBear', { id: bearer.id })).body.code).toBe(1)
       record = (await call('/admin/Order/OrderDetail', { id })).body.data.data
       expect(record.orderGuarantor).toEqual([])
       expect(record.orderBearer).toEqual([])
-      const signedBearer = (await ordersOf(call)).flatMap((o) => o.orderBearer).find((p: any) => p.order_contract_status === 3)
-      expect((await call('/admin/Order/delOrderBear', { id: signedBearer.id })).body).toMatchObject({ code: 0, msg: '该担保人已签署，不能修改' })
+      const signedBearer = (await ordersOf(call))
+        .flatMap((o) => o.orderBearer)
+        .find((p: any) => p.order_contract_status === 3)
+      expect((await call('/admin/Order/delOrderBear', { id: signedBearer.id })).body).toMatchObject({
+        code: 0,
+        msg: '该担保人已签署，不能修改',
+      })
     })
 
     it('recognition answers stable demo fields for a stored picture', async () => {
@@ -374,11 +540,16 @@ describe('back office', () => {
       expect(card.code).toBe(1)
       expect(isValidIdNumber(card.data.content.id_card)).toBe(true)
       expect(card.data.content.name).toMatch(/^[\u4e00-\u9fa5]{2,3}$/)
-      expect((await call('/admin/Common/orderAttachment', { image: photo, type: 1 })).body.data.content).toEqual(card.data.content)
+      expect((await call('/admin/Common/orderAttachment', { image: photo, type: 1 })).body.data.content).toEqual(
+        card.data.content,
+      )
       const licence = (await call('/admin/Common/orderAttachment', { image: photo, type: 2 })).body.data.content
       expect(isValidVin(licence.vin_frame_number)).toBe(true)
       expect(Object.keys(licence).sort()).toEqual(['engine_number', 'vehicle_brand', 'vin_frame_number'])
-      expect((await call('/admin/Common/orderAttachment', { image: photo, type: 3 })).body).toMatchObject({ code: 0, msg: '不支持的识别类型' })
+      expect((await call('/admin/Common/orderAttachment', { image: photo, type: 3 })).body).toMatchObject({
+        code: 0,
+        msg: '不支持的识别类型',
+      })
       expect((await call('/admin/Common/orderAttachment', { image: 'http://x/y.png', type: 1 })).body.code).toBe(0)
     })
 
@@ -389,7 +560,10 @@ describe('back office', () => {
       expect(page.headers['content-type']).toContain('text/html')
       expect(page.body).toContain(order.contract_list[0].title)
       expect(page.body).not.toContain('<script')
-      expect((await call('/admin/Order/previewContract', { task_id: 'nope' })).body).toMatchObject({ code: 0, msg: '合同不存在' })
+      expect((await call('/admin/Order/previewContract', { task_id: 'nope' })).body).toMatchObject({
+        code: 0,
+        msg: '合同不存在',
+      })
     })
   })
 
@@ -398,12 +572,22 @@ describe('back office', () => {
       const { token } = await signIn(server)
       const call = client(server, token)
       expect((await call('/admin/routine.AdminInfo/edit', { id: 101, nickname: '八个汉字八个汉字' })).body.code).toBe(1)
-      expect((await call('/admin/routine.AdminInfo/edit', { id: 101, nickname: '九个汉字九个汉字九' })).body).toMatchObject({ code: 0, msg: '请输入8字以内的昵称' })
-      expect((await call('/admin/routine.AdminInfo/edit', { id: 102, nickname: '别人' })).body).toMatchObject({ code: 0, msg: '只能修改自己的资料' })
-      expect((await call('/admin/routine.AdminInfo/edit', { id: 101, avatar: 'https://tracker.example/p.png' })).body.code).toBe(0)
+      expect(
+        (await call('/admin/routine.AdminInfo/edit', { id: 101, nickname: '九个汉字九个汉字九' })).body,
+      ).toMatchObject({ code: 0, msg: '请输入8字以内的昵称' })
+      expect((await call('/admin/routine.AdminInfo/edit', { id: 102, nickname: '别人' })).body).toMatchObject({
+        code: 0,
+        msg: '只能修改自己的资料',
+      })
+      expect(
+        (await call('/admin/routine.AdminInfo/edit', { id: 101, avatar: 'https://tracker.example/p.png' })).body.code,
+      ).toBe(0)
       const avatar = await uploaded(server, token)
       expect((await call('/admin/routine.AdminInfo/edit', { id: 101, avatar })).body.code).toBe(1)
-      expect((await call('/admin/routine.AdminInfo/index')).body.data.info).toMatchObject({ nickname: '八个汉字八个汉字', avatar })
+      expect((await call('/admin/routine.AdminInfo/index')).body.data.info).toMatchObject({
+        nickname: '八个汉字八个汉字',
+        avatar,
+      })
     })
 
     it('feedback is added with pictures and listed newest first, only to its writer', async () => {
@@ -411,36 +595,89 @@ describe('back office', () => {
       const call = client(server, token)
       const categories = (await call('/admin/index/feedbackCategoryList')).body.data.list
       const picture = await uploaded(server, token)
-      expect((await call('/admin/index/addFeedback', { feedback_category_id: categories[0].id, content: '四个字符', atlas: '' })).body).toMatchObject({ code: 0, msg: '请输入5字以上的问题描述' })
-      expect((await call('/admin/index/addFeedback', { feedback_category_id: String(categories[0].id), content: '列表加载有点慢', atlas: `${picture},${picture}` })).body.code).toBe(1)
+      expect(
+        (
+          await call('/admin/index/addFeedback', {
+            feedback_category_id: categories[0].id,
+            content: '四个字符',
+            atlas: '',
+          })
+        ).body,
+      ).toMatchObject({ code: 0, msg: '请输入5字以上的问题描述' })
+      expect(
+        (
+          await call('/admin/index/addFeedback', {
+            feedback_category_id: String(categories[0].id),
+            content: '列表加载有点慢',
+            atlas: `${picture},${picture}`,
+          })
+        ).body.code,
+      ).toBe(1)
       const mine = (await call('/admin/index/myFeedbackList', { page: 1, limit: 20 })).body.data.list
-      expect(mine[0]).toMatchObject({ content: '列表加载有点慢', status: 0, atlas: [picture, picture], feedbackCategory: { title: categories[0].title } })
+      expect(mine[0]).toMatchObject({
+        content: '列表加载有点慢',
+        status: 0,
+        atlas: [picture, picture],
+        feedbackCategory: { title: categories[0].title },
+      })
       expect(mine.some((f: any) => f.status === 1 && f.process_content)).toBe(true)
-      const theirs = (await client(server, (await signIn(server, SALES02)).token)('/admin/index/myFeedbackList', { page: 1, limit: 20 })).body.data.list
+      const theirs = (
+        await client(server, (await signIn(server, SALES02)).token)('/admin/index/myFeedbackList', {
+          page: 1,
+          limit: 20,
+        })
+      ).body.data.list
       expect(theirs).toEqual([])
     })
 
     it('agreements and the version answer without a session', async () => {
-      expect((await server.post('/bo/admin/common/getConfig', { key: 'userAgreement' })).body.data.value).toContain('服务协议')
-      expect((await server.post('/bo/admin/common/getConfig', { key: 'privacyPolicy' })).body.data.value).toContain('隐私政策')
+      expect((await server.post('/bo/admin/common/getConfig', { key: 'userAgreement' })).body.data.value).toContain(
+        '服务协议',
+      )
+      expect((await server.post('/bo/admin/common/getConfig', { key: 'privacyPolicy' })).body.data.value).toContain(
+        '隐私政策',
+      )
       expect((await server.post('/bo/admin/common/getConfig', { key: 'secret' })).body.code).toBe(0)
-      expect(Object.keys((await server.post('/bo/api/common/getVersion')).body.data).sort()).toEqual(['android_new_download_url', 'android_new_version', 'ios_new_download_url', 'ios_new_version'])
+      expect(Object.keys((await server.post('/bo/api/common/getVersion')).body.data).sort()).toEqual([
+        'android_new_download_url',
+        'android_new_version',
+        'ios_new_download_url',
+        'ios_new_version',
+      ])
     })
 
     it('resets a password with the SMS code, once', async () => {
       const fresh = await startServer()
       try {
-        expect((await fresh.post('/bo/admin/sms/send', { mobile: '1390000', template_code: 'user_retrieve_pwd' })).body.code).toBe(0)
-        expect((await fresh.post('/bo/admin/sms/send', { mobile: '13900000001', template_code: 'user_retrieve_pwd' })).body).toMatchObject({ code: 1, msg: '验证码已发送' })
-        expect((await fresh.post('/bo/admin/sms/send', { mobile: '13900000001', template_code: 'user_retrieve_pwd' })).body.code).toBe(0)
+        expect(
+          (await fresh.post('/bo/admin/sms/send', { mobile: '1390000', template_code: 'user_retrieve_pwd' })).body.code,
+        ).toBe(0)
+        expect(
+          (await fresh.post('/bo/admin/sms/send', { mobile: '13900000001', template_code: 'user_retrieve_pwd' })).body,
+        ).toMatchObject({ code: 1, msg: '验证码已发送' })
+        expect(
+          (await fresh.post('/bo/admin/sms/send', { mobile: '13900000001', template_code: 'user_retrieve_pwd' })).body
+            .code,
+        ).toBe(0)
         const code = fresh.app.core.sms.latest('13900000001', 'user_retrieve_pwd')!
         const reset = { type: 'mobile', account: '13900000001', captcha: code, password: 'newpass1' }
-        expect((await fresh.post('/bo/admin/index/retrievePassword', { ...reset, captcha: '000000' === code ? '111111' : '000000' })).body.code).toBe(0)
-        expect((await fresh.post('/bo/admin/index/retrievePassword', { ...reset, password: '12345' })).body).toMatchObject({ code: 0, msg: '请输入至少6位的密码' })
+        expect(
+          (
+            await fresh.post('/bo/admin/index/retrievePassword', {
+              ...reset,
+              captcha: '000000' === code ? '111111' : '000000',
+            })
+          ).body.code,
+        ).toBe(0)
+        expect(
+          (await fresh.post('/bo/admin/index/retrievePassword', { ...reset, password: '12345' })).body,
+        ).toMatchObject({ code: 0, msg: '请输入至少6位的密码' })
         expect((await fresh.post('/bo/admin/index/retrievePassword', reset)).body.code).toBe(1)
         expect((await fresh.post('/bo/admin/index/retrievePassword', reset)).body.code).toBe(0)
         expect((await fresh.post('/bo/admin/index/salesmanLogin', SALES01)).body.code).toBe(0)
-        expect((await fresh.post('/bo/admin/index/salesmanLogin', { ...SALES01, password: 'newpass1' })).body.code).toBe(1)
+        expect(
+          (await fresh.post('/bo/admin/index/salesmanLogin', { ...SALES01, password: 'newpass1' })).body.code,
+        ).toBe(1)
       } finally {
         await fresh.app.close()
       }
@@ -495,7 +732,12 @@ describe('uploads', () => {
   afterAll(() => server.app.close())
 
   it('stores an image under a server name and serves it under every mount', async () => {
-    const answer = await upload(server.app, '/bo/admin/ajax/upload', token, multipart('file', '../../evil.png', SMALL_PNG))
+    const answer = await upload(
+      server.app,
+      '/bo/admin/ajax/upload',
+      token,
+      multipart('file', '../../evil.png', SMALL_PNG),
+    )
     expect(answer.body.code).toBe(1)
     const { url, full_url } = answer.body.data.file
     expect(url).toMatch(/^\/uploads\/[a-f0-9]{32}\.png$/)
@@ -511,9 +753,21 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['a text file named .png', multipart('file', 'a.png', Buffer.from('not an image at all')), '只能上传图片（png、jpg、gif、webp）'],
-    ['an SVG', multipart('file', 'a.svg', Buffer.from('<svg onload="alert(1)"/>'), 'image/svg+xml'), '只能上传图片（png、jpg、gif、webp）'],
-    ['an oversized image', multipart('file', 'big.png', Buffer.concat([SMALL_PNG, Buffer.alloc(70 * 1024)])), '文件不能超过64KB'],
+    [
+      'a text file named .png',
+      multipart('file', 'a.png', Buffer.from('not an image at all')),
+      '只能上传图片（png、jpg、gif、webp）',
+    ],
+    [
+      'an SVG',
+      multipart('file', 'a.svg', Buffer.from('<svg onload="alert(1)"/>'), 'image/svg+xml'),
+      '只能上传图片（png、jpg、gif、webp）',
+    ],
+    [
+      'an oversized image',
+      multipart('file', 'big.png', Buffer.concat([SMALL_PNG, Buffer.alloc(70 * 1024)])),
+      '文件不能超过64KB',
+    ],
     ['another field name', multipart('photo', 'a.png', SMALL_PNG), '文件字段应为 file'],
     ['an empty file', multipart('file', 'a.png', Buffer.alloc(0)), '文件为空'],
   ])('%s is refused and nothing is stored', async (_name, file, msg) => {
@@ -525,10 +779,18 @@ describe('uploads', () => {
 
   it('needs a session and a multipart body', async () => {
     expect((await upload(server.app, '/bo/admin/ajax/upload', '')).body.code).toBe(409)
-    expect((await server.post('/bo/admin/ajax/upload', {}, { batoken: token })).body).toMatchObject({ code: 0, msg: '请以表单方式上传文件' })
+    expect((await server.post('/bo/admin/ajax/upload', {}, { batoken: token })).body).toMatchObject({
+      code: 0,
+      msg: '请以表单方式上传文件',
+    })
   })
 
-  it.each(['/uploads/..%2f..%2fetc%2fpasswd', '/bo/uploads/%2e%2e%2fpackage.json', '/uploads/../package.json', '/legal/uploads/x.png'])('%s is not served', async (url) => {
+  it.each([
+    '/uploads/..%2f..%2fetc%2fpasswd',
+    '/bo/uploads/%2e%2e%2fpackage.json',
+    '/uploads/../package.json',
+    '/legal/uploads/x.png',
+  ])('%s is not served', async (url) => {
     const served = await server.app.inject({ method: 'GET', url })
     expect(served.statusCode).toBe(404)
     expect(served.body).not.toContain('root:')

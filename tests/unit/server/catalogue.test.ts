@@ -7,7 +7,15 @@ import { BS_CATALOGUE, BS_RENEWAL_PATH, BS_UPLOAD_PATH } from '@/utils/bsApi'
 import { API_CATALOGUE, API_EXTRA_OPERATIONS, API_RENEWAL_PATH, API_UPLOAD_PATH } from '@/utils/api'
 import { SEED } from '../../../server/legal'
 import { lawyerToken } from '../../../server/legal/testing'
-import { SALES01, catalogueCases, signInEveryone, type Case, type CatalogueState, type User, type Who } from './catalogueCases'
+import {
+  SALES01,
+  catalogueCases,
+  signInEveryone,
+  type Case,
+  type CatalogueState,
+  type User,
+  type Who,
+} from './catalogueCases'
 import { startServer, upload } from './serverHarness'
 
 const SESSION_CODES = [303, 409, 60001, 60002]
@@ -22,7 +30,12 @@ async function call(url: string, tokenHeader: string, who: Who, body: unknown) {
     method: 'POST',
     url,
     payload: JSON.stringify(body ?? {}),
-    headers: { 'content-type': 'application/json', server: '1', platform: '3', [tokenHeader]: who === 'nobody' ? '' : tokens[who] },
+    headers: {
+      'content-type': 'application/json',
+      server: '1',
+      platform: '3',
+      [tokenHeader]: who === 'nobody' ? '' : tokens[who],
+    },
   })
   return { status: response.statusCode, text: response.body }
 }
@@ -65,18 +78,37 @@ describe('every path of the app is answered by the demo back end', () => {
     legalSessions.expire(expired.client)
     const gone = 'f'.repeat(48)
     const signed = [
-      ...Object.entries(BS_CASES).map(([name, c]) => ['/bo' + BS_CATALOGUE[name as keyof typeof BS_CATALOGUE], 'batoken', c] as const),
-      ...Object.entries(API_CASES).map(([name, c]) => ['/legal' + API_CATALOGUE[name as keyof typeof API_CATALOGUE], 'ba-user-token', c] as const),
-      ...Object.entries(API_EXTRA_CASES).map(([name, c]) => ['/legal' + API_EXTRA_OPERATIONS[name as keyof typeof API_EXTRA_OPERATIONS], 'ba-user-token', c] as const),
+      ...Object.entries(BS_CASES).map(
+        ([name, c]) => ['/bo' + BS_CATALOGUE[name as keyof typeof BS_CATALOGUE], 'batoken', c] as const,
+      ),
+      ...Object.entries(API_CASES).map(
+        ([name, c]) => ['/legal' + API_CATALOGUE[name as keyof typeof API_CATALOGUE], 'ba-user-token', c] as const,
+      ),
+      ...Object.entries(API_EXTRA_CASES).map(
+        ([name, c]) =>
+          ['/legal' + API_EXTRA_OPERATIONS[name as keyof typeof API_EXTRA_OPERATIONS], 'ba-user-token', c] as const,
+      ),
     ].filter(([, , c]) => c.who !== 'nobody' && !c.open)
     expect(signed.length).toBeGreaterThan(50)
     // an empty body: the session is checked before anything the body says
     const wrong: string[] = []
     for (const [url, header, c] of signed) {
-      for (const [token, code] of [[expired[c.who as User], 60001], [gone, 409], ['', 409]] as const) {
-        const response = await server.app.inject({ method: 'POST', url, payload: {}, headers: { server: '1', [header]: token } })
+      for (const [token, code] of [
+        [expired[c.who as User], 60001],
+        [gone, 409],
+        ['', 409],
+      ] as const) {
+        const response = await server.app.inject({
+          method: 'POST',
+          url,
+          payload: {},
+          headers: { server: '1', [header]: token },
+        })
         const answer = response.json() as { code: number; msg: string }
-        if (response.statusCode !== 200 || answer.code !== code) wrong.push(`${url} (${token === gone ? 'gone' : token ? 'expired' : 'none'}): ${response.statusCode} ${answer.code} ${answer.msg}`)
+        if (response.statusCode !== 200 || answer.code !== code)
+          wrong.push(
+            `${url} (${token === gone ? 'gone' : token ? 'expired' : 'none'}): ${response.statusCode} ${answer.code} ${answer.msg}`,
+          )
       }
     }
     expect(wrong).toEqual([])
@@ -86,7 +118,11 @@ describe('every path of the app is answered by the demo back end', () => {
   it('back office: every bsApi entry', async () => {
     for (const [name, expected] of Object.entries(BS_CASES)) {
       const path = BS_CATALOGUE[name as keyof typeof BS_CATALOGUE]
-      expectAnswered(`bsApi.${name} ${path}`, await call(`/bo${path}`, 'batoken', expected.who, await expected.body?.()), expected)
+      expectAnswered(
+        `bsApi.${name} ${path}`,
+        await call(`/bo${path}`, 'batoken', expected.who, await expected.body?.()),
+        expected,
+      )
     }
   })
 
@@ -94,7 +130,11 @@ describe('every path of the app is answered by the demo back end', () => {
     const operations = { ...API_CATALOGUE, ...API_EXTRA_OPERATIONS } as Record<string, string>
     for (const [name, expected] of Object.entries({ ...API_CASES, ...API_EXTRA_CASES })) {
       const path = operations[name]!
-      expectAnswered(`api.${name} ${path}`, await call(`/legal${path}`, 'ba-user-token', expected.who, await expected.body?.()), expected)
+      expectAnswered(
+        `api.${name} ${path}`,
+        await call(`/legal${path}`, 'ba-user-token', expected.who, await expected.body?.()),
+        expected,
+      )
     }
   })
 
@@ -102,25 +142,36 @@ describe('every path of the app is answered by the demo back end', () => {
     ['back office', BS_UPLOAD_PATH, '/bo', 'batoken', 'salesperson'],
     ['legal services, client', API_UPLOAD_PATH, '/legal', 'ba-user-token', 'client'],
     ['legal services, lawyer', API_UPLOAD_PATH, '/legal', 'ba-user-token', 'lawyer'],
-  ] as const)('%s: the multipart upload stores the picture and serves it back', async (_name, path, mount, header, who) => {
-    const answer = await upload(server.app, `${mount}${path}`, tokens[who], undefined, header)
-    expect(answer.status).toBe(200)
-    expect(answer.body.code).toBe(1)
-    const served = await server.app.inject({ method: 'GET', url: new URL(answer.body.data.file.full_url).pathname })
-    expect(served.statusCode).toBe(200)
-    expect(served.headers['content-type']).toBe('image/png')
-    expect((await server.app.inject({ method: 'GET', url: `${mount}${answer.body.data.file.url}` })).statusCode).toBe(200)
-  })
+  ] as const)(
+    '%s: the multipart upload stores the picture and serves it back',
+    async (_name, path, mount, header, who) => {
+      const answer = await upload(server.app, `${mount}${path}`, tokens[who], undefined, header)
+      expect(answer.status).toBe(200)
+      expect(answer.body.code).toBe(1)
+      const served = await server.app.inject({ method: 'GET', url: new URL(answer.body.data.file.full_url).pathname })
+      expect(served.statusCode).toBe(200)
+      expect(served.headers['content-type']).toBe('image/png')
+      expect((await server.app.inject({ method: 'GET', url: `${mount}${answer.body.data.file.url}` })).statusCode).toBe(
+        200,
+      )
+    },
+  )
 
   it.each([
     ['back office', BS_RENEWAL_PATH, '/bo', 'batoken'],
     ['legal services', API_RENEWAL_PATH, '/legal', 'ba-user-token'],
   ] as const)('%s: the renewal hands out a new token', async (_name, path, mount, header) => {
     // a session of its own, so that retiring it leaves the others alone
-    const token = mount === '/bo'
-      ? (await server.post('/bo/admin/index/salesmanLogin', SALES01)).body.data.userInfo.token
-      : await lawyerToken(server.app, SEED.lawyer.mobile)
-    const answer = await server.app.inject({ method: 'POST', url: `${mount}${path}`, payload: {}, headers: { server: '1', [header]: token } })
+    const token =
+      mount === '/bo'
+        ? (await server.post('/bo/admin/index/salesmanLogin', SALES01)).body.data.userInfo.token
+        : await lawyerToken(server.app, SEED.lawyer.mobile)
+    const answer = await server.app.inject({
+      method: 'POST',
+      url: `${mount}${path}`,
+      payload: {},
+      headers: { server: '1', [header]: token },
+    })
     expect(answer.statusCode).toBe(200)
     expect(answer.json()).toMatchObject({ code: 1, data: { token: expect.stringMatching(/^[a-f0-9]{48}$/) } })
     expect(answer.json().data.token).not.toBe(token)

@@ -1,8 +1,28 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import {
-  BadInput, Refusal, acceptedEncoding, SessionStore, SignInLimits, SmsCodes, createRandom, hashPassword, idCheckDigit, idNumber, int, isValidIdNumber, isValidVin, list,
-  num, redactUrl, sniffImage, str, verifyPassword, vin, vinCheckDigit, parseFaultRule,
+  BadInput,
+  Refusal,
+  acceptedEncoding,
+  SessionStore,
+  SignInLimits,
+  SmsCodes,
+  createRandom,
+  hashPassword,
+  idCheckDigit,
+  idNumber,
+  int,
+  isValidIdNumber,
+  isValidVin,
+  list,
+  num,
+  redactUrl,
+  sniffImage,
+  str,
+  verifyPassword,
+  vin,
+  vinCheckDigit,
+  parseFaultRule,
 } from '../../../server/core'
 
 /** The message of the Refusal `run` throws. */
@@ -25,7 +45,12 @@ describe('SessionStore', () => {
   const HOUR = 60 * 60 * 1000
   const make = () => {
     const time = clock()
-    const store = new SessionStore<{ id: number }>({ ttlMs: HOUR, renewWindowMs: 24 * HOUR, graceMs: 60_000, now: time.now })
+    const store = new SessionStore<{ id: number }>({
+      ttlMs: HOUR,
+      renewWindowMs: 24 * HOUR,
+      graceMs: 60_000,
+      now: time.now,
+    })
     return { time, store }
   }
 
@@ -61,10 +86,24 @@ describe('SessionStore', () => {
   })
 
   it.each([
-    ['unknown', (s: SessionStore<{ id: number }>) => 'f'.repeat(48)],
+    ['unknown', () => 'f'.repeat(48)],
     ['empty', () => ''],
-    ['revoked', (s: SessionStore<{ id: number }>) => { const t = s.issue({ id: 1 }); s.revoke(t); return t }],
-    ['revoked by user', (s: SessionStore<{ id: number }>) => { const t = s.issue({ id: 5 }); s.revokeWhere((u) => u.id === 5); return t }],
+    [
+      'revoked',
+      (s: SessionStore<{ id: number }>) => {
+        const t = s.issue({ id: 1 })
+        s.revoke(t)
+        return t
+      },
+    ],
+    [
+      'revoked by user',
+      (s: SessionStore<{ id: number }>) => {
+        const t = s.issue({ id: 5 })
+        s.revokeWhere((u) => u.id === 5)
+        return t
+      },
+    ],
   ])('an %s token is gone and cannot be renewed', (_name, tokenOf) => {
     const { store } = make()
     const token = tokenOf(store)
@@ -263,9 +302,18 @@ describe('SmsCodes', () => {
 
 describe('fault rules posted by tests', () => {
   it.each([
-    [{ path: '/bo/x', kind: 'http', status: 502 }, { path: '/bo/x', kind: 'http', status: 502 }],
-    [{ path: '/bo/x', kind: 'refuse', msg: 'no', errCode: 0 }, { path: '/bo/x', kind: 'refuse', msg: 'no', errCode: 0 }],
-    [{ path: '/bo/*', kind: 'code', code: 60001, times: 1 }, { path: '/bo/*', kind: 'code', code: 60001, times: 1, msg: undefined }],
+    [
+      { path: '/bo/x', kind: 'http', status: 502 },
+      { path: '/bo/x', kind: 'http', status: 502 },
+    ],
+    [
+      { path: '/bo/x', kind: 'refuse', msg: 'no', errCode: 0 },
+      { path: '/bo/x', kind: 'refuse', msg: 'no', errCode: 0 },
+    ],
+    [
+      { path: '/bo/*', kind: 'code', code: 60001, times: 1 },
+      { path: '/bo/*', kind: 'code', code: 60001, times: 1, msg: undefined },
+    ],
   ])('accepts %j', (input, expected) => {
     expect(parseFaultRule(input)).toEqual(expected)
   })
@@ -304,7 +352,9 @@ describe('acceptedEncoding', () => {
 describe('redactUrl', () => {
   it('masks secrets in query strings only', () => {
     expect(redactUrl('/legal/wss/?token=abc&x=1')).toBe('/legal/wss/?token=***&x=1')
-    expect(redactUrl('/a?password=p&ba-user-token=t&ba_user_token=u')).toBe('/a?password=***&ba-user-token=***&ba_user_token=***')
+    expect(redactUrl('/a?password=p&ba-user-token=t&ba_user_token=u')).toBe(
+      '/a?password=***&ba-user-token=***&ba_user_token=***',
+    )
     expect(redactUrl('/bo/admin/Order/listOrder')).toBe('/bo/admin/Order/listOrder')
   })
 
@@ -315,7 +365,10 @@ describe('redactUrl', () => {
     ['/bo/qr/0123456789abcdef0123456789abcdef.png', '/bo/qr/***.png'],
     ['/bo/contract/preview/fedcba9876543210fedcba9876543210', '/bo/contract/preview/***'],
     ['/legal/uploads/0123456789abcdef0123456789abcdef.jpg', '/legal/uploads/***.jpg'],
-    ['/legal/files/contract/3.docx?u=7&e=1700000000&s=abcdef0123', '/legal/files/contract/3.docx?u=7&e=1700000000&s=***'],
+    [
+      '/legal/files/contract/3.docx?u=7&e=1700000000&s=abcdef0123',
+      '/legal/files/contract/3.docx?u=7&e=1700000000&s=***',
+    ],
     ['/legal/demo/img/avatar/lawyer-1.svg?size=2', '/legal/demo/img/avatar/lawyer-1.svg?size=2'],
   ])('masks bearer tokens in %s', (url, masked) => {
     expect(redactUrl(url)).toBe(masked)

@@ -93,7 +93,12 @@ describe('compressed answers', () => {
   afterAll(() => server.app.close())
 
   const list = (headers: Record<string, string>) =>
-    server.app.inject({ method: 'POST', url: LIST, payload: { page: 1, limit: 20 }, headers: { batoken: token, ...headers } })
+    server.app.inject({
+      method: 'POST',
+      url: LIST,
+      payload: { page: 1, limit: 20 },
+      headers: { batoken: token, ...headers },
+    })
 
   it.each([
     ['gzip, deflate, br', 'br', brotliDecompressSync],
@@ -110,7 +115,12 @@ describe('compressed answers', () => {
   it('leaves small answers and clients without compression alone', async () => {
     expect((await list({})).headers['content-encoding']).toBeUndefined()
     expect((await list({ 'accept-encoding': 'br;q=0, gzip;q=0' })).headers['content-encoding']).toBeUndefined()
-    const small = await server.app.inject({ method: 'POST', url: '/bo/api/common/getVersion', payload: {}, headers: { 'accept-encoding': 'br' } })
+    const small = await server.app.inject({
+      method: 'POST',
+      url: '/bo/api/common/getVersion',
+      payload: {},
+      headers: { 'accept-encoding': 'br' },
+    })
     expect(small.headers['content-encoding']).toBeUndefined()
     expect(small.json().code).toBe(1)
   })
@@ -154,7 +164,11 @@ describe('logging', () => {
       // the addresses of QR codes, customer pages, contract previews and uploads work without a session
       const order = [...server.app.backOffice.service.data.orders.values()].find((o) => o.contracts.length > 0)!
       const bearer = [order.qr_token, order.contracts[0]!.task_id]
-      for (const url of [`/bo/customer/${order.qr_token}`, `/bo/qr/${order.qr_token}.png`, `/bo/contract/preview/${order.contracts[0]!.task_id}`]) {
+      for (const url of [
+        `/bo/customer/${order.qr_token}`,
+        `/bo/qr/${order.qr_token}.png`,
+        `/bo/contract/preview/${order.contracts[0]!.task_id}`,
+      ]) {
         expect((await server.app.inject({ method: 'GET', url })).statusCode, url).toBe(200)
       }
       await server.app.inject({ method: 'POST', url: `/bo/customer/${order.qr_token}/auth`, payload: '' })
@@ -162,7 +176,8 @@ describe('logging', () => {
       expect((await server.app.inject({ method: 'GET', url: picture })).statusCode).toBe(200)
       expect(output).toContain('/bo/admin/Order/listOrder')
       expect(output).toContain('/bo/customer/***')
-      for (const secret of [...bearer, picture.slice(picture.lastIndexOf('/') + 1, picture.lastIndexOf('.'))]) expect(output).not.toContain(secret)
+      for (const secret of [...bearer, picture.slice(picture.lastIndexOf('/') + 1, picture.lastIndexOf('.'))])
+        expect(output).not.toContain(secret)
       expect(output).not.toContain(token)
       expect(output).not.toContain('demo1234')
       expect(output).not.toContain('wrong-secret')

@@ -72,11 +72,34 @@ describe('a consultation from creation to review', () => {
     const before = (await legalCall(app, '/api/lawyer.Order/lists', { status: 1 }, lawyer1)).data.count
     const wallet = (await legalCall(app, '/api/lawyer.User/moneyList', {}, lawyer1)).data.userInfo.money
 
-    const uploaded = await upload(app, '/legal/api/ajax/upload', client, multipart('file', 'q.png', SMALL_PNG), 'ba-user-token')
+    const uploaded = await upload(
+      app,
+      '/legal/api/ajax/upload',
+      client,
+      multipart('file', 'q.png', SMALL_PNG),
+      'ba-user-token',
+    )
     expect(uploaded.body.data.file.url).toMatch(/^\/uploads\/[a-f0-9]{32}\.png$/)
-    const created = await legalCall(app, '/api/order/createOrder', { curTypeStr: '婚姻家庭', type_id: 101, content: '想咨询离婚财产分割', lawyer_id: 1, images: [], atlas: uploaded.body.data.file.url }, client)
+    const created = await legalCall(
+      app,
+      '/api/order/createOrder',
+      {
+        curTypeStr: '婚姻家庭',
+        type_id: 101,
+        content: '想咨询离婚财产分割',
+        lawyer_id: 1,
+        images: [],
+        atlas: uploaded.body.data.file.url,
+      },
+      client,
+    )
     expect(created.code).toBe(1)
-    expect(created.data).toMatchObject({ status: 0, status_text: '待付款', total_price: '59.90', type_text: '婚姻家庭' })
+    expect(created.data).toMatchObject({
+      status: 0,
+      status_text: '待付款',
+      total_price: '59.90',
+      type_text: '婚姻家庭',
+    })
     expect(created.data.close_remain_second).toBeGreaterThan(890)
     expect(created.data.atlas_url[0]).toBe(served(uploaded.body.data.file.url))
     const id = created.data.id as number
@@ -91,12 +114,17 @@ describe('a consultation from creation to review', () => {
     const detail = (await legalCall(app, '/api/order/detail', { order_id: id }, client)).data
     expect(detail).toMatchObject({ status: 1, pay_price: '49.90', coupon_price: '10.00', close_remain_second: 0 })
     expect(detail.pay_time_text).not.toBe('')
-    expect((await legalCall(app, '/api/Coupon/couponList', { status: 3 }, client)).data.list.some((c: { id: number }) => c.id === coupon.id)).toBe(true)
+    expect(
+      (await legalCall(app, '/api/Coupon/couponList', { status: 3 }, client)).data.list.some(
+        (c: { id: number }) => c.id === coupon.id,
+      ),
+    ).toBe(true)
     const after = (await legalCall(app, '/api/lawyer.Order/lists', { status: 1 }, lawyer1)).data
     expect(after.count.new_order).toBe(before.new_order + 1)
     expect(after.list[0]).toMatchObject({ id, lawyer_revenue_price: '47.92', status_text: '待接单' })
 
-    const operate = (operate_type: string, token = lawyer1) => legalCall(app, '/api/lawyer.Order/orderOperate', { order_id: id, operate_type }, token)
+    const operate = (operate_type: string, token = lawyer1) =>
+      legalCall(app, '/api/lawyer.Order/orderOperate', { order_id: id, operate_type }, token)
     expect((await operate('confirm')).msg).toBe('该订单当前不能完成咨询')
     expect((await operate('receive')).code).toBe(1)
     expect((await operate('receive')).code).toBe(0)
@@ -105,19 +133,38 @@ describe('a consultation from creation to review', () => {
     expect((await legalCall(app, '/api/order/cancel', { order_id: id }, client)).msg).toBe('律师已接单，订单不能取消')
     expect((await legalCall(app, '/api/order/confirm', { order_id: id }, client)).code).toBe(0)
     expect((await operate('confirm')).code).toBe(1)
-    expect((await legalCall(app, '/api/lawyer.Order/detail', { order_id: id }, lawyer1)).data).toMatchObject({ status: 3, lawyer_status_text: '待客户确认' })
+    expect((await legalCall(app, '/api/lawyer.Order/detail', { order_id: id }, lawyer1)).data).toMatchObject({
+      status: 3,
+      lawyer_status_text: '待客户确认',
+    })
 
-    expect((await legalCall(app, '/api/order/comment', { order_id: id, score: 5, comment_content: '好' }, client)).msg).toBe('该订单当前不能评价')
+    expect(
+      (await legalCall(app, '/api/order/comment', { order_id: id, score: 5, comment_content: '好' }, client)).msg,
+    ).toBe('该订单当前不能评价')
     expect((await legalCall(app, '/api/order/confirm', { order_id: id }, client)).code).toBe(1)
     const money = (await legalCall(app, '/api/lawyer.User/moneyList', { type: 1 }, lawyer1)).data
     expect(Number(money.userInfo.money)).toBeCloseTo(Number(wallet) + 47.92, 2)
-    expect(money.list[0]).toMatchObject({ type: 1, type_title: '接单收入', order_no: created.data.order_no, money: '47.92' })
+    expect(money.list[0]).toMatchObject({
+      type: 1,
+      type_title: '接单收入',
+      order_no: created.data.order_no,
+      money: '47.92',
+    })
 
-    expect((await legalCall(app, '/api/order/comment', { order_id: id, score: 0, comment_content: '好' }, client)).msg).toBe('请选择评分')
+    expect(
+      (await legalCall(app, '/api/order/comment', { order_id: id, score: 0, comment_content: '好' }, client)).msg,
+    ).toBe('请选择评分')
     const photo = served(uploaded.body.data.file.url)
-    const reviewed = await legalCall(app, '/api/order/comment', { order_id: id, score: 4, comment_content: '解答很清楚', atlas: photo }, client)
+    const reviewed = await legalCall(
+      app,
+      '/api/order/comment',
+      { order_id: id, score: 4, comment_content: '解答很清楚', atlas: photo },
+      client,
+    )
     expect(reviewed.code).toBe(1)
-    expect((await legalCall(app, '/api/order/comment', { order_id: id, score: 4, comment_content: '再评一次' }, client)).msg).toBe('该订单已评价')
+    expect(
+      (await legalCall(app, '/api/order/comment', { order_id: id, score: 4, comment_content: '再评一次' }, client)).msg,
+    ).toBe('该订单已评价')
     expect((await legalCall(app, '/api/order/detail', { order_id: id }, client)).data.status).toBe(5)
     const readBack = (await legalCall(app, '/api/lawyer.Order/orderCommentDetail', { order_id: id }, lawyer1)).data
     expect(readBack).toMatchObject({ score: 4, content: '解答很清楚', atlas: [{ full_url: photo }] })
@@ -134,13 +181,23 @@ describe('a consultation from creation to review', () => {
   it('gives an order without a chosen lawyer to a working lawyer, or keeps it until one starts working', async () => {
     const client = await clientToken(app)
     const store = app.legal!.store
-    const created = await legalCall(app, '/api/order/createOrder', { type_id: 301, content: '公司拖欠工资', lawyer_id: '', atlas: '' }, client)
+    const created = await legalCall(
+      app,
+      '/api/order/createOrder',
+      { type_id: 301, content: '公司拖欠工资', lawyer_id: '', atlas: '' },
+      client,
+    )
     expect(created.data.total_price).toBe('29.90')
     expect((await payOrder(app, client, created.data.id)).code).toBe(1)
     expect(store.lawyer(store.order(created.data.id)!.lawyer_id)!.work_status).toBe(1)
 
     for (const l of store.lawyers) l.work_status = 0
-    const waiting = await legalCall(app, '/api/order/createOrder', { type_id: 301, content: '工伤认定', lawyer_id: '' }, client)
+    const waiting = await legalCall(
+      app,
+      '/api/order/createOrder',
+      { type_id: 301, content: '工伤认定', lawyer_id: '' },
+      client,
+    )
     expect((await payOrder(app, client, waiting.data.id)).code).toBe(1)
     expect(store.order(waiting.data.id)!.lawyer_id).toBe(0)
     const resting = await lawyerToken(app, SEED.restingLawyer.mobile)
@@ -156,9 +213,23 @@ describe('a consultation from creation to review', () => {
     const client = await clientToken(app)
     const lawyer = await lawyerToken(app)
     const coupon = app.legal!.store.coupons.find((c) => c.user_id === SEED.client.id && c.title === '新人专享券')!
-    const created = await legalCall(app, '/api/order/createOrder', { type_id: 103, content: '开发商逾期交房', lawyer_id: 1 }, client)
+    const created = await legalCall(
+      app,
+      '/api/order/createOrder',
+      { type_id: 103, content: '开发商逾期交房', lawyer_id: 1 },
+      client,
+    )
     expect((await payOrder(app, client, created.data.id, coupon.id)).code).toBe(1)
-    expect((await legalCall(app, '/api/lawyer.Order/orderOperate', { order_id: created.data.id, operate_type: 'refuse' }, lawyer)).code).toBe(1)
+    expect(
+      (
+        await legalCall(
+          app,
+          '/api/lawyer.Order/orderOperate',
+          { order_id: created.data.id, operate_type: 'refuse' },
+          lawyer,
+        )
+      ).code,
+    ).toBe(1)
     const order = (await legalCall(app, '/api/order/detail', { order_id: created.data.id }, client)).data
     expect(order).toMatchObject({ status: -1, cancel_type: 2, cancel_reason: '律师拒绝接单' })
     const payments = (await legalCall(app, '/api/User/buyList', {}, client)).data.list
@@ -171,10 +242,19 @@ describe('a consultation from creation to review', () => {
     const lawyer = await lawyerToken(app)
     const inbox = channel(lawyer)
     await inbox.opened
-    const created = await legalCall(app, '/api/order/createOrder', { type_id: 102, content: '遗产继承', lawyer_id: 1 }, client)
+    const created = await legalCall(
+      app,
+      '/api/order/createOrder',
+      { type_id: 102, content: '遗产继承', lawyer_id: 1 },
+      client,
+    )
     await payOrder(app, client, created.data.id)
     const cancelled = await legalCall(app, '/api/order/cancel', { order_id: created.data.id }, client)
-    expect(cancelled).toMatchObject({ code: 1, msg: '订单已取消，款项将原路退回', data: { status: -1, cancel_type: 1 } })
+    expect(cancelled).toMatchObject({
+      code: 1,
+      msg: '订单已取消，款项将原路退回',
+      data: { status: -1, cancel_type: 1 },
+    })
     await until(() => orderEvents(inbox).length === 2)
     expect(orderEvents(inbox)[1]).toMatchObject({ event: 'cancelled', order_id: created.data.id })
     inbox.socket.close()
@@ -182,25 +262,57 @@ describe('a consultation from creation to review', () => {
 
   it('cancels an unpaid order when its deadline passes and refuses to pay it', async () => {
     const client = await clientToken(app)
-    const created = await legalCall(app, '/api/order/createOrder', { type_id: 101, content: '离婚', lawyer_id: 1 }, client)
+    const created = await legalCall(
+      app,
+      '/api/order/createOrder',
+      { type_id: 101, content: '离婚', lawyer_id: 1 },
+      client,
+    )
     const openid = await wechatOpenid(app)
-    const prepared = await legalCall(app, '/api/order/orderPay', { order_id: created.data.id, openid, coupon_id: '' }, client)
+    const prepared = await legalCall(
+      app,
+      '/api/order/orderPay',
+      { order_id: created.data.id, openid, coupon_id: '' },
+      client,
+    )
     app.legal!.store.orders.find((o) => o.id === created.data.id)!.pay_deadline = Date.now() - 1
-    expect((await legalCall(app, '/api/order/detail', { order_id: created.data.id }, client)).data).toMatchObject({ status: -1, cancel_type: 3, close_remain_second: 0 })
-    expect(await legalCall(app, '/demo/wechat/pay', prepared.data.payInfo)).toMatchObject({ code: 0, msg: '订单已取消' })
+    expect((await legalCall(app, '/api/order/detail', { order_id: created.data.id }, client)).data).toMatchObject({
+      status: -1,
+      cancel_type: 3,
+      close_remain_second: 0,
+    })
+    expect(await legalCall(app, '/demo/wechat/pay', prepared.data.payInfo)).toMatchObject({
+      code: 0,
+      msg: '订单已取消',
+    })
   })
 
   it("takes the app's time-out cancel of an order that has just lapsed, and refuses any other cancel of it", async () => {
     const client = await clientToken(app)
-    const created = await legalCall(app, '/api/order/createOrder', { type_id: 101, content: '离婚', lawyer_id: 1 }, client)
+    const created = await legalCall(
+      app,
+      '/api/order/createOrder',
+      { type_id: 101, content: '离婚', lawyer_id: 1 },
+      client,
+    )
     app.legal!.store.orders.find((o) => o.id === created.data.id)!.pay_deadline = Date.now() - 1
     const timedOut = await legalCall(app, '/api/order/cancel', { order_id: created.data.id, cancel_type: 3 }, client)
     expect(timedOut).toMatchObject({ code: 1, data: { status: -1, cancel_type: 3 } })
-    expect(await legalCall(app, '/api/order/cancel', { order_id: created.data.id }, client)).toMatchObject({ code: 0, msg: '订单已取消' })
+    expect(await legalCall(app, '/api/order/cancel', { order_id: created.data.id }, client)).toMatchObject({
+      code: 0,
+      msg: '订单已取消',
+    })
     // a cancel the client made is not turned into a time-out
-    const other = await legalCall(app, '/api/order/createOrder', { type_id: 101, content: '离婚', lawyer_id: 1 }, client)
+    const other = await legalCall(
+      app,
+      '/api/order/createOrder',
+      { type_id: 101, content: '离婚', lawyer_id: 1 },
+      client,
+    )
     await legalCall(app, '/api/order/cancel', { order_id: other.data.id }, client)
-    expect(await legalCall(app, '/api/order/cancel', { order_id: other.data.id, cancel_type: 3 }, client)).toMatchObject({ code: 0, msg: '订单已取消' })
+    expect(
+      await legalCall(app, '/api/order/cancel', { order_id: other.data.id, cancel_type: 3 }, client),
+    ).toMatchObject({ code: 0, msg: '订单已取消' })
   })
 })
 
@@ -213,7 +325,12 @@ describe('WeChat Pay simulator', () => {
   ])('refuses %s and leaves the order unpaid', async (_name, tamper) => {
     const client = await clientToken(app)
     const unpaid = app.legal!.store.orders.find((o) => o.user_id === SEED.client.id && o.status === 0)!
-    const prepared = await legalCall(app, '/api/order/orderPay', { order_id: unpaid.id, openid: await wechatOpenid(app), coupon_id: '' }, client)
+    const prepared = await legalCall(
+      app,
+      '/api/order/orderPay',
+      { order_id: unpaid.id, openid: await wechatOpenid(app), coupon_id: '' },
+      client,
+    )
     const answer = await legalCall(app, '/demo/wechat/pay', tamper(prepared.data.payInfo))
     expect(answer.code).toBe(0)
     expect(answer.msg).toBeTruthy()
@@ -223,7 +340,12 @@ describe('WeChat Pay simulator', () => {
   it('accepts a payment once', async () => {
     const client = await clientToken(app)
     const unpaid = app.legal!.store.orders.find((o) => o.user_id === SEED.client.id && o.status === 0)!
-    const prepared = await legalCall(app, '/api/order/orderPay', { order_id: unpaid.id, openid: await wechatOpenid(app), coupon_id: '' }, client)
+    const prepared = await legalCall(
+      app,
+      '/api/order/orderPay',
+      { order_id: unpaid.id, openid: await wechatOpenid(app), coupon_id: '' },
+      client,
+    )
     expect((await legalCall(app, '/demo/wechat/pay', prepared.data.payInfo)).code).toBe(1)
     expect((await legalCall(app, '/demo/wechat/pay', prepared.data.payInfo)).code).toBe(0)
   })
@@ -255,11 +377,15 @@ describe('contract templates', () => {
     const asked = await legalCall(app, '/api/contract/buy', { openid, contract_id: paid.id }, client)
     expect(asked.data.payInfo).toMatchObject({ signType: 'HMAC-SHA256' })
     expect((await legalCall(app, '/demo/wechat/pay', asked.data.payInfo)).code).toBe(1)
-    expect((await legalCall(app, '/api/Contract/details', { contract_id: paid.id }, client)).data.detail.is_buy).toBe(false)
+    expect((await legalCall(app, '/api/Contract/details', { contract_id: paid.id }, client)).data.detail.is_buy).toBe(
+      false,
+    )
     const bought = await legalCall(app, '/api/contract/buy', { openid, contract_id: paid.id }, client)
     const path = pathOf(bought.data.download_url)
     expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(200)
-    expect((await app.inject({ method: 'GET', url: path.replace(/s=[a-f0-9]+/, 's=' + '0'.repeat(64)) })).statusCode).toBe(404)
+    expect(
+      (await app.inject({ method: 'GET', url: path.replace(/s=[a-f0-9]+/, 's=' + '0'.repeat(64)) })).statusCode,
+    ).toBe(404)
     expect((await app.inject({ method: 'GET', url: path.replace(/u=\d+/, 'u=2') })).statusCode).toBe(404)
     const records = (await legalCall(app, '/api/User/buyList', {}, client)).data.list
     expect(records[0]).toMatchObject({ type: 2, status: 1, price: '9.90', remark: paid.title })
@@ -272,7 +398,9 @@ describe('wallet, notices and favourites', () => {
     const before = (await legalCall(app, '/api/lawyer.User/moneyList', {}, lawyer)).data.userInfo
     expect((await legalCall(app, '/api/lawyer.User/withdraw', { money: '99999' }, lawyer)).msg).toBe('可提现余额不足')
     expect((await legalCall(app, '/api/lawyer.User/withdraw', { money: '0' }, lawyer)).msg).toBe('提现金额必须大于0')
-    expect((await legalCall(app, '/api/lawyer.User/withdraw', { money: '1.234' }, lawyer)).msg).toBe('请输入正确的提现金额')
+    expect((await legalCall(app, '/api/lawyer.User/withdraw', { money: '1.234' }, lawyer)).msg).toBe(
+      '请输入正确的提现金额',
+    )
     expect((await legalCall(app, '/api/lawyer.User/withdraw', { money: '100.50' }, lawyer)).code).toBe(1)
     const after = (await legalCall(app, '/api/lawyer.User/moneyList', { type: 2 }, lawyer)).data
     expect(Number(after.userInfo.money)).toBeCloseTo(Number(before.money) - 100.5, 2)
@@ -284,24 +412,57 @@ describe('wallet, notices and favourites', () => {
 
   it('saves a bank card only when all three fields are there', async () => {
     const lawyer = await lawyerToken(app, SEED.secondLawyer.mobile)
-    expect((await legalCall(app, '/api/lawyer.User/updateLawyer', { bank_name: '', bank_card_number: '6222021234567890123', bank_card_name: '储蓄卡' }, lawyer)).msg).toBe('请输入开户行名称')
-    const saved = await legalCall(app, '/api/lawyer.User/updateLawyer', { bank_name: '中国工商银行', bank_card_number: '6222021234567890123', bank_card_name: '储蓄卡' }, lawyer)
+    expect(
+      (
+        await legalCall(
+          app,
+          '/api/lawyer.User/updateLawyer',
+          { bank_name: '', bank_card_number: '6222021234567890123', bank_card_name: '储蓄卡' },
+          lawyer,
+        )
+      ).msg,
+    ).toBe('请输入开户行名称')
+    const saved = await legalCall(
+      app,
+      '/api/lawyer.User/updateLawyer',
+      { bank_name: '中国工商银行', bank_card_number: '6222021234567890123', bank_card_name: '储蓄卡' },
+      lawyer,
+    )
     expect(saved).toMatchObject({ code: 1, msg: '银行卡信息已保存' })
-    expect((await legalCall(app, '/api/lawyer.User/moneyList', {}, lawyer)).data.lawyer).toMatchObject({ bank_name: '中国工商银行', bank_card_number: '6222021234567890123' })
+    expect((await legalCall(app, '/api/lawyer.User/moneyList', {}, lawyer)).data.lawyer).toMatchObject({
+      bank_name: '中国工商银行',
+      bank_card_number: '6222021234567890123',
+    })
   })
 
   it('takes name and avatar from a whole record and nothing else', async () => {
     const lawyer = await lawyerToken(app)
     const record = (await legalCall(app, '/api/lawyer.User/info', {}, lawyer)).data.lawyer
-    const image = await upload(app, '/legal/api/ajax/upload', lawyer, multipart('file', 'a.png', SMALL_PNG), 'ba-user-token')
-    const answer = await legalCall(app, '/api/lawyer.User/updateLawyer', { ...record, name: '张明远', avatar: image.body.data.file.url, money: '999999', mobile: '13000000000' }, lawyer)
+    const image = await upload(
+      app,
+      '/legal/api/ajax/upload',
+      lawyer,
+      multipart('file', 'a.png', SMALL_PNG),
+      'ba-user-token',
+    )
+    const answer = await legalCall(
+      app,
+      '/api/lawyer.User/updateLawyer',
+      { ...record, name: '张明远', avatar: image.body.data.file.url, money: '999999', mobile: '13000000000' },
+      lawyer,
+    )
     expect(answer.code).toBe(1)
     const stored = app.legal!.store.lawyer(1)!
     expect(stored.avatar).toBe(image.body.data.file.url)
     expect(stored.mobile).toBe(SEED.lawyer.mobile)
     expect(stored.money).toBeLessThan(99999900)
-    expect((await legalCall(app, '/api/lawyer.User/updateLawyer', { ...record, name: '' }, lawyer)).msg).toBe('请输入姓名')
-    expect((await legalCall(app, '/api/lawyer.User/updateLawyer', { avatar: 'https://elsewhere.example/x.png' }, lawyer)).msg).toBe('参数错误：图片地址无效')
+    expect((await legalCall(app, '/api/lawyer.User/updateLawyer', { ...record, name: '' }, lawyer)).msg).toBe(
+      '请输入姓名',
+    )
+    expect(
+      (await legalCall(app, '/api/lawyer.User/updateLawyer', { avatar: 'https://elsewhere.example/x.png' }, lawyer))
+        .msg,
+    ).toBe('参数错误：图片地址无效')
   })
 
   it('marks a notice read when opened and clears the notice dot', async () => {
@@ -311,7 +472,11 @@ describe('wallet, notices and favourites', () => {
       const list = (await legalCall(app, '/api/User/noticeList', { type, page: 1, limit: 20 }, lawyer)).data.list
       expect(list.some((n: { is_read: number }) => n.is_read === 1)).toBe(true)
       for (const n of list) expect((await legalCall(app, '/api/User/noticeDetail', { id: n.id }, lawyer)).code).toBe(1)
-      expect((await legalCall(app, '/api/User/noticeList', { type }, lawyer)).data.list.every((n: { is_read: number }) => n.is_read === 2)).toBe(true)
+      expect(
+        (await legalCall(app, '/api/User/noticeList', { type }, lawyer)).data.list.every(
+          (n: { is_read: number }) => n.is_read === 2,
+        ),
+      ).toBe(true)
     }
     expect((await legalCall(app, '/api/lawyer.User/info', {}, lawyer)).data.is_read).toBe(false)
   })
@@ -323,13 +488,22 @@ describe('wallet, notices and favourites', () => {
     [4, 1],
   ])('toggles a favourite of collect type %i', async (collectType, id) => {
     const client = await clientToken(app)
-    const listed = async () => (await legalCall(app, '/api/User/collectList', { collect_type: collectType, type: 1 }, client)).data.list.some((x: { id: number }) => x.id === id)
+    const listed = async () =>
+      (await legalCall(app, '/api/User/collectList', { collect_type: collectType, type: 1 }, client)).data.list.some(
+        (x: { id: number }) => x.id === id,
+      )
     expect(await listed()).toBe(false)
-    expect(await legalCall(app, '/api/User/collect', { type: 1, collect_type: collectType, collect_id: id }, client)).toMatchObject({ code: 1, msg: '收藏成功' })
+    expect(
+      await legalCall(app, '/api/User/collect', { type: 1, collect_type: collectType, collect_id: id }, client),
+    ).toMatchObject({ code: 1, msg: '收藏成功' })
     expect(await listed()).toBe(true)
-    expect(await legalCall(app, '/api/User/collect', { type: 1, collect_type: collectType, collect_id: id }, client)).toMatchObject({ code: 1, msg: '已取消收藏' })
+    expect(
+      await legalCall(app, '/api/User/collect', { type: 1, collect_type: collectType, collect_id: id }, client),
+    ).toMatchObject({ code: 1, msg: '已取消收藏' })
     expect(await listed()).toBe(false)
-    expect((await legalCall(app, '/api/User/collect', { type: 1, collect_type: collectType, collect_id: 9999 }, client)).msg).toBe('收藏的内容不存在')
+    expect(
+      (await legalCall(app, '/api/User/collect', { type: 1, collect_type: collectType, collect_id: 9999 }, client)).msg,
+    ).toBe('收藏的内容不存在')
   })
 })
 
@@ -378,7 +552,8 @@ describe('realtime channel', () => {
     }
     expect(await mine[0]!.closed).toBe(4008)
     await other.opened
-    for (const c of [...mine.slice(1), other]) c.socket.send(JSON.stringify({ pathInfo: 'worker/WebSocketExamples/heartbeat' }))
+    for (const c of [...mine.slice(1), other])
+      c.socket.send(JSON.stringify({ pathInfo: 'worker/WebSocketExamples/heartbeat' }))
     await until(() => [...mine.slice(1), other].every((c) => c.messages.length === 1))
     expect(app.legal!.hub.size).toBe(6)
     for (const c of [...mine, other]) c.socket.close()
@@ -386,7 +561,12 @@ describe('realtime channel', () => {
 
   it('closes the connection on a frame over 64 KB and logs one line without a stack', async () => {
     let log = ''
-    const stream = new Writable({ write(chunk, _enc, done) { log += String(chunk); done() } })
+    const stream = new Writable({
+      write(chunk, _enc, done) {
+        log += String(chunk)
+        done()
+      },
+    })
     const logged = (await startServer({ logger: { ...loggerOptions('info'), stream } })).app
     try {
       await logged.listen({ port: 0, host: '127.0.0.1' })
@@ -411,7 +591,11 @@ describe('realtime channel', () => {
     const token = await lawyerToken(app)
     const c = channel(token)
     await c.opened
-    await app.inject({ method: 'POST', url: '/__test/faults', payload: { path: '/legal/wss/', kind: 'dropSockets', times: 1 } })
+    await app.inject({
+      method: 'POST',
+      url: '/__test/faults',
+      payload: { path: '/legal/wss/', kind: 'dropSockets', times: 1 },
+    })
     expect(await c.closed).toBe(4013)
     expect(await channel(token).closed).toBe(4013)
     const again = channel(token)

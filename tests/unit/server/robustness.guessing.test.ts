@@ -34,7 +34,8 @@ const SIGN_INS: SignIn[] = [
     wrongMsg: '公司ID、账号或密码错误',
     attempt: async (account, password) => {
       const who = { real: ['10001', 'sales01'], unknown: ['10001', 'nobody'], other: ['10002', 'sales02'] }[account]
-      return (await server.post('/bo/admin/index/salesmanLogin', { serial_number: who[0], username: who[1], password })).body
+      return (await server.post('/bo/admin/index/salesmanLogin', { serial_number: who[0], username: who[1], password }))
+        .body
     },
   },
   {
@@ -105,22 +106,39 @@ const FLOWS: CodeFlow[] = [
     name: 'salesperson password retrieval',
     mobile: '13900000002',
     purpose: () => 'user_retrieve_pwd',
-    send: async () => (await server.post('/bo/admin/sms/send', { mobile: '13900000002', template_code: 'user_retrieve_pwd' })).body,
-    redeem: async (captcha) => (await server.post('/bo/admin/index/retrievePassword', { type: 'mobile', account: '13900000002', captcha, password: 'newpass1' })).body,
+    send: async () =>
+      (await server.post('/bo/admin/sms/send', { mobile: '13900000002', template_code: 'user_retrieve_pwd' })).body,
+    redeem: async (captcha) =>
+      (
+        await server.post('/bo/admin/index/retrievePassword', {
+          type: 'mobile',
+          account: '13900000002',
+          captcha,
+          password: 'newpass1',
+        })
+      ).body,
   },
   {
     name: 'lawyer password reset',
     mobile: SEED.secondLawyer.mobile,
     purpose: () => 'lawyer_change_password',
-    send: () => legalCall(server.app, '/api/Ems/sendSms', { mobile: SEED.secondLawyer.mobile, event: 'lawyer_change_password' }),
-    redeem: (captcha) => legalCall(server.app, '/api/lawyer.User/resetPassword', { mobile: SEED.secondLawyer.mobile, captcha, password: 'newpass1', password2: 'newpass1' }),
+    send: () =>
+      legalCall(server.app, '/api/Ems/sendSms', { mobile: SEED.secondLawyer.mobile, event: 'lawyer_change_password' }),
+    redeem: (captcha) =>
+      legalCall(server.app, '/api/lawyer.User/resetPassword', {
+        mobile: SEED.secondLawyer.mobile,
+        captcha,
+        password: 'newpass1',
+        password2: 'newpass1',
+      }),
   },
   {
     name: 'phone number change',
     mobile: NEW_MOBILE,
     purpose: () => `changeMobile:client:${SEED.client.id}`,
     send: () => legalCall(server.app, '/api/Sms/send', { mobile: NEW_MOBILE, event: 'changeMobile' }, clientSession),
-    redeem: (captcha) => legalCall(server.app, '/api/User/changeMobile', { mobile: NEW_MOBILE, captcha }, clientSession),
+    redeem: (captcha) =>
+      legalCall(server.app, '/api/User/changeMobile', { mobile: NEW_MOBILE, captcha }, clientSession),
   },
 ]
 
@@ -166,27 +184,56 @@ describe('a new password ends the sessions already open', () => {
 
   it("salesperson: the back-office sessions and the person's legal session end; others stay", async () => {
     const signIn = async (username: string) => {
-      const bo = (await server.post('/bo/admin/index/salesmanLogin', { serial_number: username === 'sales01' ? '10001' : '10002', username, password: 'demo1234' })).body.data.userInfo
-      const legal = await legalCall(server.app, '/api/User/threeServiceLogin', { mobile: bo.mobile, nickname: bo.nickname, user_id: bo.id, batoken: bo.token })
+      const bo = (
+        await server.post('/bo/admin/index/salesmanLogin', {
+          serial_number: username === 'sales01' ? '10001' : '10002',
+          username,
+          password: 'demo1234',
+        })
+      ).body.data.userInfo
+      const legal = await legalCall(server.app, '/api/User/threeServiceLogin', {
+        mobile: bo.mobile,
+        nickname: bo.nickname,
+        user_id: bo.id,
+        batoken: bo.token,
+      })
       return { bo: bo.token as string, legal: legal.data.userInfo.token as string }
     }
     const [first, second, other] = [await signIn('sales02'), await signIn('sales02'), await signIn('sales01')]
     expect(await sendAndRedeem(FLOWS[0]!)).toMatchObject({ code: 1, msg: '修改成功' })
     for (const session of [first, second]) {
-      expect((await server.post('/bo/admin/Order/listOrder', {}, { batoken: session.bo })).body).toMatchObject({ code: 409, msg: '密码已修改，请重新登录' })
+      expect((await server.post('/bo/admin/Order/listOrder', {}, { batoken: session.bo })).body).toMatchObject({
+        code: 409,
+        msg: '密码已修改，请重新登录',
+      })
       expect((await server.post('/bo/admin/index/refreshToken', {}, { batoken: session.bo })).body.code).toBe(409)
-      expect(await legalCall(server.app, '/api/order/lists', {}, session.legal)).toMatchObject({ code: 409, msg: '密码已修改，请重新登录' })
+      expect(await legalCall(server.app, '/api/order/lists', {}, session.legal)).toMatchObject({
+        code: 409,
+        msg: '密码已修改，请重新登录',
+      })
     }
     expect((await server.post('/bo/admin/Order/listOrder', {}, { batoken: other.bo })).body.code).toBe(1)
     expect((await legalCall(server.app, '/api/order/lists', {}, other.legal)).code).toBe(1)
-    expect((await server.post('/bo/admin/index/salesmanLogin', { serial_number: '10002', username: 'sales02', password: 'newpass1' })).body.code).toBe(1)
+    expect(
+      (
+        await server.post('/bo/admin/index/salesmanLogin', {
+          serial_number: '10002',
+          username: 'sales02',
+          password: 'newpass1',
+        })
+      ).body.code,
+    ).toBe(1)
   })
 
   it('lawyer: the sessions end and a lock-out is lifted', async () => {
     const session = await lawyerToken(server.app, SEED.secondLawyer.mobile)
-    for (let i = 0; i < 5; i++) await legalCall(server.app, '/api/lawyer.User/login', { mobile: SEED.secondLawyer.mobile, password: 'guess' })
+    for (let i = 0; i < 5; i++)
+      await legalCall(server.app, '/api/lawyer.User/login', { mobile: SEED.secondLawyer.mobile, password: 'guess' })
     expect(await sendAndRedeem(FLOWS[1]!)).toMatchObject({ code: 1 })
-    expect(await legalCall(server.app, '/api/lawyer.User/info', {}, session)).toMatchObject({ code: 409, msg: '密码已修改，请重新登录' })
+    expect(await legalCall(server.app, '/api/lawyer.User/info', {}, session)).toMatchObject({
+      code: 409,
+      msg: '密码已修改，请重新登录',
+    })
     expect(await lawyerToken(server.app, SEED.secondLawyer.mobile, 'newpass1')).toMatch(/^[a-f0-9]{48}$/)
   })
 })

@@ -28,8 +28,14 @@ export const HOSTILE_TEXTS: Record<string, string> = {
 }
 
 export const PAGING: [string, unknown][] = [
-  ['page', 0], ['page', -1], ['page', 1e9], ['page', 'abc'],
-  ['limit', 0], ['limit', -1], ['limit', 1e9], ['limit', 'abc'],
+  ['page', 0],
+  ['page', -1],
+  ['page', 1e9],
+  ['page', 'abc'],
+  ['limit', 0],
+  ['limit', -1],
+  ['limit', 1e9],
+  ['limit', 'abc'],
 ]
 
 // keys that would reach prototypes or shadow methods if a reader were careless
@@ -57,7 +63,8 @@ export const text = (body: unknown) => (typeof body === 'string' ? body : JSON.s
 export function fieldPaths(base: Body): string[][] {
   return Object.entries(base).flatMap(([key, value]) => {
     const first = Array.isArray(value) ? value[0] : undefined
-    const nested = first && typeof first === 'object' && !Array.isArray(first) ? Object.keys(first).map((k) => [key, '0', k]) : []
+    const nested =
+      first && typeof first === 'object' && !Array.isArray(first) ? Object.keys(first).map((k) => [key, '0', k]) : []
     return [[key], ...nested]
   })
 }
@@ -73,7 +80,13 @@ export function withField(base: Body, path: string[], value: unknown): Body {
 /** The records of both stores as one text. */
 function snapshot(state: CatalogueState): string {
   const plain = (_key: string, value: unknown) =>
-    value instanceof Map ? [...value] : value instanceof Set ? [...value] : typeof value === 'function' ? undefined : value
+    value instanceof Map
+      ? [...value]
+      : value instanceof Set
+        ? [...value]
+        : typeof value === 'function'
+          ? undefined
+          : value
   return JSON.stringify([state.server.app.backOffice.service.data, state.server.app.legal!.store], plain)
 }
 
@@ -91,7 +104,14 @@ export function robustnessRun(title: string, protocol?: 'bo' | 'legal') {
   const own = (entry: Entry) => (entry.case.who === 'nobody' ? '' : state.tokens[entry.case.who as User])
 
   /** Sends one probe and notes every way its answer falls short. */
-  async function probe(entry: Entry, label: string, payload: string, token: string, expected: Expect = {}, contentType = 'application/json') {
+  async function probe(
+    entry: Entry,
+    label: string,
+    payload: string,
+    token: string,
+    expected: Expect = {},
+    contentType = 'application/json',
+  ) {
     const response = await state.server.app.inject({
       method: 'POST',
       url: entry.path,
@@ -112,10 +132,12 @@ export function robustnessRun(title: string, protocol?: 'bo' | 'legal') {
     }
     const { code, msg, data } = answer
     if (typeof code !== 'number') fault(`code ${String(code)}`)
-    if (typeof msg !== 'string' || !/[\u4e00-\u9fff]/.test(msg) || msg.length > 200) fault(`unclear msg ${JSON.stringify(msg)?.slice(0, 80)}`)
+    if (typeof msg !== 'string' || !/[\u4e00-\u9fff]/.test(msg) || msg.length > 200)
+      fault(`unclear msg ${JSON.stringify(msg)?.slice(0, 80)}`)
     else if (/node_modules|\.ts:\d|\bat \w+ \(|Error:/.test(msg)) fault(`msg shows internals: ${msg.slice(0, 80)}`)
     if (data === null || typeof data !== 'object') fault(`data ${JSON.stringify(data)}`)
-    if (expected.code !== undefined && code !== expected.code) fault(`code ${String(code)} (${String(msg)}), expected ${expected.code}`)
+    if (expected.code !== undefined && code !== expected.code)
+      fault(`code ${String(code)} (${String(msg)}), expected ${expected.code}`)
     if (expected.refused && code === 1) fault(`accepted (${String(msg)})`)
     const after = snapshot(state)
     if (code === 1) tally.accepted += 1
@@ -139,7 +161,9 @@ export function robustnessRun(title: string, protocol?: 'bo' | 'legal') {
 
   afterAll(async () => {
     if (started) await state.server.app.close()
-    console.info(`robustness, ${title}: ${tally.requests} requests to ${entries.length} catalogue entries, ${tally.accepted} accepted, ${faults.length} faults`)
+    console.info(
+      `robustness, ${title}: ${tally.requests} requests to ${entries.length} catalogue entries, ${tally.accepted} accepted, ${faults.length} faults`,
+    )
   })
 
   return {
@@ -167,18 +191,20 @@ export function fieldSuite(title: string, protocol: 'bo' | 'legal'): void {
   const eachField = (values: Record<string, unknown>) =>
     run.family(async (entry, base) => {
       for (const path of fieldPaths(base)) {
-        for (const [kind, value] of Object.entries(values)) await run.probe(entry, `${path.join('.')} as ${kind}`, text(withField(base, path, value)), run.own(entry))
+        for (const [kind, value] of Object.entries(values))
+          await run.probe(entry, `${path.join('.')} as ${kind}`, text(withField(base, path, value)), run.own(entry))
       }
     })
 
   describe(`every ${title} entry`, () => {
-    it('answers every field of the pages\' bodies given the wrong type', () => eachField(WRONG_TYPES))
+    it("answers every field of the pages' bodies given the wrong type", () => eachField(WRONG_TYPES))
 
     it('answers hostile and oversize texts in every field', () => eachField(HOSTILE_TEXTS))
 
     it('answers page and limit extremes', async () => {
       await run.family(async (entry, base) => {
-        for (const [key, value] of PAGING) await run.probe(entry, `${key} ${JSON.stringify(value)}`, text({ ...base, [key]: value }), run.own(entry))
+        for (const [key, value] of PAGING)
+          await run.probe(entry, `${key} ${JSON.stringify(value)}`, text({ ...base, [key]: value }), run.own(entry))
       })
     })
   })

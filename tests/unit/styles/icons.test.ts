@@ -15,10 +15,28 @@ function sources(dir: string): string[] {
 
 // what Vant's own controls show: toasts, radios and checkboxes, sheets' close marks,
 // cells' and pickers' arrows, fields' and searches' clear marks, ratings, uploaders, notice bars
-const VANT_OWN = ['arrow', 'arrow-left', 'arrow-up', 'arrow-down', 'cross', 'close', 'clear', 'success', 'fail', 'passed', 'checked', 'search', 'photograph', 'star', 'star-o', 'volume-o', 'description']
+const VANT_OWN = [
+  'arrow',
+  'arrow-left',
+  'arrow-up',
+  'arrow-down',
+  'cross',
+  'close',
+  'clear',
+  'success',
+  'fail',
+  'passed',
+  'checked',
+  'search',
+  'photograph',
+  'star',
+  'star-o',
+  'volume-o',
+  'description',
+]
 
 describe('icons without the icon font', () => {
-  it('draws every icon the app names and every one Vant\'s controls show', () => {
+  it("draws every icon the app names and every one Vant's controls show", () => {
     const named = sources(resolve(root, 'src')).flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/<van-icon\b[^>]*?\sname="([a-z0-9-]+)"/g)].map((m) => m[1]),
     )

@@ -2,11 +2,41 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import type { ModalOptions } from '@/platform'
 import { settings } from '@/config'
-import { API_CATALOGUE, API_EXTRA_OPERATIONS, api, apiRules, checkLogin, hasUserRecord, loginWxMa, toggleCollect, uploadImage, userRecordOf } from '@/utils/api'
-import { SHARED_ROWS, START_STACK, catalogueSuite, checkOutcome, envelope, flush, renewalSuite, setUpClientTest, stackRoutes, tearDownClientTest, track, type OutcomeRow } from './clientHarness'
+import {
+  API_CATALOGUE,
+  API_EXTRA_OPERATIONS,
+  api,
+  apiRules,
+  checkLogin,
+  hasUserRecord,
+  loginWxMa,
+  toggleCollect,
+  uploadImage,
+  userRecordOf,
+} from '@/utils/api'
+import {
+  SHARED_ROWS,
+  START_STACK,
+  catalogueSuite,
+  checkOutcome,
+  envelope,
+  flush,
+  renewalSuite,
+  setUpClientTest,
+  stackRoutes,
+  tearDownClientTest,
+  track,
+  type OutcomeRow,
+} from './clientHarness'
 
 let fake: FakePlatform
-const SESSION = { login_type: 1, token: 'bo-token', uid: 7, 'ba-user-token': 'legal-token', user_info: { id: 9, nickname: '李四' } }
+const SESSION = {
+  login_type: 1,
+  token: 'bo-token',
+  uid: 7,
+  'ba-user-token': 'legal-token',
+  user_info: { id: 9, nickname: '李四' },
+}
 
 beforeEach(async () => {
   fake = await setUpClientTest()
@@ -14,11 +44,15 @@ beforeEach(async () => {
 })
 afterEach(tearDownClientTest)
 
-
-
 describe('catalogue', () => {
   // the paths themselves are checked against the demo back end (tests/unit/server/catalogue.test.ts)
-  catalogueSuite(() => fake, api, settings.LegalBaseUrl, Object.entries({ ...API_CATALOGUE, ...API_EXTRA_OPERATIONS }), ['request', 'checkLogin', 'loginWxMa'])
+  catalogueSuite(
+    () => fake,
+    api,
+    settings.LegalBaseUrl,
+    Object.entries({ ...API_CATALOGUE, ...API_EXTRA_OPERATIONS }),
+    ['request', 'checkLogin', 'loginWxMa'],
+  )
 
   it.each([
     ['stored', 'legal-token'],
@@ -31,17 +65,49 @@ describe('catalogue', () => {
   })
 })
 
-
-const dialog = (content: string): Partial<ModalOptions> => ({ title: '提示', content, showCancel: true, confirmText: '确认', cancelText: '取消' })
+const dialog = (content: string): Partial<ModalOptions> => ({
+  title: '提示',
+  content,
+  showCancel: true,
+  confirmText: '确认',
+  cancelText: '取消',
+})
 
 const OUTCOMES: [string, OutcomeRow][] = [
-  ['HTTP 404', { answer: { statusCode: 404, data: '' }, modal: dialog('接口请求出错，请检查手机网络'), caller: 'rejected' }],
-  ['HTTP 502', { answer: { statusCode: 502, data: '' }, modal: dialog('服务器维护中，请稍后再来'), caller: 'rejected' }],
+  [
+    'HTTP 404',
+    { answer: { statusCode: 404, data: '' }, modal: dialog('接口请求出错，请检查手机网络'), caller: 'rejected' },
+  ],
+  [
+    'HTTP 502',
+    { answer: { statusCode: 502, data: '' }, modal: dialog('服务器维护中，请稍后再来'), caller: 'rejected' },
+  ],
   ['HTTP 503', { answer: { statusCode: 503, data: '' }, modal: dialog('503错误，服务未启动'), caller: 'rejected' }],
-  ['HTTP 500 with msg', { answer: { statusCode: 500, data: { msg: '内部错误' } }, toast: { title: '内部错误' }, caller: 'rejected' }],
+  [
+    'HTTP 500 with msg',
+    { answer: { statusCode: 500, data: { msg: '内部错误' } }, toast: { title: '内部错误' }, caller: 'rejected' },
+  ],
   ['code 1', { answer: envelope(1), caller: 'resolved' }],
-  ['code 303', { answer: envelope(303), toast: { title: '消息303', icon: 'none' }, caller: 'rejected', reason: '请先登录', signOutTo: 'pages/login/login' }],
-  ['code 409', { answer: envelope(409), toast: { title: '消息409', icon: 'none' }, caller: 'rejected', reason: '请先登录', signOutTo: 'pages/login/login' }],
+  [
+    'code 303',
+    {
+      answer: envelope(303),
+      toast: { title: '消息303', icon: 'none' },
+      caller: 'rejected',
+      reason: '请先登录',
+      signOutTo: 'pages/login/login',
+    },
+  ],
+  [
+    'code 409',
+    {
+      answer: envelope(409),
+      toast: { title: '消息409', icon: 'none' },
+      caller: 'rejected',
+      reason: '请先登录',
+      signOutTo: 'pages/login/login',
+    },
+  ],
   ['code 304', { answer: envelope(304), caller: 'rejected', reason: '304' }],
   ['code 3', { answer: envelope(3), caller: 'resolved' }],
   ...SHARED_ROWS,
@@ -51,7 +117,6 @@ describe('outcomes', () => {
   it.each(OUTCOMES)('%s', async (_name, row) => {
     await checkOutcome(fake, row, () => api.lawyerOrderLists({ page: 1 }), SESSION, 'with the page change')
   })
-
 
   it.each([
     ['1', 1, 'pages/login/login'],
@@ -112,7 +177,10 @@ describe('toggleCollect', () => {
   it('flips the favourite for a signed-in client', async () => {
     fake.http.enqueue({ data: { code: 1, msg: '收藏成功', data: {} } })
     await expect(toggleCollect(1, 4, 12)).resolves.toMatchObject({ msg: '收藏成功' })
-    expect(fake.http.calls[0]).toMatchObject({ url: settings.LegalBaseUrl + '/api/User/collect', data: { type: 1, collect_type: 4, collect_id: 12 } })
+    expect(fake.http.calls[0]).toMatchObject({
+      url: settings.LegalBaseUrl + '/api/User/collect',
+      data: { type: 1, collect_type: 4, collect_id: 12 },
+    })
   })
 
   it.each([
@@ -131,10 +199,19 @@ describe('toggleCollect', () => {
 
 describe('uploadImage (avatar form)', () => {
   it('sends the file with the lang header and resolves with the path at once', async () => {
-    fake.http.enqueue({ data: JSON.stringify({ code: 1, msg: '', data: { file: { url: '/uploads/a.png', full_url: 'http://x/uploads/a.png' } } }) })
+    fake.http.enqueue({
+      data: JSON.stringify({
+        code: 1,
+        msg: '',
+        data: { file: { url: '/uploads/a.png', full_url: 'http://x/uploads/a.png' } },
+      }),
+    })
     const result = track(uploadImage('blob:avatar'))
     await flush()
-    expect(result.result).toEqual({ state: 'resolved', value: { url: settings.LegalBaseUrl + '/uploads/a.png', url2: '/uploads/a.png' } })
+    expect(result.result).toEqual({
+      state: 'resolved',
+      value: { url: settings.LegalBaseUrl + '/uploads/a.png', url2: '/uploads/a.png' },
+    })
     const [call] = fake.http.calls
     expect(call).toMatchObject({ kind: 'upload', url: settings.LegalBaseUrl + '/api/ajax/upload', data: {} })
     expect(call.headers).toEqual({ server: '1', 'ba-user-token': 'legal-token', lang: '' })

@@ -3,17 +3,32 @@ import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
 import type { ModalOptions } from '@/platform'
 import { settings } from '@/config'
 import { BS_CATALOGUE, bsApi, bsRules, uploadBackOfficeFile } from '@/utils/bsApi'
-import { SHARED_ROWS, catalogueSuite, checkOutcome, envelope, renewalSuite, setUpClientTest, tearDownClientTest, type OutcomeRow } from './clientHarness'
+import {
+  SHARED_ROWS,
+  catalogueSuite,
+  checkOutcome,
+  envelope,
+  renewalSuite,
+  setUpClientTest,
+  tearDownClientTest,
+  type OutcomeRow,
+} from './clientHarness'
 
 let fake: FakePlatform
-const SESSION = { login_type: 1, token: 'bo-token', uid: 7, userinfo: { id: 7 }, 'ba-user-token': 'legal-token', historySearch: ['合同'] }
+const SESSION = {
+  login_type: 1,
+  token: 'bo-token',
+  uid: 7,
+  userinfo: { id: 7 },
+  'ba-user-token': 'legal-token',
+  historySearch: ['合同'],
+}
 
 beforeEach(async () => {
   fake = await setUpClientTest()
   fake.storage.seed(SESSION)
 })
 afterEach(tearDownClientTest)
-
 
 describe('catalogue', () => {
   // the paths themselves are checked against the demo back end (tests/unit/server/catalogue.test.ts)
@@ -37,20 +52,59 @@ describe('catalogue', () => {
   })
 })
 
-
-const notice = (content: string): Partial<ModalOptions> => ({ title: '提示', content, showCancel: false, confirmText: '确认' })
+const notice = (content: string): Partial<ModalOptions> => ({
+  title: '提示',
+  content,
+  showCancel: false,
+  confirmText: '确认',
+})
 
 const OUTCOMES: [string, OutcomeRow][] = [
-  ['HTTP 404', { answer: { statusCode: 404, data: 'Not Found' }, modal: notice('接口请求出错，请检查手机网络'), caller: 'reported' }],
+  [
+    'HTTP 404',
+    {
+      answer: { statusCode: 404, data: 'Not Found' },
+      modal: notice('接口请求出错，请检查手机网络'),
+      caller: 'reported',
+    },
+  ],
   ['HTTP 502', { answer: { statusCode: 502, data: '' }, modal: notice('服务器维护中'), caller: 'reported' }],
   ['HTTP 503', { answer: { statusCode: 503, data: '' }, modal: notice('503错误，服务未启动'), caller: 'reported' }],
-  ['HTTP 500 with msg', { answer: { statusCode: 500, data: { msg: '内部错误' } }, toast: { title: '内部错误' }, caller: 'reported' }],
-  ['HTTP 500 without body', { answer: { statusCode: 500, data: '' }, toast: { title: '接口请求出错' }, caller: 'reported' }],
+  [
+    'HTTP 500 with msg',
+    { answer: { statusCode: 500, data: { msg: '内部错误' } }, toast: { title: '内部错误' }, caller: 'reported' },
+  ],
+  [
+    'HTTP 500 without body',
+    { answer: { statusCode: 500, data: '' }, toast: { title: '接口请求出错' }, caller: 'reported' },
+  ],
   ['code 1', { answer: envelope(1), caller: 'resolved' }],
-  ['code 303', { answer: envelope(303), toast: { title: '消息303', icon: 'none' }, caller: 'reported', signOutTo: 'pages/login/login' }],
-  ['code 409', { answer: envelope(409), toast: { title: '消息409', icon: 'none' }, caller: 'reported', signOutTo: 'pages/login/login' }],
-  ['code 304 (no rule of its own here)', { answer: envelope(304), toast: { title: '消息304', icon: 'none', duration: 2000 }, caller: 'reported' }],
-  ['code 3 (no rule of its own here)', { answer: envelope(3), toast: { title: '消息3', icon: 'none', duration: 2000 }, caller: 'reported' }],
+  [
+    'code 303',
+    {
+      answer: envelope(303),
+      toast: { title: '消息303', icon: 'none' },
+      caller: 'reported',
+      signOutTo: 'pages/login/login',
+    },
+  ],
+  [
+    'code 409',
+    {
+      answer: envelope(409),
+      toast: { title: '消息409', icon: 'none' },
+      caller: 'reported',
+      signOutTo: 'pages/login/login',
+    },
+  ],
+  [
+    'code 304 (no rule of its own here)',
+    { answer: envelope(304), toast: { title: '消息304', icon: 'none', duration: 2000 }, caller: 'reported' },
+  ],
+  [
+    'code 3 (no rule of its own here)',
+    { answer: envelope(3), toast: { title: '消息3', icon: 'none', duration: 2000 }, caller: 'reported' },
+  ],
   ...SHARED_ROWS,
 ]
 
@@ -60,7 +114,6 @@ describe('outcomes', () => {
     // the transport dialog keeps the platform's two buttons
     if (row.modal && !('showCancel' in row.modal)) expect(fake.feedback.modals[0].showCancel).not.toBe(false)
   })
-
 })
 
 describe('session renewal', () => {
@@ -73,7 +126,11 @@ describe('uploadBackOfficeFile', () => {
       { data: JSON.stringify({ code: 1, msg: '', data: { file: { url: '/u/a.png', full_url: 'http://h/u/a.png' } } }) },
       { data: { code: 0, msg: '文件过大', data: null } },
     )
-    await expect(uploadBackOfficeFile('blob:a')).resolves.toEqual({ code: 1, msg: '', data: { file: { url: '/u/a.png', full_url: 'http://h/u/a.png' } } })
+    await expect(uploadBackOfficeFile('blob:a')).resolves.toEqual({
+      code: 1,
+      msg: '',
+      data: { file: { url: '/u/a.png', full_url: 'http://h/u/a.png' } },
+    })
     await expect(uploadBackOfficeFile('blob:b')).resolves.toMatchObject({ code: 0, msg: '文件过大' })
     const [call] = fake.http.find('upload')
     expect(call.url).toBe(settings.BackOfficeBaseUrl + '/admin/ajax/upload')

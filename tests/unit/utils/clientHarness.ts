@@ -18,7 +18,10 @@ export function track<T>(promise: Promise<T>): { readonly result: Settled<T> } {
   const box: { result: Settled<T> } = { result: { state: 'pending' } }
   promise.then(
     (value) => (box.result = { state: 'resolved', value }),
-    (reason) => (box.result = isReportedFailure(reason) ? { state: 'reported', kind: reason.kind } : { state: 'rejected', reason }),
+    (reason) =>
+      (box.result = isReportedFailure(reason)
+        ? { state: 'reported', kind: reason.kind }
+        : { state: 'rejected', reason }),
   )
   return box
 }
@@ -45,12 +48,20 @@ export function tearDownClientTest(): void {
   vi.restoreAllMocks()
 }
 
-export const envelope = (code: number, extra: object = {}) => ({ data: { code, msg: `消息${code}`, data: { n: 1 }, ...extra } })
+export const envelope = (code: number, extra: object = {}) => ({
+  data: { code, msg: `消息${code}`, data: { n: 1 }, ...extra },
+})
 
 type Facade = Record<string, unknown>
 
 /** Every entry posts its data to its exact path, with the 60 s limit and no loading indicator. */
-export function catalogueSuite(fake: () => FakePlatform, facade: Facade, baseUrl: string, catalogue: [string, string][], extras: string[]): void {
+export function catalogueSuite(
+  fake: () => FakePlatform,
+  facade: Facade,
+  baseUrl: string,
+  catalogue: [string, string][],
+  extras: string[],
+): void {
   it(`holds the ${catalogue.length} entries and ${extras.join(', ')}, nothing else`, () => {
     expect(Object.keys(facade).sort()).toEqual([...catalogue.map(([name]) => name), ...extras].sort())
   })
@@ -58,59 +69,76 @@ export function catalogueSuite(fake: () => FakePlatform, facade: Facade, baseUrl
   it.each(catalogue)('%s posts its data to %s exactly, without the loading indicator', async (name, path) => {
     fake().http.enqueue({ data: { code: 1, msg: '', data: {} } })
     await (facade[name] as (d: object) => Promise<unknown>)({ id: 5 })
-    expect(fake().http.calls).toEqual([expect.objectContaining({ url: baseUrl + path, method: 'POST', data: { id: 5 } })])
+    expect(fake().http.calls).toEqual([
+      expect.objectContaining({ url: baseUrl + path, method: 'POST', data: { id: 5 } }),
+    ])
     expect(fake().http.calls[0].options.timeout).toBe(60000)
     expect(fake().feedback.loadings).toEqual([])
   })
 }
 
 /** The renewal queue as one client's rules drive it. */
-export function renewalSuite(fake: () => FakePlatform, rules: ClientRules, tokenHeader: string, renewalUrl: string): void {
+export function renewalSuite(
+  fake: () => FakePlatform,
+  rules: ClientRules,
+  tokenHeader: string,
+  renewalUrl: string,
+): void {
   const renewalPath = rules.renewal.path
   function expiringServer(renewals: FakeHttpAnswer[] = [], code = 60001) {
     fake().http.respond((call) => {
-      if (call.url.endsWith(renewalPath)) return renewals.shift() ?? { data: { code: 1, msg: '', data: { token: 'fresh' } } }
+      if (call.url.endsWith(renewalPath))
+        return renewals.shift() ?? { data: { code: 1, msg: '', data: { token: 'fresh' } } }
       if (call.headers[tokenHeader] !== 'fresh') return { data: { code, msg: 'expired', data: null } }
       return { data: { code: 1, msg: '', data: { n: (call.data as { n: number }).n } } }
     })
     fake().storage.set(rules.renewal.tokenKey, 'old')
   }
   const renewalCalls = () => fake().http.find(renewalPath)
-  const replays = () => fake().http.calls.filter((c) => !c.url.endsWith(renewalPath) && c.headers[tokenHeader] === 'fresh')
+  const replays = () =>
+    fake().http.calls.filter((c) => !c.url.endsWith(renewalPath) && c.headers[tokenHeader] === 'fresh')
 
-  it.each([60001, 60002])('three calls answered %i renew once and replay in order, each caller its own answer', async (code) => {
-    const client = createRequestClient(rules)
-    expiringServer([], code)
-    const calls = [1, 2, 3].map((n) => track(client.request('/p', 'post', { n })))
-    await flush()
-    expect(renewalCalls()).toHaveLength(1)
-    expect(renewalCalls()[0]).toEqual(expect.objectContaining({ method: 'POST', url: renewalUrl }))
-    expect(renewalCalls()[0].headers[tokenHeader]).toBe('old')
-    expect(fake().storage.get(rules.renewal.tokenKey)).toBe('fresh')
-    expect(replays().map((c) => c.data)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
-    expect(calls.map((c) => c.result)).toEqual([1, 2, 3].map((n) => ({ state: 'resolved', value: { code: 1, msg: '', data: { n } } })))
-    expect([client.queuedReplays, client.renewing]).toEqual([0, false])
-    expect(fake().feedback.toasts).toEqual([])
-  })
+  it.each([60001, 60002])(
+    'three calls answered %i renew once and replay in order, each caller its own answer',
+    async (code) => {
+      const client = createRequestClient(rules)
+      expiringServer([], code)
+      const calls = [1, 2, 3].map((n) => track(client.request('/p', 'post', { n })))
+      await flush()
+      expect(renewalCalls()).toHaveLength(1)
+      expect(renewalCalls()[0]).toEqual(expect.objectContaining({ method: 'POST', url: renewalUrl }))
+      expect(renewalCalls()[0].headers[tokenHeader]).toBe('old')
+      expect(fake().storage.get(rules.renewal.tokenKey)).toBe('fresh')
+      expect(replays().map((c) => c.data)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
+      expect(calls.map((c) => c.result)).toEqual(
+        [1, 2, 3].map((n) => ({ state: 'resolved', value: { code: 1, msg: '', data: { n } } })),
+      )
+      expect([client.queuedReplays, client.renewing]).toEqual([0, false])
+      expect(fake().feedback.toasts).toEqual([])
+    },
+  )
 
   it.each([
     ['a transport failure', { errMsg: 'request:fail timeout' }],
     ['a refusal', { data: { code: 0, msg: 'no', data: null } }],
     ['an answer without a token', { data: { code: 1, msg: '', data: {} } }],
-  ])('keeps the queue when the renewal ends in %s and replays it after the next successful one', async (_name, refusal) => {
-    const client = createRequestClient(rules)
-    expiringServer([refusal as FakeHttpAnswer])
-    const first = [1, 2].map((n) => track(client.request('/p', 'post', { n })))
-    await flush()
-    expect(first.map((c) => c.result.state)).toEqual(['pending', 'pending'])
-    expect([client.queuedReplays, client.renewing]).toEqual([2, false])
-    expect(fake().feedback.modals).toEqual([])
-    const later = track(client.request('/p', 'post', { n: 3 }))
-    await flush()
-    expect(renewalCalls()).toHaveLength(2)
-    expect(replays().map((c) => c.data)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
-    expect([...first, later].map((c) => c.result.state)).toEqual(['resolved', 'resolved', 'resolved'])
-  })
+  ])(
+    'keeps the queue when the renewal ends in %s and replays it after the next successful one',
+    async (_name, refusal) => {
+      const client = createRequestClient(rules)
+      expiringServer([refusal as FakeHttpAnswer])
+      const first = [1, 2].map((n) => track(client.request('/p', 'post', { n })))
+      await flush()
+      expect(first.map((c) => c.result.state)).toEqual(['pending', 'pending'])
+      expect([client.queuedReplays, client.renewing]).toEqual([2, false])
+      expect(fake().feedback.modals).toEqual([])
+      const later = track(client.request('/p', 'post', { n: 3 }))
+      await flush()
+      expect(renewalCalls()).toHaveLength(2)
+      expect(replays().map((c) => c.data)).toEqual([{ n: 1 }, { n: 2 }, { n: 3 }])
+      expect([...first, later].map((c) => c.result.state)).toEqual(['resolved', 'resolved', 'resolved'])
+    },
+  )
 
   it('only queues calls answered 60001 while a renewal is in flight', async () => {
     const client = createRequestClient(rules)
@@ -139,7 +167,8 @@ export function renewalSuite(fake: () => FakePlatform, rules: ClientRules, token
     const client = createRequestClient(rules)
     let expiredOnce = false
     fake().http.respond((call) => {
-      if (call.url.endsWith(renewalPath)) return { data: { code: 1, msg: '', data: { token: expiredOnce ? 'fresh' : 'middle' } } }
+      if (call.url.endsWith(renewalPath))
+        return { data: { code: 1, msg: '', data: { token: expiredOnce ? 'fresh' : 'middle' } } }
       if (call.headers[tokenHeader] === 'middle') expiredOnce = true
       if (call.headers[tokenHeader] !== 'fresh') return { data: { code: 60001, msg: '', data: null } }
       return { data: { code: 1, msg: '', data: 'done' } }
@@ -155,7 +184,8 @@ export function renewalSuite(fake: () => FakePlatform, rules: ClientRules, token
     function accountServer(renewals: FakeHttpAnswer[]) {
       fake().http.respond((call) => {
         if (call.url.endsWith(renewalPath)) return renewals.shift() ?? 'pending'
-        if (!String(call.headers[tokenHeader]).startsWith('fresh')) return { data: { code: 60001, msg: '', data: null } }
+        if (!String(call.headers[tokenHeader]).startsWith('fresh'))
+          return { data: { code: 60001, msg: '', data: null } }
         return { data: { code: 1, msg: '', data: call.data } }
       })
     }
@@ -163,7 +193,10 @@ export function renewalSuite(fake: () => FakePlatform, rules: ClientRules, token
       fake().storage.clear()
       fake().storage.set(rules.renewal.tokenKey, token)
     }
-    const sentUnder = (token: string) => fake().http.calls.filter((c) => c.headers[tokenHeader] === token).map((c) => c.data)
+    const sentUnder = (token: string) =>
+      fake()
+        .http.calls.filter((c) => c.headers[tokenHeader] === token)
+        .map((c) => c.data)
 
     it("never replays one account's waiting calls under the next account", async () => {
       const client = createRequestClient(rules)
@@ -179,7 +212,11 @@ export function renewalSuite(fake: () => FakePlatform, rules: ClientRules, token
       expect(sentUnder('fresh-b')).toEqual([{ account: 'b' }])
       expect(ofB.result).toEqual({ state: 'resolved', value: { code: 1, msg: '', data: { account: 'b' } } })
       // the calls of the ended session end unreplayed, so nothing waits for them
-      expect([ofA.result, late.result, client.queuedReplays]).toEqual([{ state: 'reported', kind: 'dropped' }, { state: 'reported', kind: 'dropped' }, 0])
+      expect([ofA.result, late.result, client.queuedReplays]).toEqual([
+        { state: 'reported', kind: 'dropped' },
+        { state: 'reported', kind: 'dropped' },
+        0,
+      ])
     })
 
     it('stores nothing from a renewal that comes back after a sign-out, and replays nothing', async () => {
@@ -248,22 +285,52 @@ export interface OutcomeRow {
   signOutTo?: string
 }
 
-const failure = (errMsg: string, more: Partial<OutcomeRow> = {}): OutcomeRow => ({ answer: { errMsg }, caller: 'rejected', reason: { errMsg }, ...more })
+const failure = (errMsg: string, more: Partial<OutcomeRow> = {}): OutcomeRow => ({
+  answer: { errMsg },
+  caller: 'rejected',
+  reason: { errMsg },
+  ...more,
+})
 
 /** Rows the two clients share: refusals by `errCode`, and transport failures. */
 export const SHARED_ROWS: [string, OutcomeRow][] = [
-  ['code 0 without errCode', { answer: envelope(0), toast: { title: '消息0', icon: 'none', duration: 2000 }, caller: 'reported' }],
-  ['code 0 with errCode null', { answer: envelope(0, { errCode: null }), toast: { title: '消息0', duration: 2000 }, caller: 'reported' }],
+  [
+    'code 0 without errCode',
+    { answer: envelope(0), toast: { title: '消息0', icon: 'none', duration: 2000 }, caller: 'reported' },
+  ],
+  [
+    'code 0 with errCode null',
+    { answer: envelope(0, { errCode: null }), toast: { title: '消息0', duration: 2000 }, caller: 'reported' },
+  ],
   ['code 0 with errCode 0', { answer: envelope(0, { errCode: 0 }), caller: 'resolved' }],
   ['code 0 with errCode ""', { answer: envelope(0, { errCode: '' }), caller: 'resolved' }],
   ['code 2 with errCode 1001', { answer: envelope(2, { errCode: 1001 }), caller: 'resolved' }],
   ['transport failure "statusCode:-1"', failure('request:fail statusCode:-1')],
   ['transport failure in suspend state', failure('request:fail network api interrupted in suspend state')],
-  ['transport failure on time-out', failure('request:fail timeout', { modal: { title: '提示', content: '接口请求出错：请求超时，请稍后重试' } })],
-  ["the browser's failure to connect, in the app's words", failure('request:fail Failed to fetch', { modal: { title: '提示', content: '接口请求出错：无法连接服务器，请检查网络后重试' } })],
-  ['another transport failure, as it is', failure('request:fail ssl hand-shake error', { modal: { title: '提示', content: '接口请求出错：request:fail ssl hand-shake error' } })],
-  ['transport failure without a message', failure('', { modal: { title: '提示', content: '接口请求出错：{"errMsg":""}' } })],
-  ['transport failure without network', failure('request:fail timeout', { offline: true, toast: { title: '无法连接到网络', icon: 'none' } })],
+  [
+    'transport failure on time-out',
+    failure('request:fail timeout', { modal: { title: '提示', content: '接口请求出错：请求超时，请稍后重试' } }),
+  ],
+  [
+    "the browser's failure to connect, in the app's words",
+    failure('request:fail Failed to fetch', {
+      modal: { title: '提示', content: '接口请求出错：无法连接服务器，请检查网络后重试' },
+    }),
+  ],
+  [
+    'another transport failure, as it is',
+    failure('request:fail ssl hand-shake error', {
+      modal: { title: '提示', content: '接口请求出错：request:fail ssl hand-shake error' },
+    }),
+  ],
+  [
+    'transport failure without a message',
+    failure('', { modal: { title: '提示', content: '接口请求出错：{"errMsg":""}' } }),
+  ],
+  [
+    'transport failure without network',
+    failure('request:fail timeout', { offline: true, toast: { title: '无法连接到网络', icon: 'none' } }),
+  ],
 ]
 
 /**

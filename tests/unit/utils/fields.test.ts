@@ -32,7 +32,11 @@ describe('fields of server records', () => {
   })
 
   it.each([
-    [['a.png', '', 3, null, 'b.png'], ['a.png', 'b.png'], ['a.png', 'b.png']],
+    [
+      ['a.png', '', 3, null, 'b.png'],
+      ['a.png', 'b.png'],
+      ['a.png', 'b.png'],
+    ],
     ['a.png,b.png,', [], ['a.png', 'b.png']],
     ['', [], []],
     [null, [], []],
@@ -43,7 +47,10 @@ describe('fields of server records', () => {
   })
 
   it.each([
-    [[{ id: 1 }, null, 'x', 3, [{ id: 2 }], { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    [
+      [{ id: 1 }, null, 'x', 3, [{ id: 2 }], { id: 3 }],
+      [{ id: 1 }, { id: 3 }],
+    ],
     [{ list: [{ id: 1 }] }, []],
     ['[{"id":1}]', []],
     [undefined, []],

@@ -16,7 +16,12 @@ describe('launch target', () => {
     ['login_type "2" as text with ba-user-token', { login_type: '2', 'ba-user-token': 'b' }, 'switchTab', LAWYER_HOME],
     ['login_type 2 without ba-user-token but with token', { login_type: 2, token: 't' }, 'relaunch', LAWYER_SIGN_IN],
     ['login_type 2 with an empty ba-user-token', { login_type: 2, 'ba-user-token': '' }, 'relaunch', LAWYER_SIGN_IN],
-    ['login_type 1 without token but with ba-user-token', { login_type: 1, 'ba-user-token': 'b' }, 'relaunch', SALES_SIGN_IN],
+    [
+      'login_type 1 without token but with ba-user-token',
+      { login_type: 1, 'ba-user-token': 'b' },
+      'relaunch',
+      SALES_SIGN_IN,
+    ],
     ['login_type 1 with token', { login_type: 1, token: 't', 'ba-user-token': 'b' }, 'switchTab', SALES_HOME],
     ['login_type empty text counts as 1', { login_type: '', token: 't' }, 'switchTab', SALES_HOME],
   ])('%s', (_, stored, kind, url) => {

@@ -32,7 +32,12 @@ const data = {
 describe('debug log line', () => {
   it.each([
     ['back office', () => bsApi.login(data), 'token', `${settings.BackOfficeBaseUrl}/admin/index/salesmanLogin`],
-    ['legal services', () => api.lawyerUserLogin(data), 'ba-user-token', `${settings.LegalBaseUrl}/api/lawyer.User/login`],
+    [
+      'legal services',
+      () => api.lawyerUserLogin(data),
+      'ba-user-token',
+      `${settings.LegalBaseUrl}/api/lawyer.User/login`,
+    ],
   ])('of the %s client holds neither the token nor any password', async (_name, call, key, url) => {
     fake.storage.set(key, TOKEN)
     fake.http.enqueue({ data: { code: 1, msg: 'ok', data: {} } }, { errMsg: `request:fail ${url}` })
@@ -56,8 +61,18 @@ describe('debug log line', () => {
   })
 
   it.each([
-    ['a password reset', { mobile: '13800000001', password: 'new-pw-1', password2: 'new-pw-1', captcha: '482913' }, ['new-pw-1', '482913'], '13800000001'],
-    ['a whole record sent back (profile update)', { nickname: '张明远', user_info: { id: 1, token: 'rec-token-9' }, token: 'top-token-8' }, ['rec-token-9', 'top-token-8'], '张明远'],
+    [
+      'a password reset',
+      { mobile: '13800000001', password: 'new-pw-1', password2: 'new-pw-1', captcha: '482913' },
+      ['new-pw-1', '482913'],
+      '13800000001',
+    ],
+    [
+      'a whole record sent back (profile update)',
+      { nickname: '张明远', user_info: { id: 1, token: 'rec-token-9' }, token: 'top-token-8' },
+      ['rec-token-9', 'top-token-8'],
+      '张明远',
+    ],
   ])('masks the secrets of %s in the log line', async (_name, data, secrets, kept) => {
     fake.http.enqueue({ data: { code: 1, msg: 'ok', data: {} } })
     await api.resetPassword(data)
@@ -69,7 +84,12 @@ describe('debug log line', () => {
   })
 
   it('masks WeChat codes, the openid and session keys like passwords, and nothing that merely contains "code"', () => {
-    const wechat = { code: 'wx-once-1', openid: 'oTq-2', mobile: '13912340003', info: { session_key: 'sk-3', sessionKey: 'sk-4', unionid: 'u-5' } }
+    const wechat = {
+      code: 'wx-once-1',
+      openid: 'oTq-2',
+      mobile: '13912340003',
+      info: { session_key: 'sk-3', sessionKey: 'sk-4', unionid: 'u-5' },
+    }
     expect(redact(wechat)).toEqual({
       code: '******',
       openid: '******',
@@ -83,7 +103,7 @@ describe('debug log line', () => {
     })
   })
 
-  it('keeps the WeChat sign-in codes out of the legal client\'s log line', async () => {
+  it("keeps the WeChat sign-in codes out of the legal client's log line", async () => {
     fake.http.enqueue({ data: { code: 1, msg: 'ok', data: {} } }, { data: { code: 1, msg: 'ok', data: {} } })
     await api.getWeChat({ code: 'wx-login-code-77' })
     await api.thirdLogin({ openid: 'oTq-openid-88', mobile: '13912340003' })
@@ -92,7 +112,10 @@ describe('debug log line', () => {
     expect(text).not.toContain('oTq-openid-88')
     expect(text).toContain('13912340003')
     // what went out is untouched
-    expect(fake.http.calls.map((c) => c.data)).toEqual([{ code: 'wx-login-code-77' }, { openid: 'oTq-openid-88', mobile: '13912340003' }])
+    expect(fake.http.calls.map((c) => c.data)).toEqual([
+      { code: 'wx-login-code-77' },
+      { openid: 'oTq-openid-88', mobile: '13912340003' },
+    ])
   })
 
   it('shows only the last four characters of ID and bank card numbers, at any depth', async () => {

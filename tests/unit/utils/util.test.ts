@@ -24,12 +24,22 @@ afterEach(() => {
 })
 
 /** Calls the limited action at the given times (ms) and returns when and with what it ran. */
-function drive(kind: 'debounce' | 'throttle', wait: number, options: DebounceOptions, callTimes: number[], until: number) {
+function drive(
+  kind: 'debounce' | 'throttle',
+  wait: number,
+  options: DebounceOptions,
+  callTimes: number[],
+  until: number,
+) {
   const runs: { at: number; arg: number }[] = []
-  const limited = (kind === 'debounce' ? debounce : throttle)((arg: number) => {
-    runs.push({ at: Date.now(), arg })
-    return arg
-  }, wait, options)
+  const limited = (kind === 'debounce' ? debounce : throttle)(
+    (arg: number) => {
+      runs.push({ at: Date.now(), arg })
+      return arg
+    },
+    wait,
+    options,
+  )
   for (const at of callTimes) {
     vi.advanceTimersByTime(at - Date.now())
     limited(at)
@@ -42,48 +52,89 @@ describe('rate limiter', () => {
   it.each([
     {
       name: 'throttle 500 leading only: runs at 0 and 500',
-      kind: 'throttle' as const, wait: 500, options: { leading: true, trailing: false },
-      calls: [0, 200, 499, 500, 900], runs: [{ at: 0, arg: 0 }, { at: 500, arg: 500 }],
+      kind: 'throttle' as const,
+      wait: 500,
+      options: { leading: true, trailing: false },
+      calls: [0, 200, 499, 500, 900],
+      runs: [
+        { at: 0, arg: 0 },
+        { at: 500, arg: 500 },
+      ],
     },
     {
       name: 'throttle 500 leading only, one call: runs once, nothing when the timer fires',
-      kind: 'throttle' as const, wait: 500, options: { leading: true, trailing: false },
-      calls: [0], runs: [{ at: 0, arg: 0 }],
+      kind: 'throttle' as const,
+      wait: 500,
+      options: { leading: true, trailing: false },
+      calls: [0],
+      runs: [{ at: 0, arg: 0 }],
     },
     {
       name: 'throttle 1000 leading only: a call after the wait runs at once',
-      kind: 'throttle' as const, wait: 1000, options: { leading: true, trailing: false },
-      calls: [0, 999, 1500, 2600], runs: [{ at: 0, arg: 0 }, { at: 1500, arg: 1500 }, { at: 2600, arg: 2600 }],
+      kind: 'throttle' as const,
+      wait: 1000,
+      options: { leading: true, trailing: false },
+      calls: [0, 999, 1500, 2600],
+      runs: [
+        { at: 0, arg: 0 },
+        { at: 1500, arg: 1500 },
+        { at: 2600, arg: 2600 },
+      ],
     },
     {
       name: 'debounce defaults, calls at 0 and 100: one run at 300 with the second arguments',
-      kind: 'debounce' as const, wait: 200, options: {},
-      calls: [0, 100], runs: [{ at: 300, arg: 100 }],
+      kind: 'debounce' as const,
+      wait: 200,
+      options: {},
+      calls: [0, 100],
+      runs: [{ at: 300, arg: 100 }],
     },
     {
       name: 'debounce keeps waiting while calls keep coming',
-      kind: 'debounce' as const, wait: 200, options: {},
-      calls: [0, 150, 300, 450], runs: [{ at: 650, arg: 450 }],
+      kind: 'debounce' as const,
+      wait: 200,
+      options: {},
+      calls: [0, 150, 300, 450],
+      runs: [{ at: 650, arg: 450 }],
     },
     {
       name: 'debounce with maxWait runs at least every maxWait',
-      kind: 'debounce' as const, wait: 200, options: { maxWait: 300 },
-      calls: [0, 150, 300, 450, 600], runs: [{ at: 300, arg: 150 }, { at: 600, arg: 450 }, { at: 800, arg: 600 }],
+      kind: 'debounce' as const,
+      wait: 200,
+      options: { maxWait: 300 },
+      calls: [0, 150, 300, 450, 600],
+      runs: [
+        { at: 300, arg: 150 },
+        { at: 600, arg: 450 },
+        { at: 800, arg: 600 },
+      ],
     },
     {
       name: 'debounce with maxWait shorter than wait runs a call that comes after maxWait at once',
-      kind: 'debounce' as const, wait: 500, options: { maxWait: 100 },
-      calls: [0, 150], runs: [{ at: 150, arg: 150 }],
+      kind: 'debounce' as const,
+      wait: 500,
+      options: { maxWait: 100 },
+      calls: [0, 150],
+      runs: [{ at: 150, arg: 150 }],
     },
     {
       name: 'default throttle runs leading and trailing',
-      kind: 'throttle' as const, wait: 500, options: {},
-      calls: [0, 100, 300], runs: [{ at: 0, arg: 0 }, { at: 500, arg: 300 }],
+      kind: 'throttle' as const,
+      wait: 500,
+      options: {},
+      calls: [0, 100, 300],
+      runs: [
+        { at: 0, arg: 0 },
+        { at: 500, arg: 300 },
+      ],
     },
     {
       name: 'debounce leading and trailing, one call: runs once',
-      kind: 'debounce' as const, wait: 200, options: { leading: true, trailing: true },
-      calls: [0], runs: [{ at: 0, arg: 0 }],
+      kind: 'debounce' as const,
+      wait: 200,
+      options: { leading: true, trailing: true },
+      calls: [0],
+      runs: [{ at: 0, arg: 0 }],
     },
   ])('$name', ({ kind, wait, options, calls, runs }) => {
     expect(drive(kind, wait, options, calls, 5000).runs).toEqual(runs)
@@ -116,7 +167,16 @@ describe('rate limiter', () => {
 
   it('keeps the caller context', () => {
     const seen: unknown[] = []
-    const target = { name: 'tab', go: debounce(function (this: { name: string }) { seen.push(this.name) }, 10, { leading: true }) }
+    const target = {
+      name: 'tab',
+      go: debounce(
+        function (this: { name: string }) {
+          seen.push(this.name)
+        },
+        10,
+        { leading: true },
+      ),
+    }
     target.go()
     expect(seen).toEqual(['tab'])
   })
@@ -245,17 +305,54 @@ describe('camera permission helpers', () => {
 
 describe('pickImages', () => {
   it.each([
-    { name: 'after a recorded refusal the picker opens at once', mark: 1, explain: null, pick: ['blob:a', 'blob:b'], result: ['blob:a', 'blob:b'], modals: 0 },
-    { name: 'the explanation continued opens the picker', mark: '', explain: { confirm: true }, pick: ['blob:a'], result: ['blob:a'], modals: 1 },
-    { name: 'the explanation cancelled picks nothing', mark: '', explain: { confirm: false }, pick: null, result: [], modals: 1 },
-    { name: 'a refused pick gives nothing and the reminder', mark: 1, explain: { confirm: false }, pick: { errMsg: 'chooseImage:fail auth deny' }, result: [], modals: 1 },
-    { name: 'a pick closed by the person gives nothing, silently', mark: 1, explain: null, pick: { errMsg: 'chooseImage:fail cancel' }, result: [], modals: 0 },
+    {
+      name: 'after a recorded refusal the picker opens at once',
+      mark: 1,
+      explain: null,
+      pick: ['blob:a', 'blob:b'],
+      result: ['blob:a', 'blob:b'],
+      modals: 0,
+    },
+    {
+      name: 'the explanation continued opens the picker',
+      mark: '',
+      explain: { confirm: true },
+      pick: ['blob:a'],
+      result: ['blob:a'],
+      modals: 1,
+    },
+    {
+      name: 'the explanation cancelled picks nothing',
+      mark: '',
+      explain: { confirm: false },
+      pick: null,
+      result: [],
+      modals: 1,
+    },
+    {
+      name: 'a refused pick gives nothing and the reminder',
+      mark: 1,
+      explain: { confirm: false },
+      pick: { errMsg: 'chooseImage:fail auth deny' },
+      result: [],
+      modals: 1,
+    },
+    {
+      name: 'a pick closed by the person gives nothing, silently',
+      mark: 1,
+      explain: null,
+      pick: { errMsg: 'chooseImage:fail cancel' },
+      result: [],
+      modals: 0,
+    },
   ])('$name', async ({ mark, explain, pick, result, modals }) => {
     if (mark) fake.storage.set('hasDeniedCameraPermission', mark)
     if (explain) fake.feedback.answerModal(explain)
     if (pick) fake.media.answerPick(pick)
     await expect(pickImages(3)).resolves.toEqual(result)
-    expect(fake.media.chooseCalls).toEqual(pick ? [{ count: 3, sizeType: ['compressed'], sourceType: ['album', 'camera'] }] : [])
+    expect(fake.media.chooseCalls).toEqual(
+      pick ? [{ count: 3, sizeType: ['compressed'], sourceType: ['album', 'camera'] }] : [],
+    )
     expect(fake.feedback.modals).toHaveLength(modals)
   })
 })

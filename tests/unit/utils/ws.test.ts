@@ -111,7 +111,14 @@ describe('reconnection', () => {
     expect(fake.socket.sockets).toHaveLength(2)
     vi.advanceTimersByTime(30000)
     expect(fake.socket.sockets).toHaveLength(2)
-    expect(logs).toEqual(expect.arrayContaining(['❌ WebSocket：错误，准备重连...', '⚠️ WebSocket：连接关闭，准备重连...', '🔄 WebSocket：3 秒后重连...', '🔁 正在重连...']))
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        '❌ WebSocket：错误，准备重连...',
+        '⚠️ WebSocket：连接关闭，准备重连...',
+        '🔄 WebSocket：3 秒后重连...',
+        '🔁 正在重连...',
+      ]),
+    )
   })
 
   it('keeps trying every 3000 ms while the server stays down', () => {

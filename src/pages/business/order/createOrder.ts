@@ -30,16 +30,63 @@ export function readOrderQuery(query: Record<string, string | undefined>): Order
 
 export function vehicleFields(): FieldDescriptor[] {
   return [
-    field({ key: 'vin_frame_number', label: '车架号 (VIN)', kind: 'text', placeholder: '请输入车架号', message: '请输入车架号' }),
-    field({ key: 'engine_number', label: '发动机号', kind: 'text', placeholder: '请输入发动机号', message: '请输入发动机号' }),
-    field({ key: 'vehicle_brand', label: '车辆品牌型号', kind: 'text', placeholder: '选填，如:奥迪 A6L', message: '请输入车辆品牌型号' }),
-    field({ key: 'car_color', label: '车辆颜色', kind: 'text', placeholder: '选填，如:白色、黑色、银色', required: false }),
-    field({ key: 'car_evaluate_price', label: '车辆价格', kind: 'number', placeholder: '请输入车辆价格(元)', message: '请输入车辆价格' }),
+    field({
+      key: 'vin_frame_number',
+      label: '车架号 (VIN)',
+      kind: 'text',
+      placeholder: '请输入车架号',
+      message: '请输入车架号',
+    }),
+    field({
+      key: 'engine_number',
+      label: '发动机号',
+      kind: 'text',
+      placeholder: '请输入发动机号',
+      message: '请输入发动机号',
+    }),
+    field({
+      key: 'vehicle_brand',
+      label: '车辆品牌型号',
+      kind: 'text',
+      placeholder: '选填，如:奥迪 A6L',
+      message: '请输入车辆品牌型号',
+    }),
+    field({
+      key: 'car_color',
+      label: '车辆颜色',
+      kind: 'text',
+      placeholder: '选填，如:白色、黑色、银色',
+      required: false,
+    }),
+    field({
+      key: 'car_evaluate_price',
+      label: '车辆价格',
+      kind: 'number',
+      placeholder: '请输入车辆价格(元)',
+      message: '请输入车辆价格',
+    }),
     field({ key: 'issue_number', label: '贷款期数', kind: 'radio', placeholder: '', message: '请选择贷款期数' }),
     // required until the company detail says otherwise
-    field({ key: 'loan_institutions', label: '贷款机构', kind: 'select', placeholder: '请选择', message: '请选择贷款机构', arrow: true, disabled: true, selectedId: '' }),
+    field({
+      key: 'loan_institutions',
+      label: '贷款机构',
+      kind: 'select',
+      placeholder: '请选择',
+      message: '请选择贷款机构',
+      arrow: true,
+      disabled: true,
+      selectedId: '',
+    }),
     field({ key: 'issue_price', label: '贷款金额', kind: 'number', placeholder: '请输入', message: '请输入贷款金额' }),
-    field({ key: 'purchase_date', label: '购置日期', kind: 'date', placeholder: '请选择', required: false, arrow: true, disabled: true }),
+    field({
+      key: 'purchase_date',
+      label: '购置日期',
+      kind: 'date',
+      placeholder: '请选择',
+      required: false,
+      arrow: true,
+      disabled: true,
+    }),
     field({ key: 'interest_rate_type', label: '利率类型', kind: 'text', placeholder: '请输入', required: false }),
   ]
 }
@@ -55,9 +102,29 @@ export function customerFields(): FieldDescriptor[] {
 }
 
 const contact = (suffix: '' | '_tow') => [
-  field({ key: `emergency_name${suffix}`, label: '姓名', kind: 'text', placeholder: '请输入', message: '请输入紧急联系人姓名' }),
-  field({ key: `emergency_relationship${suffix}`, label: '关系', kind: 'select', placeholder: '请选择', message: '请选择紧急联系人关系', arrow: true, disabled: true }),
-  field({ key: `emergency_mobile${suffix}`, label: '手机号', kind: 'number', placeholder: '请输入', message: '请输入紧急联系人手机号' }),
+  field({
+    key: `emergency_name${suffix}`,
+    label: '姓名',
+    kind: 'text',
+    placeholder: '请输入',
+    message: '请输入紧急联系人姓名',
+  }),
+  field({
+    key: `emergency_relationship${suffix}`,
+    label: '关系',
+    kind: 'select',
+    placeholder: '请选择',
+    message: '请选择紧急联系人关系',
+    arrow: true,
+    disabled: true,
+  }),
+  field({
+    key: `emergency_mobile${suffix}`,
+    label: '手机号',
+    kind: 'number',
+    placeholder: '请输入',
+    message: '请输入紧急联系人手机号',
+  }),
 ]
 
 export const emergencyFields = (): FieldDescriptor[] => [...contact(''), ...contact('_tow')]
@@ -69,7 +136,11 @@ export const SECOND_CONTACT_KEY = 'emergency_name_tow'
 
 /** The codes of `loan_information`, sent as a list or as ","-separated text; whole codes only ("12" is not "2"). */
 export function loanCodes(value: unknown): Set<string> {
-  const parts = Array.isArray(value) ? value : typeof value === 'string' || typeof value === 'number' ? String(value).split(',') : []
+  const parts = Array.isArray(value)
+    ? value
+    : typeof value === 'string' || typeof value === 'number'
+      ? String(value).split(',')
+      : []
   return new Set(parts.map((part) => textOf(part).trim()).filter(Boolean))
 }
 
@@ -95,23 +166,53 @@ export function withCompanyFields(
   const v = [...vehicle]
   const c = [...customer]
   if (codes.has('2')) {
-    insertAfter(v, ['issue_price'], field({ key: 'monthly_payment', label: '月还款金额', kind: 'number', placeholder: '请输入', message: '请输入月还款金额' }))
+    insertAfter(
+      v,
+      ['issue_price'],
+      field({
+        key: 'monthly_payment',
+        label: '月还款金额',
+        kind: 'number',
+        placeholder: '请输入',
+        message: '请输入月还款金额',
+      }),
+    )
   }
   if (codes.has('7')) {
-    insertAfter(v, ['issue_price', 'monthly_payment'], field({ key: 'car_price', label: '保证金', kind: 'number', placeholder: '请输入', message: '请输入保证金' }))
+    insertAfter(
+      v,
+      ['issue_price', 'monthly_payment'],
+      field({ key: 'car_price', label: '保证金', kind: 'number', placeholder: '请输入', message: '请输入保证金' }),
+    )
   }
   if (codes.has('10')) {
     insertAfter(
       v,
       ['issue_price', 'monthly_payment', 'car_price'],
       field({
-        key: 'guarantee_institution_id', label: '担保方', kind: 'select', placeholder: '请选择', message: '请选择担保方',
-        required: isContractCompany(company), arrow: true, disabled: true, selectedId: '',
+        key: 'guarantee_institution_id',
+        label: '担保方',
+        kind: 'select',
+        placeholder: '请选择',
+        message: '请选择担保方',
+        required: isContractCompany(company),
+        arrow: true,
+        disabled: true,
+        selectedId: '',
       }),
     )
   }
   if (codes.has('11')) {
-    v.push(field({ key: 'rent_total_price', label: '租金总额', kind: 'number', placeholder: '租金总额 = 贷款期数 * 月还款金额', required: false, disabled: true }))
+    v.push(
+      field({
+        key: 'rent_total_price',
+        label: '租金总额',
+        kind: 'number',
+        placeholder: '租金总额 = 贷款期数 * 月还款金额',
+        required: false,
+        disabled: true,
+      }),
+    )
   }
   const bankFields = [
     ['12', 'repayment_bank', '还款银行名称'],
@@ -119,7 +220,8 @@ export function withCompanyFields(
     ['14', 'repayment_bank_card_name', '还款账户名'],
   ] as const
   for (const [code, key, label] of bankFields) {
-    if (codes.has(code)) c.push(field({ key, label, kind: 'text', placeholder: `请输入${label}`, message: `请输入${label}` }))
+    if (codes.has(code))
+      c.push(field({ key, label, kind: 'text', placeholder: `请输入${label}`, message: `请输入${label}` }))
   }
   return { vehicle: v, customer: c }
 }
@@ -204,7 +306,11 @@ export function storedDate(value: unknown): string {
 // ---------- checks ----------
 
 /** "下一步": the licence photo of a used car first, then the vehicle fields in order. */
-export function stepOneProblem(type: VehicleType, licence: readonly string[], vehicle: readonly FieldDescriptor[]): string {
+export function stepOneProblem(
+  type: VehicleType,
+  licence: readonly string[],
+  vehicle: readonly FieldDescriptor[],
+): string {
   if (type === 2 && !licence.length) return '请上传车辆行驶证'
   return firstMissing(vehicle)
 }
@@ -237,7 +343,9 @@ const BANK_FIELDS = [
 ] as const
 
 export function bankRows(person: Record<string, unknown> | null | undefined): BankRow[] {
-  return BANK_FIELDS.map(([key, label]) => ({ key, label, value: textOf(person?.[key]) })).filter((row) => row.value !== '')
+  return BANK_FIELDS.map(([key, label]) => ({ key, label, value: textOf(person?.[key]) })).filter(
+    (row) => row.value !== '',
+  )
 }
 
 // ---------- the request ----------
@@ -292,7 +400,8 @@ export interface OrderFill {
 }
 
 const photo = (value: unknown) => (textOf(value) ? [textOf(value)] : [])
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+const hasValue = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 
 /** Fills every descriptor the form has from the order record; record fields without one are ignored. */
 export function fillFromOrder(
@@ -325,6 +434,8 @@ export function fillFromOrder(
     licence: photo(record.vehicle_license_image),
     front: photo(record.idcard_front_image),
     back: photo(record.idcard_back_image),
-    coRepayers: Array.isArray(record.orderGuarantor) ? (record.orderGuarantor as OrderPerson[]).map((person) => ({ ...person })) : [],
+    coRepayers: Array.isArray(record.orderGuarantor)
+      ? (record.orderGuarantor as OrderPerson[]).map((person) => ({ ...person }))
+      : [],
   }
 }

@@ -36,6 +36,7 @@ export function contractCards(order: OrderRecord | null): ContractCard[] {
     title: text(contract.title),
     created: text(contract.create_time_text),
     state: contractState(contract.order_contract_status),
-    preview: closed || !isSet(contract.task_id) ? '' : withQuery(ORDER_PAGES.preview, { task_id: String(contract.task_id) }),
+    preview:
+      closed || !isSet(contract.task_id) ? '' : withQuery(ORDER_PAGES.preview, { task_id: String(contract.task_id) }),
   }))
 }

@@ -25,7 +25,10 @@ export interface FieldDescriptor {
   maxlength?: number
 }
 
-export type FieldSpec = Omit<FieldDescriptor, 'value' | 'required' | 'message'> & { required?: boolean; message?: string }
+export type FieldSpec = Omit<FieldDescriptor, 'value' | 'required' | 'message'> & {
+  required?: boolean
+  message?: string
+}
 
 /** A descriptor with an empty value; required unless said otherwise. */
 export function field(shape: FieldSpec): FieldDescriptor {
@@ -62,7 +65,8 @@ export const RELATIONSHIPS: readonly Option[] = [
 ]
 
 /** Options as the picker's columns: the title shown, the index as value. */
-export const pickerColumns = (options: readonly Option[]) => options.map((o, index) => ({ text: o.title, value: index }))
+export const pickerColumns = (options: readonly Option[]) =>
+  options.map((o, index) => ({ text: o.title, value: index }))
 
 /**
  * The option a one-column picker confirmed, or null when there is none (a

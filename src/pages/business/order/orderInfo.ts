@@ -39,8 +39,15 @@ export interface OrderActions {
 }
 
 const OPEN: OrderActions = {
-  edit: true, close: true, customerQr: true, contracts: true, closedBar: false,
-  upload: 'greyed', changeRepayer: true, addGuarantor: true, changeGuarantor: true,
+  edit: true,
+  close: true,
+  customerQr: true,
+  contracts: true,
+  closedBar: false,
+  upload: 'greyed',
+  changeRepayer: true,
+  addGuarantor: true,
+  changeGuarantor: true,
 }
 
 export const ACTIONS_BY_STATUS: Record<OrderStatus, OrderActions> = {
@@ -48,17 +55,40 @@ export const ACTIONS_BY_STATUS: Record<OrderStatus, OrderActions> = {
   1: OPEN,
   2: OPEN,
   3: { ...OPEN, edit: false, close: false, upload: 'open', changeRepayer: false },
-  4: { ...OPEN, edit: false, close: false, customerQr: false, contracts: false, upload: 'open', changeRepayer: false, addGuarantor: false },
+  4: {
+    ...OPEN,
+    edit: false,
+    close: false,
+    customerQr: false,
+    contracts: false,
+    upload: 'open',
+    changeRepayer: false,
+    addGuarantor: false,
+  },
   5: {
-    edit: false, close: false, customerQr: false, contracts: false, closedBar: true,
-    upload: 'closed', changeRepayer: false, addGuarantor: false, changeGuarantor: false,
+    edit: false,
+    close: false,
+    customerQr: false,
+    contracts: false,
+    closedBar: true,
+    upload: 'closed',
+    changeRepayer: false,
+    addGuarantor: false,
+    changeGuarantor: false,
   },
 }
 
 /** A status the app does not know offers nothing: no action is better than a wrong one. */
 export const NO_ACTIONS: OrderActions = {
-  edit: false, close: false, customerQr: false, contracts: false, closedBar: false,
-  upload: 'none', changeRepayer: false, addGuarantor: false, changeGuarantor: false,
+  edit: false,
+  close: false,
+  customerQr: false,
+  contracts: false,
+  closedBar: false,
+  upload: 'none',
+  changeRepayer: false,
+  addGuarantor: false,
+  changeGuarantor: false,
 }
 
 export function orderActions(status: unknown): OrderActions {
@@ -107,19 +137,29 @@ export function vehicleRows(order: OrderRecord): InfoRow[] {
   return [
     { label: '类型', value: vehicleType(order.type) },
     { label: '车辆品牌型号', value: shown(order.vehicle_brand) },
-    { label: '车架号(VIN)', value: shown(order.vin_frame_number), copy: isSet(order.vin_frame_number) ? String(order.vin_frame_number) : undefined },
+    {
+      label: '车架号(VIN)',
+      value: shown(order.vin_frame_number),
+      copy: isSet(order.vin_frame_number) ? String(order.vin_frame_number) : undefined,
+    },
     { label: '发动机号', value: shown(order.engine_number) },
     { label: '车辆颜色', value: shown(order.car_color) },
     { label: '购置日期', value: shown(order.purchase_date_text) },
-    { label: '行驶证', value: '', view: isSet(order.vehicle_license_image) ? firstPicture(order.vehicle_license_image) : undefined },
+    {
+      label: '行驶证',
+      value: '',
+      view: isSet(order.vehicle_license_image) ? firstPicture(order.vehicle_license_image) : undefined,
+    },
   ]
 }
 
 export function loanRows(order: OrderRecord): InfoRow[] {
   const rows: InfoRow[] = [{ label: '贷款金额', value: money(order.issue_price), price: isSet(order.issue_price) }]
-  if (isPositive(order.monthly_payment)) rows.push({ label: '月还款金额', value: money(order.monthly_payment), price: true })
+  if (isPositive(order.monthly_payment))
+    rows.push({ label: '月还款金额', value: money(order.monthly_payment), price: true })
   if (isPositive(order.car_price)) rows.push({ label: '保证金', value: money(order.car_price), price: true })
-  if (isSet(order.guarantee_institution_text)) rows.push({ label: '担保方', value: String(order.guarantee_institution_text) })
+  if (isSet(order.guarantee_institution_text))
+    rows.push({ label: '担保方', value: String(order.guarantee_institution_text) })
   rows.push(
     { label: '贷款期数', value: periods(order.issue_number_text) },
     { label: '贷款机构', value: shown(order.loan_institutions_text) },
@@ -157,7 +197,9 @@ export function emergencyBoxes(order: OrderRecord): InfoRow[][] {
     { label: '手机号码', value: shown(order[`emergency_mobile${suffix}`]) },
     { label: '关系', value: shown(order[`emergency_relationship${suffix}`]) },
   ]
-  const second = ['emergency_name_tow', 'emergency_mobile_tow', 'emergency_relationship_tow'].some((key) => isSet(order[key]))
+  const second = ['emergency_name_tow', 'emergency_mobile_tow', 'emergency_relationship_tow'].some((key) =>
+    isSet(order[key]),
+  )
   return second ? [box(''), box('_tow')] : [box('')]
 }
 
@@ -201,7 +243,8 @@ export function personCards(list: unknown, kind: PersonKind, actions: OrderActio
       { label: '地址', value: shown(person.address) },
     ]
     if (kind === 'guarantor') rows.push({ label: '担保期数', value: periods(person.guarantee_period) })
-    const changeable = kind === 'repayer' ? actions.changeRepayer : actions.changeGuarantor && !codeIs(person.order_contract_status, 3)
+    const changeable =
+      kind === 'repayer' ? actions.changeRepayer : actions.changeGuarantor && !codeIs(person.order_contract_status, 3)
     return {
       key: `${kind}:${index}:${String(person.id ?? '')}`,
       kind,
@@ -233,10 +276,13 @@ export interface ContractLine {
 /** One line per contract with its signing state; [] when the order has none (shown as the badge "未签署"). */
 export function contractLines(order: OrderRecord): ContractLine[] {
   const list = recordsOf(order.contract_list)
-  return list.length ? contractMarks(list).map((mark) => ({ title: mark.name, state: mark.state, tone: mark.tone })) : []
+  return list.length
+    ? contractMarks(list).map((mark) => ({ title: mark.name, state: mark.state, tone: mark.tone }))
+    : []
 }
 
-export type PhotoState = { kind: 'closed' } | { kind: 'uploaded' } | { kind: 'button'; greyed: boolean } | { kind: 'none' }
+export type PhotoState =
+  { kind: 'closed' } | { kind: 'uploaded' } | { kind: 'button'; greyed: boolean } | { kind: 'none' }
 
 /** The photo-material row: closed, uploaded, the upload button (greyed before signing), or nothing for values the app does not know. */
 export function photoState(status: unknown, isUploadImage: unknown): PhotoState {

@@ -15,8 +15,20 @@ export interface SingleSection {
 
 /** The three required photos, in the order the page shows and checks them. */
 export const SINGLE_SECTIONS: readonly SingleSection[] = [
-  { slot: 'licence', title: '车辆行驶证', caption: '上传车辆行驶证', field: 'vehicle_license', missing: '请上传车辆行驶证' },
-  { slot: 'registration', title: '车辆登记证', caption: '上传车辆登记证', field: 'vehicle_registration_certificate', missing: '请上传车辆登记证' },
+  {
+    slot: 'licence',
+    title: '车辆行驶证',
+    caption: '上传车辆行驶证',
+    field: 'vehicle_license',
+    missing: '请上传车辆行驶证',
+  },
+  {
+    slot: 'registration',
+    title: '车辆登记证',
+    caption: '上传车辆登记证',
+    field: 'vehicle_registration_certificate',
+    missing: '请上传车辆登记证',
+  },
   { slot: 'body', title: '车身照片', caption: '上传车身照片', field: 'vehicle_body', missing: '请上传车身照片' },
 ]
 

@@ -25,4 +25,9 @@ export const SMS_EVENT = 'lawyer_change_password'
 
 export const sendSmsData = (mobile: string) => ({ mobile, event: SMS_EVENT })
 
-export const resetData = (form: ResetForm) => ({ mobile: form.mobile, password: form.password, password2: form.password2, captcha: form.captcha })
+export const resetData = (form: ResetForm) => ({
+  mobile: form.mobile,
+  password: form.password,
+  password2: form.password2,
+  captcha: form.captcha,
+})

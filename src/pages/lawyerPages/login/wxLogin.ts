@@ -27,11 +27,13 @@ export type AccountOutcome =
   | { kind: 'none' }
 
 /** A usable signed-in answer carries the client record with its session token. */
-export const hasSession = (data: any): boolean => isRecord(data?.userInfo) && typeof data.userInfo.token === 'string' && data.userInfo.token !== ''
+export const hasSession = (data: any): boolean =>
+  isRecord(data?.userInfo) && typeof data.userInfo.token === 'string' && data.userInfo.token !== ''
 
 export const hasOpenid = (data: any): boolean => typeof data?.openid === 'string' && data.openid !== ''
 
-export const hasPhone = (data: any): boolean => (typeof data?.phone === 'string' || typeof data?.phone === 'number') && String(data.phone) !== ''
+export const hasPhone = (data: any): boolean =>
+  (typeof data?.phone === 'string' || typeof data?.phone === 'number') && String(data.phone) !== ''
 
 /** How the page goes on after a settled `thirdLogin` (settled with `accept: ACCOUNT_CODES`). */
 export function accountOutcome(answer: Answer): AccountOutcome {
@@ -39,7 +41,12 @@ export function accountOutcome(answer: Answer): AccountOutcome {
   const code = Number(answer.envelope.code)
   if (code === 1) {
     const user = answer.data.userInfo as Record<string, any>
-    return { kind: 'signedIn', user, token: user.token, needsPassword: user.set_password === 0 || user.set_password === '0' }
+    return {
+      kind: 'signedIn',
+      user,
+      token: user.token,
+      needsPassword: user.set_password === 0 || user.set_password === '0',
+    }
   }
   if (code === 3) return { kind: 'bindPhone' }
   if (code === 203) return { kind: 'disabled' }

@@ -102,7 +102,13 @@ export interface ListQuery {
 }
 
 export function orderListData(query: ListQuery) {
-  return { keyword: query.keyword, company_id: query.companyId, page: query.page, limit: PAGE_SIZE, status: query.status }
+  return {
+    keyword: query.keyword,
+    company_id: query.companyId,
+    page: query.page,
+    limit: PAGE_SIZE,
+    status: query.status,
+  }
 }
 
 // ---------- new-order check ----------
@@ -122,7 +128,8 @@ export function hasBankData(person: StoredRecord | null | undefined): boolean {
   })
 }
 
-const is = (value: unknown, code: number) => value !== undefined && value !== null && value !== '' && Number(value) === code
+const is = (value: unknown, code: number) =>
+  value !== undefined && value !== null && value !== '' && Number(value) === code
 
 export const NEW_ORDER_RULES: readonly { text: string; blocks: (records: AccountRecords) => boolean }[] = [
   { text: '您的账号已被禁用', blocks: ({ person }) => person?.status !== 'enable' },
@@ -130,7 +137,10 @@ export const NEW_ORDER_RULES: readonly { text: string; blocks: (records: Account
   { text: '您的渠道公司未添加拍卖合同，请先完成添加', blocks: ({ company }) => is(company?.is_auction, 2) },
   { text: '您的渠道公司已被禁用', blocks: ({ company }) => is(company?.status, 2) },
   { text: '您所在部门已被禁用', blocks: ({ company }) => !!company?.department && is(company.department.status, 2) },
-  { text: '请联系公司或平台为业务员配置银行信息', blocks: ({ company, hasBank }) => is(company?.is_contract, 1) && !hasBank },
+  {
+    text: '请联系公司或平台为业务员配置银行信息',
+    blocks: ({ company, hasBank }) => is(company?.is_contract, 1) && !hasBank,
+  },
 ]
 
 /** The dialog text of the first rule that blocks a new order, or '' when the chooser may open. */
@@ -167,7 +177,11 @@ export interface UpdateOffer {
 export const UPDATE_TEXT = '修复了一些已知问题，优化用户体验。'
 
 /** The offer for this device, or null when there is nothing newer (or no app store side, as on the web). */
-export function updateOffer(data: StoredRecord | null | undefined, platform: PlatformName, installed: string): UpdateOffer | null {
+export function updateOffer(
+  data: StoredRecord | null | undefined,
+  platform: PlatformName,
+  installed: string,
+): UpdateOffer | null {
   if (platform !== 'android' && platform !== 'ios') return null
   const version = textOf(data?.[`${platform}_new_version`])
   const url = textOf(data?.[`${platform}_new_download_url`])
@@ -213,11 +227,13 @@ export function refreshAccount(
     if (info) state.companyId = info.company?.id ?? state.companyId
   })
   // an answer without the record keeps the last one: the check must not judge by nothing
-  const person = settle(bsApi.personDetail({ id: stored.id }), { need: (data) => isRecord(data?.info) }).then((answer) => {
-    if (!answer.ok) return
-    state.person = answer.data.info
-    state.hasBank = hasBankData(state.person)
-  })
+  const person = settle(bsApi.personDetail({ id: stored.id }), { need: (data) => isRecord(data?.info) }).then(
+    (answer) => {
+      if (!answer.ok) return
+      state.person = answer.data.info
+      state.hasBank = hasBankData(state.person)
+    },
+  )
   const company = settle(bsApi.companyDetail({ id: state.companyId }), { need: isRecord }).then((answer) => {
     if (answer.ok) state.company = answer.data
   })

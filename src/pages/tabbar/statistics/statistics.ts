@@ -79,7 +79,6 @@ export const hasFigures = (data: unknown): boolean => isRecord((data as { statis
 /** The trend answer holds its rows (an empty list counts). */
 export const hasTrend = (data: unknown): boolean => Array.isArray((data as { resultList?: unknown } | null)?.resultList)
 
-
 /** The answer's record replaces every figure; a missing record keeps what was shown. */
 export function figuresFromAnswer(data: unknown, current: Figures): Figures {
   const statistics = (data as { statistics?: unknown } | null)?.statistics
@@ -140,8 +139,15 @@ export function buildChartOption(seriesName: string, chart: ChartData): ChartOpt
         lineStyle: { width: 2 },
         areaStyle: {
           color: {
-            type: 'linear', x: 0, y: 0, x2: 0, y2: 1,
-            colorStops: [{ offset: 0, color: chartColors.area[0] }, { offset: 1, color: chartColors.area[1] }],
+            type: 'linear',
+            x: 0,
+            y: 0,
+            x2: 0,
+            y2: 1,
+            colorStops: [
+              { offset: 0, color: chartColors.area[0] },
+              { offset: 1, color: chartColors.area[1] },
+            ],
           },
         },
         // points are drawn only when touched, and then hollow

@@ -11,9 +11,19 @@ export { CLIENT_HOME } from '@/pages/lawyerPages/clientRoutes'
 export const changePasswordPage = (mobile: unknown) =>
   withQuery('/pages/login/retrievePassword', { type: 'changePassword', mobile: textOf(mobile) })
 
-export const agreementPage = (key: 'userAgreement' | 'privacyPolicy') => withQuery('/pages/business/aboutUs/aboutUs', { key })
+export const agreementPage = (key: 'userAgreement' | 'privacyPolicy') =>
+  withQuery('/pages/business/aboutUs/aboutUs', { key })
 
-export type MenuAction = 'profile' | 'password' | 'feedback' | 'userAgreement' | 'privacyPolicy' | 'clearCache' | 'signOut' | 'legalServices' | 'lawyerSignIn'
+export type MenuAction =
+  | 'profile'
+  | 'password'
+  | 'feedback'
+  | 'userAgreement'
+  | 'privacyPolicy'
+  | 'clearCache'
+  | 'signOut'
+  | 'legalServices'
+  | 'lawyerSignIn'
 
 export interface MenuRow {
   label: string
@@ -43,4 +53,9 @@ export const MENU: MenuRow[][] = [
   ],
 ]
 
-export const SIGN_OUT_QUESTION = { title: '提示', content: '确定退出当前账号吗?', confirmText: '立即退出', cancelText: '取消' }
+export const SIGN_OUT_QUESTION = {
+  title: '提示',
+  content: '确定退出当前账号吗?',
+  confirmText: '立即退出',
+  cancelText: '取消',
+}

@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import { DEVICE_BUILD_SETTINGS, deviceBuildProblems } from '../../../../vite.config'
 
-const NATIVE_CODE = /[\\/]node_modules[\\/](@capacitor|@capacitor-community|capacitor-[\w-]+)[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]/
+const NATIVE_CODE =
+  /[\\/]node_modules[\\/](@capacitor|@capacitor-community|capacitor-[\w-]+)[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]/
 
 async function bundle(mode = 'production'): Promise<Rollup.OutputChunk[]> {
   const result = await build({ mode, logLevel: 'silent', build: { write: false, reportCompressedSize: false } })
@@ -34,7 +35,9 @@ describe('web bundle', () => {
     const firstScreen = staticClosure(chunks, entry).flatMap((c) => Object.keys(c.modules))
     expect(firstScreen.filter((id) => NATIVE_CODE.test(id))).toEqual([])
     // the shell's chunk exists and the entry reaches it only through import()
-    const native = chunks.find((c) => Object.keys(c.modules).some((id) => /[\\/]src[\\/]platform[\\/]native[\\/]index\.ts$/.test(id)))!
+    const native = chunks.find((c) =>
+      Object.keys(c.modules).some((id) => /[\\/]src[\\/]platform[\\/]native[\\/]index\.ts$/.test(id)),
+    )!
     expect(Object.keys(native.modules).some((id) => /@capacitor[\\/]core/.test(id))).toBe(true)
     expect(entry.dynamicImports).toContain(native.fileName)
     expect(entry.imports).not.toContain(native.fileName)
@@ -59,16 +62,28 @@ describe('device build settings', () => {
     { env: complete, problems: [] },
     { env: {}, problems: DEVICE_BUILD_SETTINGS.map((name) => `${name} is not set`) },
     { env: { ...complete, VITE_LEGAL_BASE_URL: '  ' }, problems: ['VITE_LEGAL_BASE_URL is not set'] },
-    { env: { ...complete, VITE_REALTIME_URL: 'https://legal.example.com' }, problems: ['VITE_REALTIME_URL is not valid: https://legal.example.com'] },
-    { env: { ...complete, VITE_BACK_OFFICE_BASE_URL: '/bo' }, problems: ['VITE_BACK_OFFICE_BASE_URL is not valid: /bo'] },
-    { env: { ...complete, VITE_CUSTOMER_MAIL_DOMAIN: 'mail@example.com' }, problems: ['VITE_CUSTOMER_MAIL_DOMAIN is not valid: mail@example.com'] },
+    {
+      env: { ...complete, VITE_REALTIME_URL: 'https://legal.example.com' },
+      problems: ['VITE_REALTIME_URL is not valid: https://legal.example.com'],
+    },
+    {
+      env: { ...complete, VITE_BACK_OFFICE_BASE_URL: '/bo' },
+      problems: ['VITE_BACK_OFFICE_BASE_URL is not valid: /bo'],
+    },
+    {
+      env: { ...complete, VITE_CUSTOMER_MAIL_DOMAIN: 'mail@example.com' },
+      problems: ['VITE_CUSTOMER_MAIL_DOMAIN is not valid: mail@example.com'],
+    },
   ])('$env → $problems', ({ env, problems }) => {
     expect(deviceBuildProblems(env)).toEqual(problems)
   })
 
   it('vite build --mode native refuses without the settings, naming each missing one', async () => {
     for (const name of DEVICE_BUILD_SETTINGS) delete process.env[name]
-    const failure = await bundle('native').then(() => null, (error: Error) => error.message)
+    const failure = await bundle('native').then(
+      () => null,
+      (error: Error) => error.message,
+    )
     expect(failure).toContain('A device build needs its settings')
     for (const name of DEVICE_BUILD_SETTINGS) expect(failure).toContain(`${name} is not set`)
   })

@@ -92,13 +92,20 @@ export class FakeFileTransfer {
   async uploadFile(options: any) {
     this.uploads.push(options)
     const answer = await settle(this.answers.shift() ?? { status: 200, body: '' })
-    if (answer.status >= 400) throw pluginError('HTTP error', 'OS-PLUG-FLTR-0010', { httpStatus: answer.status, body: answer.body ?? '' })
-    return { bytesSent: 1, responseCode: String(answer.status), response: answer.body ?? '', headers: { 'Content-Type': 'application/json' } }
+    if (answer.status >= 400)
+      throw pluginError('HTTP error', 'OS-PLUG-FLTR-0010', { httpStatus: answer.status, body: answer.body ?? '' })
+    return {
+      bytesSent: 1,
+      responseCode: String(answer.status),
+      response: answer.body ?? '',
+      headers: { 'Content-Type': 'application/json' },
+    }
   }
   async downloadFile(options: any) {
     this.downloads.push(options)
     const answer = await settle(this.answers.shift() ?? { status: 200 })
-    if (answer.status >= 400) throw pluginError('HTTP error', 'OS-PLUG-FLTR-0010', { httpStatus: answer.status, body: answer.body ?? '' })
+    if (answer.status >= 400)
+      throw pluginError('HTTP error', 'OS-PLUG-FLTR-0010', { httpStatus: answer.status, body: answer.body ?? '' })
     return { path: options.path }
   }
 }
@@ -136,7 +143,13 @@ export class FakeFilesystem {
       names.set(name, rest.length ? 'directory' : 'file')
     }
     return {
-      files: [...names].map(([name, type]) => ({ name, type, size: type === 'file' ? this.files.get(base + name)! : 4096, mtime: 0, uri: base + name })),
+      files: [...names].map(([name, type]) => ({
+        name,
+        type,
+        size: type === 'file' ? this.files.get(base + name)! : 4096,
+        mtime: 0,
+        uri: base + name,
+      })),
     }
   }
   async stat(options: { directory?: string; path: string }) {
@@ -166,7 +179,9 @@ export class FakeCamera {
     const answer = this.answers.shift()
     if (answer) return settle(answer)
     const n = ++this.taken
-    return Promise.resolve([{ path: `file:///cache/photo-${n}.jpg`, webPath: `https://localhost/_capacitor_file_/cache/photo-${n}.jpg` }])
+    return Promise.resolve([
+      { path: `file:///cache/photo-${n}.jpg`, webPath: `https://localhost/_capacitor_file_/cache/photo-${n}.jpg` },
+    ])
   }
   async getPhoto(options: any) {
     this.calls.push({ op: 'getPhoto', options })
@@ -236,14 +251,17 @@ export type CallLog = [string, unknown][]
 
 /** A plugin whose every method records its call and answers from `answers["<name>.<method>"]`. */
 function recorder<T>(log: CallLog, name: string, answers: Record<string, (arg: any) => unknown>): T {
-  return new Proxy({}, {
-    get: (_t, method: string) => async (arg: unknown) => {
-      log.push([`${name}.${method}`, arg])
-      const answer = answers[`${name}.${method}`]?.(arg)
-      if (answer instanceof Error) throw answer
-      return answer
+  return new Proxy(
+    {},
+    {
+      get: (_t, method: string) => async (arg: unknown) => {
+        log.push([`${name}.${method}`, arg])
+        const answer = answers[`${name}.${method}`]?.(arg)
+        if (answer instanceof Error) throw answer
+        return answer
+      },
     },
-  }) as T
+  ) as T
 }
 
 export interface FakeShell {
@@ -284,7 +302,11 @@ export function fakeShell(shell: ShellName = 'android', without: (keyof ShellPlu
   }
   const plugins: ShellPlugins = {
     shell,
-    convertFileSrc: (path) => path.replace(/^file:\/\//, shell === 'ios' ? 'capacitor://localhost/_capacitor_file_' : 'https://localhost/_capacitor_file_'),
+    convertFileSrc: (path) =>
+      path.replace(
+        /^file:\/\//,
+        shell === 'ios' ? 'capacitor://localhost/_capacitor_file_' : 'https://localhost/_capacitor_file_',
+      ),
     http: fakes.http,
     preferences: fakes.preferences,
     secureStore: fakes.secureStore,

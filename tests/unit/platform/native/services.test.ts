@@ -42,7 +42,9 @@ describe('native image picking', () => {
     const { media: m, actionSheet } = media(shell, async () => sheet)
     const { tempFilePaths } = await m.chooseImage({ count: 4, sourceType: ['album', 'camera'] })
     expect(actionSheet).toHaveBeenCalledWith({ itemList: [...SOURCE_CHOICES] })
-    expect(shell.camera.calls).toEqual([{ op, options: expect.objectContaining({ quality: 85, width: 1600, height: 1600, correctOrientation: true }) }])
+    expect(shell.camera.calls).toEqual([
+      { op, options: expect.objectContaining({ quality: 85, width: 1600, height: 1600, correctOrientation: true }) },
+    ])
     if (source) expect(shell.camera.calls[0].options).toMatchObject({ source, resultType: 'uri', saveToGallery: false })
     else expect(shell.camera.calls[0].options).toMatchObject({ limit: 4 })
     // the reference is the web view's address of the file; the device path stays behind it
@@ -66,7 +68,10 @@ describe('native image picking', () => {
     { failure: 'Unable to process image', errMsg: 'chooseImage:fail Unable to process image' },
   ])('$failure fails with "$errMsg"', async ({ failure, errMsg }) => {
     const shell = fakeShell()
-    const { media: m } = media(shell, failure === 'sheet dismissed' ? () => Promise.reject({ errMsg: 'showActionSheet:fail cancel' }) : async () => 0)
+    const { media: m } = media(
+      shell,
+      failure === 'sheet dismissed' ? () => Promise.reject({ errMsg: 'showActionSheet:fail cancel' }) : async () => 0,
+    )
     shell.camera.answers.push(pluginError(failure))
     await expect(m.chooseImage({ count: 1 })).rejects.toEqual({ errMsg })
   })
@@ -92,7 +97,9 @@ describe('native save to album', () => {
     await m.saveImageToAlbum('https://h/uploads/qr.png')
     expect(shell.album.saved[0]).toMatchObject({ path: 'https://h/uploads/qr.png', albumIdentifier: undefined })
     shell.album.saveFailure = pluginError('Unable to do file operation; User denied permission.', 'accessDenied')
-    await expect(m.saveImageToAlbum('https://h/uploads/qr.png')).rejects.toEqual({ errMsg: 'saveImageToPhotosAlbum:fail auth deny' })
+    await expect(m.saveImageToAlbum('https://h/uploads/qr.png')).rejects.toEqual({
+      errMsg: 'saveImageToPhotosAlbum:fail auth deny',
+    })
   })
 })
 
@@ -112,11 +119,14 @@ describe('native device services', () => {
   it.each([
     { shell: 'android' as const, build: '107', version: '1.0.7', code: 107 },
     { shell: 'ios' as const, build: '', version: '2.3.4', code: 234 },
-  ])('app info on $shell: the installed version and the platform name', async ({ shell: name, build, version, code }) => {
-    const shell = fakeShell(name)
-    shell.app.info = { ...shell.app.info, version, build }
-    await expect(device(shell).device.appInfo()).resolves.toEqual({ version, versionCode: code, platform: name })
-  })
+  ])(
+    'app info on $shell: the installed version and the platform name',
+    async ({ shell: name, build, version, code }) => {
+      const shell = fakeShell(name)
+      shell.app.info = { ...shell.app.info, version, build }
+      await expect(device(shell).device.appInfo()).resolves.toEqual({ version, versionCode: code, platform: name })
+    },
+  )
 
   it('measures the cache folder with everything in it, and clears what can go', async () => {
     const shell = fakeShell()
@@ -146,13 +156,24 @@ describe('native device services', () => {
   })
 
   it.each([
-    { answer: () => ({ coords: { latitude: 39.915, longitude: 116.404 } }), outcome: { longitude: expect.closeTo(116.41024, 4), latitude: expect.closeTo(39.9164, 4) } },
-    { answer: () => pluginError('Location permission request was denied.', 'OS-PLUG-GLOC-0003'), outcome: { errMsg: 'getLocation:fail auth deny' } },
-    { answer: () => pluginError('Location services are not enabled.', 'OS-PLUG-GLOC-0007'), outcome: { errMsg: 'getLocation:fail Location services are not enabled.' } },
+    {
+      answer: () => ({ coords: { latitude: 39.915, longitude: 116.404 } }),
+      outcome: { longitude: expect.closeTo(116.41024, 4), latitude: expect.closeTo(39.9164, 4) },
+    },
+    {
+      answer: () => pluginError('Location permission request was denied.', 'OS-PLUG-GLOC-0003'),
+      outcome: { errMsg: 'getLocation:fail auth deny' },
+    },
+    {
+      answer: () => pluginError('Location services are not enabled.', 'OS-PLUG-GLOC-0007'),
+      outcome: { errMsg: 'getLocation:fail Location services are not enabled.' },
+    },
   ])('location in GCJ-02, or a failure: %#', async ({ answer, outcome }) => {
     const shell = fakeShell()
     shell.answers['geolocation.getCurrentPosition'] = answer
-    const settled = await device(shell).device.location().catch((e: unknown) => e)
+    const settled = await device(shell)
+      .device.location()
+      .catch((e: unknown) => e)
     expect(settled).toEqual(outcome)
   })
 })
@@ -183,8 +204,11 @@ describe('native app lifecycle and documents', () => {
     const documents = new NativeDocuments(shell.plugins.viewer!, files)
     await documents.open(files.adopt('file:///cache/downloads/1-合同.pdf'))
     expect(shell.log).toEqual([['viewer.openDocumentFromLocalPath', { path: 'file:///cache/downloads/1-合同.pdf' }]])
-    shell.answers['viewer.openDocumentFromLocalPath'] = () => pluginError('There is no app to open this file.', 'OS-PLUG-FLVW-0010')
-    await expect(documents.open('file:///cache/downloads/2.docx')).rejects.toEqual({ errMsg: 'openDocument:fail There is no app to open this file.' })
+    shell.answers['viewer.openDocumentFromLocalPath'] = () =>
+      pluginError('There is no app to open this file.', 'OS-PLUG-FLVW-0010')
+    await expect(documents.open('file:///cache/downloads/2.docx')).rejects.toEqual({
+      errMsg: 'openDocument:fail There is no app to open this file.',
+    })
   })
 
   it('follows the Network plugin, not the web view', async () => {
@@ -206,10 +230,15 @@ describe('native drawing surface', () => {
     const shell = fakeShell()
     const web = new FakeCanvas()
     const surface = new NativeCanvas(web, shell.http).createSurface(750, 1334)
-    shell.http.answers.push({ status: 200, data: 'UE5H', headers: { 'Content-Type': 'image/png; charset=binary' } }, { status: 404, data: '' })
+    shell.http.answers.push(
+      { status: 200, data: 'UE5H', headers: { 'Content-Type': 'image/png; charset=binary' } },
+      { status: 404, data: '' },
+    )
     await surface.loadImage('https://h/uploads/qr.png')
     await surface.loadImage('/static/poster-bg.png')
-    await expect(surface.loadImage('https://h/uploads/gone.png')).rejects.toEqual({ errMsg: 'getImageInfo:fail status 404' })
+    await expect(surface.loadImage('https://h/uploads/gone.png')).rejects.toEqual({
+      errMsg: 'getImageInfo:fail status 404',
+    })
     expect(web.surfaces[0].loadedImages).toEqual(['data:image/png;base64,UE5H', '/static/poster-bg.png'])
     expect(shell.http.calls[0]).toMatchObject({ url: 'https://h/uploads/qr.png', method: 'GET', responseType: 'blob' })
     expect(surface.width).toBe(750)
@@ -224,10 +253,14 @@ describe('native WeChat', () => {
     const wechat = new NativeWechat(appId)
     expect(wechat.available()).toBe(false)
     await expect(wechat.login()).rejects.toEqual({ errMsg: `login:fail unavailable ${message}` })
-    await expect(wechat.pay({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'RSA', paySign: 's' })).rejects.toEqual({
+    await expect(
+      wechat.pay({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'RSA', paySign: 's' }),
+    ).rejects.toEqual({
       errMsg: `requestPayment:fail unavailable ${message}`,
     })
-    await expect(wechat.phoneNumberCode()).rejects.toEqual({ errMsg: `getPhoneNumber:fail unavailable ${WECHAT_MESSAGES.phone}` })
+    await expect(wechat.phoneNumberCode()).rejects.toEqual({
+      errMsg: `getPhoneNumber:fail unavailable ${WECHAT_MESSAGES.phone}`,
+    })
   })
 
   it('a demo build with the simulator turned on hands the calls to it', async () => {
@@ -242,9 +275,19 @@ describe('native platform assembly', () => {
   it('uses the web service wherever the build lacks the plugin', async () => {
     const full = await createNativePlatform(fakeShell().plugins)
     const bare = await createNativePlatform(fakeShell('android', ['secureStore', 'network', 'viewer', 'app']).plugins)
-    expect([full.storage, full.network, full.documents, full.app].map((s) => s.constructor)).toEqual([NativeStorage, NativeNetwork, NativeDocuments, NativeApp])
+    expect([full.storage, full.network, full.documents, full.app].map((s) => s.constructor)).toEqual([
+      NativeStorage,
+      NativeNetwork,
+      NativeDocuments,
+      NativeApp,
+    ])
     // no secure store: the session must not go to plain preferences, so storage stays the web one
-    expect([bare.storage, bare.network, bare.documents, bare.app].map((s) => s.constructor)).toEqual([WebStorage, WebNetwork, WebDocuments, WebApp])
+    expect([bare.storage, bare.network, bare.documents, bare.app].map((s) => s.constructor)).toEqual([
+      WebStorage,
+      WebNetwork,
+      WebDocuments,
+      WebApp,
+    ])
   })
 
   it('a Network plugin that cannot tell the state leaves the web one in charge, and the app still starts', async () => {
@@ -262,8 +305,25 @@ describe('native platform assembly', () => {
 
 describe('status bar per top bar', () => {
   it.each([
-    { shell: 'android' as const, calls: [['statusBar.setStyle', { style: 'LIGHT' }], ['statusBar.setBackgroundColor', { color: '#FFFFFF' }], ['statusBar.setStyle', { style: 'DARK' }], ['statusBar.setBackgroundColor', { color: '#2488F9' }], ['statusBar.setStyle', { style: 'LIGHT' }], ['statusBar.setBackgroundColor', { color: '#F5F5F5' }]] },
-    { shell: 'ios' as const, calls: [['statusBar.setStyle', { style: 'LIGHT' }], ['statusBar.setStyle', { style: 'DARK' }], ['statusBar.setStyle', { style: 'LIGHT' }]] },
+    {
+      shell: 'android' as const,
+      calls: [
+        ['statusBar.setStyle', { style: 'LIGHT' }],
+        ['statusBar.setBackgroundColor', { color: '#FFFFFF' }],
+        ['statusBar.setStyle', { style: 'DARK' }],
+        ['statusBar.setBackgroundColor', { color: '#2488F9' }],
+        ['statusBar.setStyle', { style: 'LIGHT' }],
+        ['statusBar.setBackgroundColor', { color: '#F5F5F5' }],
+      ],
+    },
+    {
+      shell: 'ios' as const,
+      calls: [
+        ['statusBar.setStyle', { style: 'LIGHT' }],
+        ['statusBar.setStyle', { style: 'DARK' }],
+        ['statusBar.setStyle', { style: 'LIGHT' }],
+      ],
+    },
   ])('$shell: follows the top page through white, blue and grey bars', async ({ shell: name, calls }) => {
     const shell = fakeShell(name)
     const runtime = createPageRuntime({ resolve: findRoute, exit: () => {} })

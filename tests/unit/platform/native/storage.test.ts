@@ -41,7 +41,10 @@ describe('native storage: where values go', () => {
     first.storage.set('hasDeniedCameraPermission', 1)
     await first.storage.flush()
     const { storage } = await start(first.preferences, first.secure)
-    expect(Object.fromEntries(storage.keys().map((k) => [k, storage.get(k)]))).toEqual({ ...session, hasDeniedCameraPermission: 1 })
+    expect(Object.fromEntries(storage.keys().map((k) => [k, storage.get(k)]))).toEqual({
+      ...session,
+      hasDeniedCameraPermission: 1,
+    })
   })
 
   it('starts signed out on a fresh install even when the Keychain kept an old session', async () => {
@@ -67,7 +70,10 @@ describe('native storage: where values go', () => {
     storage.set('historySearch', ['x'])
     await storage.flush()
     expect(secure.map.size).toBe(0)
-    expect([...preferences.map]).toEqual([[INSTALL_MARK, '1'], ['q:historySearch', '["x"]']])
+    expect([...preferences.map]).toEqual([
+      [INSTALL_MARK, '1'],
+      ['q:historySearch', '["x"]'],
+    ])
   })
 
   it('a secure write that fails is reported and never falls back to the preferences; the copy still serves this run', async () => {

@@ -59,8 +59,8 @@ describe('browser history', () => {
   })
 })
 
-describe('the app\'s own travels', () => {
-  it('are kept from the window\'s other listeners, while the person\'s back reaches them', () => {
+describe("the app's own travels", () => {
+  it("are kept from the window's other listeners, while the person's back reaches them", () => {
     const t = setup()
     t.runtime.stack.open('/pages/lawyerPages/login/retrievePassword')
     const removeSheet = t.runtime.openOverlay({ close: () => undefined })

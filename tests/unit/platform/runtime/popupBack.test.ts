@@ -18,7 +18,9 @@ describe('a shown Vant pop-up', () => {
     const runtime = createPageRuntime({ resolve: findRoute, exit: () => {} })
     runtime.stack.relaunch('/pages/tabbar/statistics/statistics')
     const page = runtime.instance(runtime.stack.top!.id)!
-    const wrapper = mount(Host, { global: { mixins: [popupBackMixin(runtime.openOverlay)], provide: { [pageKey as symbol]: page } } })
+    const wrapper = mount(Host, {
+      global: { mixins: [popupBackMixin(runtime.openOverlay)], provide: { [pageKey as symbol]: page } },
+    })
     const vm = wrapper.vm as unknown as { open: boolean; closes: number }
     expect(runtime.overlays).toHaveLength(0)
     vm.open = true

@@ -32,7 +32,11 @@ function recordingPage(name: string, log: string[]): Component {
       onPageScroll((e) => void log.push(`${name} scroll ${e.scrollTop}`))
       return () =>
         h('div', [
-          h('input', { class: 'typed', value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) }),
+          h('input', {
+            class: 'typed',
+            value: text.value,
+            onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value),
+          }),
           h('button', { class: 'rename', onClick: () => page.setTitle('新标题') }),
         ])
     },
@@ -59,7 +63,11 @@ async function setup(files: Record<string, Component>, failures: Record<string, 
     await nextTick()
   }
   const host = (route: string) => wrapper.find(`.page-host[data-route="${route}"]`)
-  const visible = () => wrapper.findAll('.page-host').filter((w) => (w.element as HTMLElement).style.display !== 'none').map((w) => w.attributes('data-route'))
+  const visible = () =>
+    wrapper
+      .findAll('.page-host')
+      .filter((w) => (w.element as HTMLElement).style.display !== 'none')
+      .map((w) => w.attributes('data-route'))
   return { runtime, wrapper, log, settle, host, visible, exits: () => exits }
 }
 
@@ -73,7 +81,15 @@ describe('page stack view', () => {
     await t.settle()
     await t.runtime.nav.back()
     await t.settle()
-    expect(log).toEqual(['home load {}', 'home show', 'home hide', 'order load {"id":"3","name":"张三"}', 'order show', 'order unload', 'home show'])
+    expect(log).toEqual([
+      'home load {}',
+      'home show',
+      'home hide',
+      'order load {"id":"3","name":"张三"}',
+      'order show',
+      'order unload',
+      'home show',
+    ])
     expect(t.visible()).toEqual([HOME])
     expect(t.host(ORDER).exists()).toBe(false)
   })
@@ -96,7 +112,11 @@ describe('page stack view', () => {
 
   it('draws the bar from the route table; setTitle replaces the text; the arrow goes back', async () => {
     const log: string[] = []
-    const t = await setup({ [HOME]: recordingPage('home', log), [ORDER]: recordingPage('order', log), [FEEDBACK]: recordingPage('fb', log) })
+    const t = await setup({
+      [HOME]: recordingPage('home', log),
+      [ORDER]: recordingPage('order', log),
+      [FEEDBACK]: recordingPage('fb', log),
+    })
     await t.runtime.nav.relaunch('/' + HOME)
     await t.runtime.nav.open('/' + ORDER)
     await t.settle()
@@ -115,15 +135,18 @@ describe('page stack view', () => {
   it.each([
     ['pages/lawyerPages/business/msg/msgList', '消息', 'page-bar--white'],
     ['pages/lawyerPages/business/info/lawyerInfo', '律师详情', 'page-bar--blue'],
-  ])('shows a placeholder with the title and a standard bar for %s without page file', async (route, title, barClass) => {
-    const t = await setup({})
-    await t.runtime.nav.relaunch('/' + route)
-    await t.settle()
-    const host = t.host(route)
-    expect(host.find('.page-placeholder').text()).toContain(title)
-    expect(host.find('.page-placeholder').text()).toContain('页面建设中')
-    expect(host.find('.page-bar').classes()).toContain(barClass)
-  })
+  ])(
+    'shows a placeholder with the title and a standard bar for %s without page file',
+    async (route, title, barClass) => {
+      const t = await setup({})
+      await t.runtime.nav.relaunch('/' + route)
+      await t.settle()
+      const host = t.host(route)
+      expect(host.find('.page-placeholder').text()).toContain(title)
+      expect(host.find('.page-placeholder').text()).toContain('页面建设中')
+      expect(host.find('.page-bar').classes()).toContain(barClass)
+    },
+  )
 
   it.each([
     ['the network comes back', async () => fake.network.set(true)],
@@ -161,6 +184,14 @@ describe('page stack view', () => {
     await scrollTo(1500)
     await scrollTo(900)
     await scrollTo(1500)
-    expect(log).toEqual(['fb scroll 1000', 'fb scroll 1460', 'fb bottom', 'fb scroll 1500', 'fb scroll 900', 'fb scroll 1500', 'fb bottom'])
+    expect(log).toEqual([
+      'fb scroll 1000',
+      'fb scroll 1460',
+      'fb bottom',
+      'fb scroll 1500',
+      'fb scroll 900',
+      'fb scroll 1500',
+      'fb bottom',
+    ])
   })
 })

@@ -48,7 +48,11 @@ describe('keeping the app on the device', () => {
   it('the worker never keeps what the back ends answer', () => {
     expect(workerSource('v1', ['./index.html'])).toContain(`const LIVE = ${LIVE_PATHS}`)
     const live = LIVE_PATHS
-    expect(['/bo/admin/Order/listOrder', '/legal/api/user/info', '/uploads/a.png', '/__test/faults'].every((p) => live.test(p))).toBe(true)
+    expect(
+      ['/bo/admin/Order/listOrder', '/legal/api/user/info', '/uploads/a.png', '/__test/faults'].every((p) =>
+        live.test(p),
+      ),
+    ).toBe(true)
     expect(['/assets/index.js', '/static/p8.png', '/index.html'].some((p) => live.test(p))).toBe(false)
   })
 })

@@ -28,11 +28,32 @@ export function readGuarantorQuery(query: Record<string, string | undefined>): G
 export function guarantorFields(mode: GuarantorMode): FieldDescriptor[] {
   const fields = [
     field({ key: 'name', label: '姓名', kind: 'text', placeholder: '请输入', message: '请输入姓名' }),
-    field({ key: 'mobile', label: '手机号', kind: 'number', placeholder: '请输入', message: '请输入正确的手机号', maxlength: 11 }),
+    field({
+      key: 'mobile',
+      label: '手机号',
+      kind: 'number',
+      placeholder: '请输入',
+      message: '请输入正确的手机号',
+      maxlength: 11,
+    }),
     field({ key: 'id_card', label: '身份证号', kind: 'idcard', placeholder: '请输入', message: '请输入身份证号' }),
-    field({ key: 'relationship', label: '关系', kind: 'select', placeholder: '请选择', message: '请选择关系', arrow: true, disabled: true }),
+    field({
+      key: 'relationship',
+      label: '关系',
+      kind: 'select',
+      placeholder: '请选择',
+      message: '请选择关系',
+      arrow: true,
+      disabled: true,
+    }),
     field({ key: 'address', label: '地址', kind: 'text', placeholder: '请输入', message: '请选择地址' }),
-    field({ key: 'guarantee_period', label: '担保期数', kind: 'number', placeholder: '请输入', message: '请输入担保期数' }),
+    field({
+      key: 'guarantee_period',
+      label: '担保期数',
+      kind: 'number',
+      placeholder: '请输入',
+      message: '请输入担保期数',
+    }),
   ]
   return mode === 3 ? fields : fields.filter((f) => f.key !== 'guarantee_period')
 }
@@ -56,7 +77,11 @@ export function fillFromEntry(fields: FieldDescriptor[], entry: OrderPerson | nu
 }
 
 /** The first problem in the order checked: the two photos, then each field; '' when none. */
-export function guarantorProblem(front: readonly string[], back: readonly string[], fields: readonly FieldDescriptor[]): string {
+export function guarantorProblem(
+  front: readonly string[],
+  back: readonly string[],
+  fields: readonly FieldDescriptor[],
+): string {
   if (!front.length) return '请上传身份证正面'
   if (!back.length) return '请上传身份证反面'
   return firstMissing(fields)
@@ -65,7 +90,11 @@ export function guarantorProblem(front: readonly string[], back: readonly string
 export type PersonRecord = Record<string, string>
 
 /** The person as saved: the photos joined with ",", then the fields in their order. */
-export function personRecord(front: readonly string[], back: readonly string[], fields: readonly FieldDescriptor[]): PersonRecord {
+export function personRecord(
+  front: readonly string[],
+  back: readonly string[],
+  fields: readonly FieldDescriptor[],
+): PersonRecord {
   const record: PersonRecord = { idcard_image: front.join(','), idcard_image_back: back.join(',') }
   for (const f of fields) record[f.key] = f.value
   return record
@@ -92,4 +121,5 @@ export function savePlan(mode: GuarantorMode, orderId: string, personId: string,
 }
 
 /** What the opening page hears after a saved request: mode 2 the request itself, mode 3 nothing but the news. */
-export const savedCallback = (plan: Extract<SavePlan, { request: unknown }>) => (plan.kind === 'editOrderGuarantor' ? plan.request : {})
+export const savedCallback = (plan: Extract<SavePlan, { request: unknown }>) =>
+  plan.kind === 'editOrderGuarantor' ? plan.request : {}

@@ -18,7 +18,10 @@ export const nicknamePage = (nickname: unknown) =>
  * hears nothing more: an upload that ends after it is not saved, a save that
  * ends after it is not cheered.
  */
-export async function changeAvatar(bsApi: { editUserInfo(data: object): Promise<Envelope> }, alive: () => boolean = () => true): Promise<string | null> {
+export async function changeAvatar(
+  bsApi: { editUserInfo(data: object): Promise<Envelope> },
+  alive: () => boolean = () => true,
+): Promise<string | null> {
   const [file] = await pickImages(1)
   if (!file) return null
   let address: unknown

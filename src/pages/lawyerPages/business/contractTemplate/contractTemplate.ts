@@ -34,10 +34,14 @@ export function childrenOf(category: Category | undefined): Category[] {
   return recordsOf<Category>(category?.children)
 }
 
-const idOf = (category: Category | undefined): Id | '' => (category?.id === undefined || category.id === null ? '' : category.id)
+const idOf = (category: Category | undefined): Id | '' =>
+  category?.id === undefined || category.id === null ? '' : category.id
 
 /** The ids a choice stands for; a missing entry (no categories, no children) is empty. */
-export function choiceIds(categories: readonly Category[], choice: Choice): Pick<CatalogueQuery, 'one_type_id' | 'two_type_id'> {
+export function choiceIds(
+  categories: readonly Category[],
+  choice: Choice,
+): Pick<CatalogueQuery, 'one_type_id' | 'two_type_id'> {
   const one = categories[choice.one]
   return { one_type_id: idOf(one), two_type_id: idOf(childrenOf(one)[choice.two]) }
 }
@@ -49,7 +53,8 @@ export interface PickerOption {
   value: number
 }
 
-const options = (list: readonly Category[]): PickerOption[] => list.map((c, i) => ({ text: String(c.title ?? ''), value: i }))
+const options = (list: readonly Category[]): PickerOption[] =>
+  list.map((c, i) => ({ text: String(c.title ?? ''), value: i }))
 
 /** The picker's two columns with `one` chosen in the first: every first-level title, and that one's children. */
 export function pickerColumns(categories: readonly Category[], one: number): PickerOption[][] {

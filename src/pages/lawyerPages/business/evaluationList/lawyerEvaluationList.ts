@@ -39,7 +39,9 @@ export interface Evaluation {
 /** The pictures of an evaluation, by their `url`. */
 export function evaluationPictures(atlas: Evaluation['atlas']): string[] {
   if (!Array.isArray(atlas)) return []
-  return atlas.map((entry) => (typeof entry === 'string' ? entry : (entry?.url ?? entry?.full_url ?? ''))).filter((url) => url !== '')
+  return atlas
+    .map((entry) => (typeof entry === 'string' ? entry : (entry?.url ?? entry?.full_url ?? '')))
+    .filter((url) => url !== '')
 }
 
 /** The order an evaluation was given for; null when it names none. */

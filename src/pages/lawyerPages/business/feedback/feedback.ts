@@ -25,7 +25,9 @@ export function typeColumns(data: unknown): { text: string; value: string }[] {
   if (!Array.isArray(list)) return []
   return list
     .map((entry) => (entry && typeof entry === 'object' ? (entry as { value?: unknown }).value : entry))
-    .filter((value): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number')
+    .filter(
+      (value): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number',
+    )
     .map((value) => ({ text: String(value), value: String(value) }))
 }
 
@@ -41,7 +43,14 @@ export function legalFeedbackProblem(form: LegalFeedbackForm, pictures: readonly
 }
 
 /** Only pictures that went up are sent, by the address the server gave; no `images` without any. */
-export function legalFeedbackRequest(form: LegalFeedbackForm, pictures: readonly Pick<UploadItem, 'status' | 'url2'>[]) {
-  const images = pictures.filter((picture) => picture.status === 'success' && picture.url2).map((picture) => picture.url2)
-  return images.length ? { question_type: form.type_name, content: form.content, images } : { question_type: form.type_name, content: form.content }
+export function legalFeedbackRequest(
+  form: LegalFeedbackForm,
+  pictures: readonly Pick<UploadItem, 'status' | 'url2'>[],
+) {
+  const images = pictures
+    .filter((picture) => picture.status === 'success' && picture.url2)
+    .map((picture) => picture.url2)
+  return images.length
+    ? { question_type: form.type_name, content: form.content, images }
+    : { question_type: form.type_name, content: form.content }
 }

@@ -31,7 +31,8 @@ export interface LegalEntryView {
  */
 export function feedbackDate(value: unknown): string {
   if (typeof value === 'string' && /^\d{4}-\d{2}-\d{2}/.test(value.trim())) return value.trim().slice(0, 10)
-  const number = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN
   if (!Number.isFinite(number) || number <= 0) return ''
   return formatDate(number < 1e11 ? number * 1000 : number)
 }

@@ -37,7 +37,8 @@ export const isPurchaseAnswer = (data: any): boolean =>
   (typeof data?.download_url === 'string' && data.download_url !== '') || payParams(data?.payInfo) !== null
 
 /** The viewer's file type from the answer's extension ('' when it is not a plain one). */
-export const fileTypeOf = (ext: unknown): string => (typeof ext === 'string' && /^[a-z0-9]{1,8}$/i.test(ext) ? ext.toLowerCase() : '')
+export const fileTypeOf = (ext: unknown): string =>
+  typeof ext === 'string' && /^[a-z0-9]{1,8}$/i.test(ext) ? ext.toLowerCase() : ''
 
 async function wechatCode(): Promise<string> {
   try {
@@ -90,7 +91,9 @@ export async function purchase(api: PurchaseApi, contractId: string): Promise<Pu
     tools.hideLoading()
     return 'stopped'
   }
-  const bought = await settle(api.contractBuy({ openid: String(wechat.data.openid), contract_id: contractId }), { need: isPurchaseAnswer })
+  const bought = await settle(api.contractBuy({ openid: String(wechat.data.openid), contract_id: contractId }), {
+    need: isPurchaseAnswer,
+  })
   // a refusal was toasted with the server's msg: it is not a failed payment
   if (!bought.ok) {
     tools.hideLoading()

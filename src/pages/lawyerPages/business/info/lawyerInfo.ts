@@ -36,7 +36,10 @@ export function practiceRows(detail: LawyerDetail): PracticeRow[] {
     {
       label: '执业单位',
       value: textOf(firm?.title),
-      firmPage: firmId === undefined || firmId === null || firmId === '' ? undefined : withQuery(LAW_FIRM_INFO_PAGE, { id: String(firmId) }),
+      firmPage:
+        firmId === undefined || firmId === null || firmId === ''
+          ? undefined
+          : withQuery(LAW_FIRM_INFO_PAGE, { id: String(firmId) }),
     },
     { label: '服务时间', value: textOf(detail.service_time) },
     { label: '办公地址', value: officeAddress(firm?.pca_text, firm?.address) },

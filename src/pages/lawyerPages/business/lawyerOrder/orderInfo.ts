@@ -55,7 +55,12 @@ export const statusIcon = (status: unknown): string => lookOf(status).icon
 /** The bottom buttons of a status, in their order. */
 export const detailButtons = (status: unknown): readonly DetailButton[] => lookOf(status).buttons
 
-export const BUTTON_TEXT: Readonly<Record<DetailButton, string>> = { refuse: '拒接', receive: '接单', confirm: '完成咨询', review: '查看评价' }
+export const BUTTON_TEXT: Readonly<Record<DetailButton, string>> = {
+  refuse: '拒接',
+  receive: '接单',
+  confirm: '完成咨询',
+  review: '查看评价',
+}
 
 export interface TimeRow {
   label: string

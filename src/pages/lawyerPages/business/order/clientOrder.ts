@@ -29,7 +29,8 @@ export function remainingSeconds(order: ClientOrder | null | undefined): number 
 export const isUnpaid = (order: ClientOrder | null | undefined) => statusOf(order) === UNPAID
 
 /** Seconds left of an unpaid order's running count-down (0 for other orders and when none runs). */
-export const payCountdown = (order: ClientOrder | null | undefined): number => (isUnpaid(order) ? Math.max(0, remainingSeconds(order)) : 0)
+export const payCountdown = (order: ClientOrder | null | undefined): number =>
+  isUnpaid(order) ? Math.max(0, remainingSeconds(order)) : 0
 
 /**
  * The order as the device shows it: an unpaid order whose deadline passed while no
@@ -100,8 +101,22 @@ export const listActions = (status: number): OrderAction[] => LIST_ACTIONS[statu
 export const detailActions = (status: number): OrderAction[] => DETAIL_ACTIONS[status] ?? []
 
 export const ACTION_TEXT: Record<'list' | 'detail', Record<OrderAction, string>> = {
-  list: { cancel: '取消订单', pay: '立即支付', call: '联系律师', confirm: '确认完成', review: '去评价', again: '再次咨询' },
-  detail: { cancel: '取消订单', pay: '去支付', call: '联系律师', confirm: '确认完成', review: '去评价', again: '再次咨询' },
+  list: {
+    cancel: '取消订单',
+    pay: '立即支付',
+    call: '联系律师',
+    confirm: '确认完成',
+    review: '去评价',
+    again: '再次咨询',
+  },
+  detail: {
+    cancel: '取消订单',
+    pay: '去支付',
+    call: '联系律师',
+    confirm: '确认完成',
+    review: '去评价',
+    again: '再次咨询',
+  },
 }
 
 /** The primary (filled) button of a row: the step that moves the order on. */
@@ -169,7 +184,9 @@ export function reconsultPrefill(order: ClientOrder): ConsultPrefill {
   const paths = Array.isArray(order.atlas) ? order.atlas : []
   return {
     // the stored path goes along, so the new order refers to the same file
-    images: orderPictures(order).map((url, i) => (typeof paths[i] === 'string' && paths[i] ? { url, url2: paths[i] } : { url })),
+    images: orderPictures(order).map((url, i) =>
+      typeof paths[i] === 'string' && paths[i] ? { url, url2: paths[i] } : { url },
+    ),
     content: order.content ?? '',
     type_id: order.type_id ?? '',
     type_text: order.type_text ?? '',

@@ -39,7 +39,8 @@ export function timeRows(order: ClientOrder): { label: string; value: string }[]
 export const bandTone = (order: ClientOrder | null) => (order && statusOf(order) === CANCELLED ? 'grey' : 'blue')
 
 /** The lawyer card shows from status 2 on, when the order has a lawyer. */
-export const showsLawyerCard = (order: ClientOrder) => statusOf(order) >= 2 && !!order.lawyer && typeof order.lawyer === 'object'
+export const showsLawyerCard = (order: ClientOrder) =>
+  statusOf(order) >= 2 && !!order.lawyer && typeof order.lawyer === 'object'
 
 /** A level colour from the server, used only when it is a plain colour value (as on the lawyer cards). */
 export const levelColour = (value: unknown): string | undefined => safeColour(value, '') || undefined

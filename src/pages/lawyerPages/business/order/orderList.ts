@@ -20,7 +20,8 @@ export function listedOrders(data: unknown, now: number): ListedOrder[] {
 }
 
 /** Whole seconds left until `deadline` (0 once passed, and for none). */
-export const secondsLeft = (deadline: number, now: number): number => (deadline > 0 ? Math.max(0, Math.ceil((deadline - now) / 1000)) : 0)
+export const secondsLeft = (deadline: number, now: number): number =>
+  deadline > 0 ? Math.max(0, Math.ceil((deadline - now) / 1000)) : 0
 
 /** Orders whose count-down has just ended and whose time-out cancel has not been sent. */
 export function lapsedOrders(orders: readonly ListedOrder[], now: number, sent: ReadonlySet<unknown>): ListedOrder[] {

@@ -17,7 +17,8 @@ export function useOrderActions(reload: () => unknown) {
   const alive = useAlive()
 
   const change = useSubmit<[ClientOrder, Change]>({
-    send: (order, kind) => (kind === 'cancel' ? api.orderCancel({ order_id: order.id }) : api.orderConfirm({ order_id: order.id })),
+    send: (order, kind) =>
+      kind === 'cancel' ? api.orderCancel({ order_id: order.id }) : api.orderConfirm({ order_id: order.id }),
     done: (answer) => {
       if (answer.envelope.msg) tools.showToast(answer.envelope.msg)
       void reload()
@@ -30,7 +31,11 @@ export function useOrderActions(reload: () => unknown) {
     switch (action) {
       case 'cancel': {
         if (change.sending.value) return
-        const { confirm } = await platform.feedback.modal({ title: '提示', content: '确定取消订单吗？', showCancel: true })
+        const { confirm } = await platform.feedback.modal({
+          title: '提示',
+          content: '确定取消订单吗？',
+          showCancel: true,
+        })
         if (confirm && alive()) await change.submit(order, 'cancel')
         return
       }

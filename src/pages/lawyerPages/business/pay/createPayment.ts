@@ -31,7 +31,8 @@ export function amountShown(order: ClientOrder, coupon: Coupon | null): string {
 }
 
 /** The coupon chooser for this order (`meet` is the order amount). */
-export const couponChooserUrl = (order: ClientOrder) => withQuery(COUPON_PAGE, { meet: String(order.total_price ?? '') })
+export const couponChooserUrl = (order: ClientOrder) =>
+  withQuery(COUPON_PAGE, { meet: String(order.total_price ?? '') })
 
 /** A coupon record from the `couponInfo` event; null for anything else. */
 export const couponOf = (value: unknown): Coupon | null => (isRecord(value) ? (value as Coupon) : null)
@@ -46,7 +47,13 @@ export const orderPayRequest = (order: ClientOrder, openid: string, coupon: Coup
 export function payParams(data: any): WechatPayParams | null {
   const info = data?.payInfo
   if (!info || typeof info !== 'object') return null
-  return { timeStamp: info.timeStamp, nonceStr: info.nonceStr, package: info.package, signType: info.signType, paySign: info.paySign }
+  return {
+    timeStamp: info.timeStamp,
+    nonceStr: info.nonceStr,
+    package: info.package,
+    signType: info.signType,
+    paySign: info.paySign,
+  }
 }
 
 const errMsg = (failure: unknown) => String((failure as PlatformFailure | null)?.errMsg ?? '')

@@ -27,7 +27,11 @@ export interface TypeEntry {
 
 /** The usable entries of a `questionType` list (children as copies). */
 export function typeEntries(list: unknown): TypeEntry[] {
-  return recordsOf<QuestionType>(list).map((t) => ({ id: t.id ?? '', title: String(t.title ?? ''), children: typeEntries(t.children) }))
+  return recordsOf<QuestionType>(list).map((t) => ({
+    id: t.id ?? '',
+    title: String(t.title ?? ''),
+    children: typeEntries(t.children),
+  }))
 }
 
 export interface PickerOption {
@@ -36,7 +40,8 @@ export interface PickerOption {
   value: string
 }
 
-export const optionsOf = (entries: TypeEntry[]): PickerOption[] => entries.map((e, i) => ({ text: e.title, value: String(i) }))
+export const optionsOf = (entries: TypeEntry[]): PickerOption[] =>
+  entries.map((e, i) => ({ text: e.title, value: String(i) }))
 
 /**
  * The columns: one (the lawyer's types) with a lawyer, otherwise the top-level
@@ -105,7 +110,8 @@ export function readPrefill(infos: unknown): Prefill | null {
 }
 
 /** Only pictures that went up count; one still uploading or failed is never sent. */
-export const sentImages = (items: readonly UploadItem[]) => items.filter((item) => item.status === 'success' && item.url2 !== '')
+export const sentImages = (items: readonly UploadItem[]) =>
+  items.filter((item) => item.status === 'success' && item.url2 !== '')
 
 export function consultRequest(form: ConsultForm, items: readonly UploadItem[], lawyerId: string) {
   const images = sentImages(items)

@@ -12,11 +12,17 @@ export function cardProblem(card: BankCard): string {
   return ''
 }
 
-export const cardData = (card: BankCard): BankCard => ({ bank_name: card.bank_name, bank_card_number: card.bank_card_number, bank_card_name: card.bank_card_name })
+export const cardData = (card: BankCard): BankCard => ({
+  bank_name: card.bank_name,
+  bank_card_number: card.bank_card_number,
+  bank_card_name: card.bank_card_name,
+})
 
 /** "6225 8801 3765 4321" → "**** **** **** 4321"; nothing for an empty number. */
 export function maskCardNumber(number: unknown): string {
-  const tail = String(number ?? '').replace(/\s+/g, '').slice(-4)
+  const tail = String(number ?? '')
+    .replace(/\s+/g, '')
+    .slice(-4)
   return tail ? `**** **** **** ${tail}` : ''
 }
 

@@ -16,9 +16,30 @@ export interface Tile {
 
 /** In the order the inbox shows them; the first is chosen at start. */
 export const TILES: readonly Tile[] = [
-  { kind: 'new', label: '新订单', status: 1, countField: 'new_order', icon: '/static/lawyer/tabs/tab1-02.png', activeIcon: '/static/lawyer/tabs/tab1-01.png' },
-  { kind: 'progress', label: '进行中', status: 2, countField: 'progress_order', icon: '/static/lawyer/tabs/tab2-02.png', activeIcon: '/static/lawyer/tabs/tab2-01.png' },
-  { kind: 'complete', label: '已完成', status: 3, countField: 'complete_order', icon: '/static/lawyer/tabs/tab3-02.png', activeIcon: '/static/lawyer/tabs/tab3-01.png' },
+  {
+    kind: 'new',
+    label: '新订单',
+    status: 1,
+    countField: 'new_order',
+    icon: '/static/lawyer/tabs/tab1-02.png',
+    activeIcon: '/static/lawyer/tabs/tab1-01.png',
+  },
+  {
+    kind: 'progress',
+    label: '进行中',
+    status: 2,
+    countField: 'progress_order',
+    icon: '/static/lawyer/tabs/tab2-02.png',
+    activeIcon: '/static/lawyer/tabs/tab2-01.png',
+  },
+  {
+    kind: 'complete',
+    label: '已完成',
+    status: 3,
+    countField: 'complete_order',
+    icon: '/static/lawyer/tabs/tab3-02.png',
+    activeIcon: '/static/lawyer/tabs/tab3-01.png',
+  },
 ]
 
 export const INBOX_LIMIT = 10
@@ -34,7 +55,11 @@ const countOf = (value: unknown): number => {
 /** The three counts of an answer; missing or unreadable ones are 0. */
 export function inboxCounts(data: unknown): InboxCounts {
   const count = (data as { count?: Partial<Record<keyof InboxCounts, unknown>> } | null)?.count
-  return { new_order: countOf(count?.new_order), progress_order: countOf(count?.progress_order), complete_order: countOf(count?.complete_order) }
+  return {
+    new_order: countOf(count?.new_order),
+    progress_order: countOf(count?.progress_order),
+    complete_order: countOf(count?.complete_order),
+  }
 }
 
 export const NO_COUNTS: InboxCounts = Object.freeze({ new_order: 0, progress_order: 0, complete_order: 0 })

@@ -36,7 +36,11 @@ export function walletSummary(data: unknown): WalletSummary {
 /** `data.lawyer` of a `moneyList` answer as a card; empty texts for what it lacks. */
 export function bankCardOf(data: unknown): BankCard {
   const lawyer = (data as { lawyer?: Partial<Record<keyof BankCard, unknown>> } | null)?.lawyer
-  return { bank_name: textOf(lawyer?.bank_name), bank_card_number: textOf(lawyer?.bank_card_number), bank_card_name: textOf(lawyer?.bank_card_name) }
+  return {
+    bank_name: textOf(lawyer?.bank_name),
+    bank_card_number: textOf(lawyer?.bank_card_number),
+    bank_card_name: textOf(lawyer?.bank_card_name),
+  }
 }
 
 /** A card counts as saved once it has a bank name. */

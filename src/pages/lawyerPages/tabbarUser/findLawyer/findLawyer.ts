@@ -25,7 +25,8 @@ export interface CurrentArea {
   id: number | string
 }
 
-const isId = (value: unknown): value is number | string => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+const isId = (value: unknown): value is number | string =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
 
 /** The area index (`{ "B": [{ label, value }], ... }`), one group per letter in answer order. */
 export function areaGroups(data: unknown): AreaGroup[] {
@@ -34,7 +35,9 @@ export function areaGroups(data: unknown): AreaGroup[] {
     .map(([letter, list]) => ({
       letter,
       areas: Array.isArray(list)
-        ? list.filter((area): area is AreaOption => isRecord(area) && typeof area.label === 'string' && isId(area.value))
+        ? list.filter(
+            (area): area is AreaOption => isRecord(area) && typeof area.label === 'string' && isId(area.value),
+          )
         : [],
     }))
     .filter((group) => group.areas.length > 0)
@@ -44,9 +47,9 @@ export function areaGroups(data: unknown): AreaGroup[] {
 export function caseTypes(data: unknown): CaseType[] {
   const list: unknown = isRecord(data) ? data.list : undefined
   if (!Array.isArray(list)) return []
-  return list.flatMap((top) => (isRecord(top) && Array.isArray(top.children) ? top.children : [])).filter(
-    (child): child is CaseType => isRecord(child) && isId(child.id) && typeof child.title === 'string',
-  )
+  return list
+    .flatMap((top) => (isRecord(top) && Array.isArray(top.children) ? top.children : []))
+    .filter((child): child is CaseType => isRecord(child) && isId(child.id) && typeof child.title === 'string')
 }
 
 /** The located city of an `addressParse` answer, or null when it names none. */

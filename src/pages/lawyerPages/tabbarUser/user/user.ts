@@ -52,13 +52,19 @@ export const ORDER_SHORTCUTS: readonly Entry[] = [
   { text: '已完成', icon: '/static/lawyer/p51.png', target: withQuery(ORDER_LIST, { tab: 5 }) },
 ]
 
-export type MenuRow = { text: string; icon: string } & ({ gate: PageUrl } | { open: PageUrl } | { action: 'customerService' })
+export type MenuRow = { text: string; icon: string } & (
+  { gate: PageUrl } | { open: PageUrl } | { action: 'customerService' }
+)
 
 export const MENU: readonly MenuRow[] = [
   { text: '优惠券', icon: '/static/lawyer/p13.png', gate: '/pages/lawyerPages/business/user/couponList/couponList' },
   { text: '我的收藏', icon: '/static/lawyer/p14.png', gate: '/pages/lawyerPages/business/user/collect/collect' },
   { text: '我的评价', icon: '/static/lawyer/p15.png', gate: '/pages/lawyerPages/business/user/evaluate/evaluate' },
-  { text: '支付记录', icon: '/static/lawyer/p16.png', gate: '/pages/lawyerPages/business/user/paymentDetails/paymentDetails' },
+  {
+    text: '支付记录',
+    icon: '/static/lawyer/p16.png',
+    gate: '/pages/lawyerPages/business/user/paymentDetails/paymentDetails',
+  },
   // open to guests too
   { text: '联系客服', icon: '/static/lawyer/p17.png', action: 'customerService' },
   { text: '设置', icon: '/static/lawyer/p18.png', open: SETTINGS },

@@ -24,7 +24,14 @@ export function reviewProblem(score: number, content: string): string {
 
 /** The review sends the pictures' full addresses; only pictures that went up. */
 export function reviewRequest(score: number, content: string, images: readonly UploadItem[], orderId: string) {
-  return { score, comment_content: content, atlas: sentImages(images).map((image) => image.url).join(','), order_id: orderId }
+  return {
+    score,
+    comment_content: content,
+    atlas: sentImages(images)
+      .map((image) => image.url)
+      .join(','),
+    order_id: orderId,
+  }
 }
 
 export interface ReviewReadBack {

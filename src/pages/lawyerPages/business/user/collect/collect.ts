@@ -19,4 +19,9 @@ export const COLLECT_TABS: readonly CollectTab[] = [
 
 export const COLLECT_PAGE_SIZE = 20
 
-export const collectRequest = (tab: CollectTab, page: number) => ({ page, limit: COLLECT_PAGE_SIZE, collect_type: tab.type, type: 1 })
+export const collectRequest = (tab: CollectTab, page: number) => ({
+  page,
+  limit: COLLECT_PAGE_SIZE,
+  collect_type: tab.type,
+  type: 1,
+})

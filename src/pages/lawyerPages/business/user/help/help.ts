@@ -15,7 +15,10 @@ export function categoriesOf(data: unknown): QuestionCategory[] {
   const list = (data as { list?: unknown } | null)?.list
   if (!Array.isArray(list)) return []
   return list
-    .filter((entry): entry is { id: Id; title?: unknown } => entry != null && (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')))
+    .filter(
+      (entry): entry is { id: Id; title?: unknown } =>
+        entry != null && (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')),
+    )
     .map((entry) => ({ id: entry.id, title: String(entry.title ?? '') }))
 }
 

@@ -35,7 +35,10 @@ export interface ProfileSource {
 }
 
 /** `data[key]` when it is a non-empty record. */
-export const recordAt = (key: string) => (data: any): StoredRecord | null => userRecordOf(data?.[key])
+export const recordAt =
+  (key: string) =>
+  (data: any): StoredRecord | null =>
+    userRecordOf(data?.[key])
 
 export interface LegalProfile {
   readonly record: Ref<StoredRecord>

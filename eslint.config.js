@@ -1,0 +1,51 @@
+// Lint for app, demo back end, tests and tools; formatting is Prettier's (eslint-config-prettier turns the
+// style rules off), so `npm run lint` runs both.
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import prettier from 'eslint-config-prettier'
+import globals from 'globals'
+
+export default tseslint.config(
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'android/**',
+      'ios/**',
+      'public/**',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      // a leading underscore marks what is left out on purpose (`{ token: _token, ...rest }`)
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_', ignoreRestSiblings: true },
+      ],
+      // page files are named after their routes ("home", "login"), as the route table says
+      'vue/multi-word-component-names': 'off',
+      // optional props of typed `defineProps` are `undefined` unless given; a default would be noise
+      'vue/require-default-prop': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  {
+    files: ['tests/**'],
+    rules: {
+      // component tests define small host components inline
+      'vue/one-component-per-file': 'off',
+    },
+  },
+  prettier,
+)
