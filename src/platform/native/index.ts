@@ -74,8 +74,7 @@ export async function startShell(plugins: ShellPlugins = shellPlugins(), env?: S
     bind(runtime) {
       // back closes the newest pop-up, then the page, and leaves the app from a root page
       plugins.app?.addListener('backButton', () => runtime.nav.handleBackKey()).catch(() => undefined)
-      if (plugins.statusBar)
-        followTopBar(runtime, (route) => findRoute(route)?.bar ?? DEFAULT_BAR, plugins.statusBar, plugins.shell)
+      if (plugins.systemBars) followTopBar(runtime, (route) => findRoute(route)?.bar ?? DEFAULT_BAR, plugins.systemBars)
     },
   }
 }

@@ -1,7 +1,7 @@
 // The Capacitor plugins the shell services use, as narrow surfaces (so tests can
 // stand fakes in their place), and the loader that hands out the ones the
 // running shell actually has. Loaded only inside a shell (see ./index.ts).
-import { Capacitor, CapacitorHttp } from '@capacitor/core'
+import { Capacitor, CapacitorHttp, SystemBars } from '@capacitor/core'
 import { App, type AppPlugin } from '@capacitor/app'
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher'
 import { Camera, type CameraPlugin } from '@capacitor/camera'
@@ -13,7 +13,6 @@ import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation'
 import { Network, type NetworkPlugin } from '@capacitor/network'
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
 import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen'
-import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar'
 import { Media, type MediaPlugin } from '@capacitor-community/media'
 import { NativeSettings, type NativeSettingsPlugin } from 'capacitor-native-settings'
 import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin'
@@ -36,7 +35,7 @@ export type SettingsSurface = Pick<NativeSettingsPlugin, 'open'>
 export type AppSurface = Pick<AppPlugin, 'addListener' | 'exitApp' | 'getInfo'>
 export type GeolocationSurface = Pick<GeolocationPlugin, 'getCurrentPosition'>
 export type NetworkSurface = Pick<NetworkPlugin, 'getStatus' | 'addListener'>
-export type StatusBarSurface = Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor'>
+export type SystemBarsSurface = Pick<typeof SystemBars, 'setStyle'>
 export type SplashSurface = Pick<SplashScreenPlugin, 'hide'>
 export type ViewerSurface = Pick<FileViewerPlugin, 'openDocumentFromLocalPath'>
 
@@ -58,7 +57,7 @@ export interface ShellPlugins {
   app?: AppSurface
   geolocation?: GeolocationSurface
   network?: NetworkSurface
-  statusBar?: StatusBarSurface
+  systemBars?: SystemBarsSurface
   splash?: SplashSurface
   viewer?: ViewerSurface
 }
@@ -82,7 +81,7 @@ export function shellPlugins(): ShellPlugins {
     app: has('App', App),
     geolocation: has('Geolocation', Geolocation),
     network: has('Network', Network),
-    statusBar: has('StatusBar', StatusBar),
+    systemBars: has('SystemBars', SystemBars),
     splash: has('SplashScreen', SplashScreen),
     viewer: has('FileViewer', FileViewer),
   }

@@ -320,7 +320,7 @@ export function fakeShell(shell: ShellName = 'android', without: (keyof ShellPlu
     launcher: simple('launcher'),
     settings: simple('settings'),
     geolocation: simple('geolocation'),
-    statusBar: simple('statusBar'),
+    systemBars: simple('systemBars'),
     splash: simple('splash'),
     viewer: simple('viewer'),
   }

@@ -7,7 +7,7 @@ import { NativeDevice } from '@/platform/native/device'
 import { NativeApp } from '@/platform/native/app'
 import { NativeDocuments } from '@/platform/native/documents'
 import { NativeWechat, WECHAT_MESSAGES } from '@/platform/native/wechat'
-import { BAR_COLOURS, followTopBar } from '@/platform/native/statusBar'
+import { DARK_BARS, followTopBar } from '@/platform/native/statusBar'
 import { NativeStorage } from '@/platform/native/storage'
 import { NativeNetwork } from '@/platform/native/network'
 import { WebStorage } from '@/platform/web/storage'
@@ -304,43 +304,42 @@ describe('native platform assembly', () => {
 })
 
 describe('status bar per top bar', () => {
-  it.each([
-    {
-      shell: 'android' as const,
-      calls: [
-        ['statusBar.setStyle', { style: 'LIGHT' }],
-        ['statusBar.setBackgroundColor', { color: '#FFFFFF' }],
-        ['statusBar.setStyle', { style: 'DARK' }],
-        ['statusBar.setBackgroundColor', { color: '#2488F9' }],
-        ['statusBar.setStyle', { style: 'LIGHT' }],
-        ['statusBar.setBackgroundColor', { color: '#F5F5F5' }],
-      ],
-    },
-    {
-      shell: 'ios' as const,
-      calls: [
-        ['statusBar.setStyle', { style: 'LIGHT' }],
-        ['statusBar.setStyle', { style: 'DARK' }],
-        ['statusBar.setStyle', { style: 'LIGHT' }],
-      ],
-    },
-  ])('$shell: follows the top page through white, blue and grey bars', async ({ shell: name, calls }) => {
-    const shell = fakeShell(name)
+  function walk(underStatusBar: boolean) {
+    const shell = fakeShell()
     const runtime = createPageRuntime({ resolve: findRoute, exit: () => {} })
     runtime.stack.relaunch('/pages/login/login')
-    followTopBar(runtime, (route) => findRoute(route)?.bar ?? DEFAULT_BAR, shell.plugins.statusBar!, name)
+    followTopBar(
+      runtime,
+      (route) => findRoute(route)?.bar ?? DEFAULT_BAR,
+      shell.plugins.systemBars!,
+      () => underStatusBar,
+    )
     runtime.stack.open('/pages/business/order/orderInfo?id=1') // blue
     runtime.stack.open('/pages/lawyerPages/business/search/search') // grey
     runtime.stack.open('/pages/lawyerPages/business/search/searchResult') // grey again: nothing to change
-    expect(shell.log).toEqual(calls)
+    return shell.log
+  }
+
+  it('drawn under the status bar: its icons turn light over the blue bar and back, the navigation bar untouched', () => {
+    expect(walk(true)).toEqual([
+      ['systemBars.setStyle', { style: 'LIGHT', bar: 'StatusBar' }],
+      ['systemBars.setStyle', { style: 'DARK', bar: 'StatusBar' }],
+      ['systemBars.setStyle', { style: 'LIGHT', bar: 'StatusBar' }],
+    ])
   })
 
-  it('uses the colours the page host paints the bars with', () => {
+  it('set below it (an older Android web view): the strip is the light window, the icons stay dark', () => {
+    expect(walk(false)).toEqual([['systemBars.setStyle', { style: 'LIGHT', bar: 'StatusBar' }]])
+  })
+
+  it('turns the icons light exactly over the bars the page host paints dark', () => {
     const host = readFileSync('src/platform/runtime/PageHost.vue', 'utf8')
-    const painted = (tone: string) => {
-      const hex = new RegExp(`\\.page-bar--${tone} \\{\\s*background: #([0-9a-f]{3,6});`, 'i').exec(host)?.[1] ?? ''
-      return `#${hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex}`.toUpperCase()
-    }
-    expect(Object.fromEntries(Object.keys(BAR_COLOURS).map((tone) => [tone, painted(tone)]))).toEqual(BAR_COLOURS)
+    const tones = [...host.matchAll(/\.page-bar--(\w+) \{\s*background: #([0-9a-f]{3,6});/gi)].map(([, tone, hex]) => {
+      const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex
+      const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255)
+      return [tone, 0.2126 * r + 0.7152 * g + 0.0722 * b < 0.5] as const
+    })
+    expect(tones.map(([tone]) => tone).sort()).toEqual(['blue', 'grey', 'white'])
+    expect(tones.filter(([, dark]) => dark).map(([tone]) => tone)).toEqual([...DARK_BARS])
   })
 })
