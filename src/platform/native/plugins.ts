@@ -14,6 +14,7 @@ import { Network, type NetworkPlugin } from '@capacitor/network'
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
 import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen'
 import { Media, type MediaPlugin } from '@capacitor-community/media'
+import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat'
 import { NativeSettings, type NativeSettingsPlugin } from 'capacitor-native-settings'
 import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin'
 
@@ -38,6 +39,7 @@ export type NetworkSurface = Pick<NetworkPlugin, 'getStatus' | 'addListener'>
 export type SystemBarsSurface = Pick<typeof SystemBars, 'setStyle'>
 export type SplashSurface = Pick<SplashScreenPlugin, 'hide'>
 export type ViewerSurface = Pick<FileViewerPlugin, 'openDocumentFromLocalPath'>
+export type WechatSurface = Pick<CapacitorWechatPlugin, 'initialize' | 'auth' | 'sendPaymentRequest'>
 
 /** What the shell offers; a plugin missing from the native build is absent here and its service falls back to the web one. */
 export interface ShellPlugins {
@@ -60,6 +62,7 @@ export interface ShellPlugins {
   systemBars?: SystemBarsSurface
   splash?: SplashSurface
   viewer?: ViewerSurface
+  wechat?: WechatSurface
 }
 
 /** The plugins of the running shell, each only when its native half is in the build. */
@@ -84,5 +87,6 @@ export function shellPlugins(): ShellPlugins {
     systemBars: has('SystemBars', SystemBars),
     splash: has('SplashScreen', SplashScreen),
     viewer: has('FileViewer', FileViewer),
+    wechat: has('CapacitorWechat', CapacitorWechat),
   }
 }
