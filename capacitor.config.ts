@@ -6,6 +6,7 @@ interface ShellConfig {
   appId: string
   appName: string
   webDir: string
+  android?: Record<string, unknown>
   ios?: { contentInset?: 'automatic' | 'scrollableAxes' | 'never' | 'always' }
   plugins?: Record<string, Record<string, unknown>>
 }

@@ -32,8 +32,15 @@ const WECHAT = {
 
 type NativeCall = [plugin: string, method: string, options: Record<string, string>]
 
-/** Every page of this test from now on opens as the shell would run it. */
+/**
+ * Every page of this test from now on opens as the shell would run it; with insets, as on an edge-to-edge
+ * Android: the web view reports them in env(safe-area-inset-*) and Capacitor hands them in as well.
+ */
 async function openAsShell(page: Page, insets = { top: 0, bottom: 0 }): Promise<void> {
+  if (insets.top || insets.bottom) {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { ...insets, left: 0, right: 0 } })
+  }
   await page.addInitScript(
     ({ web, native, insets }) => {
       const scope = window as unknown as Record<string, unknown>
@@ -80,7 +87,7 @@ async function openAsShell(page: Page, insets = { top: 0, bottom: 0 }): Promise<
           return plugin === 'CapacitorWechat' ? wechat[method](options) : Promise.resolve()
         },
       }
-      // what Capacitor's system bars hand the page on an edge-to-edge Android
+      // what Capacitor's system bars hand the page beside env()
       addEventListener('DOMContentLoaded', () => {
         document.documentElement.style.setProperty('--safe-area-inset-top', `${insets.top}px`)
         document.documentElement.style.setProperty('--safe-area-inset-bottom', `${insets.bottom}px`)
@@ -161,6 +168,8 @@ test('edge to edge: the page bars and the tab bar keep clear of the system bars,
   await openAsShell(page, { top: 32, bottom: 24 })
   const { company, username, password } = DEMO.salesperson
   await signInThroughPage(page, server.url, company, username, password)
+  // a page that draws its own bar pads it too
+  await expect(pageOf(page, 'pages/tabbar/home/home').locator('.bar')).toHaveCSS('padding-top', '32px')
   const tabbar = pageOf(page, 'pages/tabbar/home/home').locator('.tq-tabbar-bar')
   await expect(tabbar).toHaveCSS('padding-bottom', '24px')
   expect((await tabbar.boundingBox())!.y + (await tabbar.boundingBox())!.height).toBe(844)
