@@ -31,8 +31,8 @@ export function deviceBuildProblems(env: Record<string, string | undefined>): st
     VITE_REALTIME_URL: /^wss?:\/\/[^/\s]+/i,
     VITE_CUSTOMER_MAIL_DOMAIN: /^[a-z0-9.-]+\.[a-z]{2,}$/i,
     VITE_WECHAT_APP_ID: /^wx[0-9a-f]{16}$/i,
-    // WeChat calls back only over https
-    VITE_WECHAT_UNIVERSAL_LINK: /^https:\/\/[a-z0-9.-]+(:\d+)?(\/\S*)?$/i,
+    // WeChat calls back only over https, and an associated domain has no port
+    VITE_WECHAT_UNIVERSAL_LINK: /^https:\/\/[a-z0-9.-]+(\/\S*)?$/i,
     VITE_WECHAT_PARTNER_ID: /^\d+$/,
   }
   return DEVICE_BUILD_SETTINGS.flatMap((name) => {

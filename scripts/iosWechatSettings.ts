@@ -10,7 +10,7 @@ export function iosWechatXcconfig(appId: string, universalLink: string): string 
   return [
     '// Written by the device build (npm run build:native) from VITE_WECHAT_APP_ID and VITE_WECHAT_UNIVERSAL_LINK.',
     `WECHAT_APP_ID = ${appId}`,
-    `WECHAT_UNIVERSAL_LINK_HOST = ${new URL(universalLink).host}`,
+    `WECHAT_UNIVERSAL_LINK_HOST = ${new URL(universalLink).hostname}`,
     '',
   ].join('\n')
 }

@@ -87,6 +87,10 @@ describe('device build settings', () => {
       problems: ['VITE_WECHAT_UNIVERSAL_LINK is not valid: http://links.example.com/wechat/'],
     },
     {
+      env: { ...complete, VITE_WECHAT_UNIVERSAL_LINK: 'https://links.example.com:8443/wechat/' },
+      problems: ['VITE_WECHAT_UNIVERSAL_LINK is not valid: https://links.example.com:8443/wechat/'],
+    },
+    {
       env: { ...complete, VITE_WECHAT_PARTNER_ID: 'mch-1' },
       problems: ['VITE_WECHAT_PARTNER_ID is not valid: mch-1'],
     },
