@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// jsdom: the withdrawal description goes through DOMPurify, which needs a DOM it supports
 import { describe, expect, it, vi } from 'vitest'
 import { bankCardOf, recordView, walletSummary } from '@/pages/lawyerPages/tabbarLawyer/wallet/wallet'
 import { cardLine, withdrawProblem } from '@/pages/lawyerPages/business/wallet/reflect'
