@@ -6,7 +6,7 @@
 // `height: 100%` list) subtracts `var(--tq-tabbar-height)` instead — it is the bar's height
 // including the bottom safe area (`TABBAR_HEIGHT` px + env(safe-area-inset-bottom)).
 
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/routes'
 import { colors } from '@/styles/tokens'
 
 export interface TabbarItem {

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { settings } from '@/config'
 import { isRecord, readText, type StoredRecord } from '@/utils/storage'
 import { nav } from '@/platform/runtime'
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/routes'
 import { CLIENT_SIGN_IN, LAWYER_SIGN_IN, SALES_SIGN_IN, signOut } from '@/utils/session'
 import { translateText } from '@/utils/util'
 import {

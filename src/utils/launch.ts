@@ -1,7 +1,7 @@
 // Which side opens when the app process starts, from what is stored on the device.
 // Stored tokens are not checked here: a stale one is met by the request clients.
 import { platform } from '@/platform'
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/routes'
 import type { StorageService } from '@/platform'
 import { nav } from '@/platform/runtime'
 import { LAWYER_SIGN_IN, SALES_SIGN_IN } from '@/utils/session'

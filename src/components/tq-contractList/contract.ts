@@ -1,6 +1,6 @@
 // What a contract template shows, without a screen: its format's icon and name,
 // its price, and where a card leads. The card list and the details page share it.
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/routes'
 import type { Id } from '@/types/legal'
 import { isTrue, textOf } from '@/utils/fields'
 

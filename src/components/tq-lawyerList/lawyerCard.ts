@@ -1,5 +1,5 @@
 // What a lawyer card shows and where it leads, without a screen.
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/routes'
 import { colors } from '@/styles/tokens'
 import type { LawyerLevel, LawyerSummary, TitledEntry } from '@/types/legalDirectory'
 import { shownOr, textOf } from '@/utils/fields'

@@ -1,5 +1,5 @@
 // Where the client pages lead each other.
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/routes'
 
 export const CLIENT_HOME: PagePath = '/pages/lawyerPages/tabbarUser/home/home'
 export const FIND_LAWYER: PagePath = '/pages/lawyerPages/tabbarUser/findLawyer/findLawyer'

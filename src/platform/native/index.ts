@@ -5,7 +5,7 @@
 import { platform, type Platform } from '../index'
 import type { PageRuntime } from '../runtime/runtime'
 import { settings } from '@/config'
-import { DEFAULT_BAR, findRoute } from '@/pages'
+import { DEFAULT_BAR, findRoute } from '@/routes'
 import { createWebPlatform } from '../web'
 import { WebWechat } from '../web/wechat'
 import { NativeApp } from './app'

@@ -2,7 +2,7 @@
 // white and grey bars, light text over the blue one. On Android the bar gets the
 // colour itself; on iOS the page's own bar shows through it.
 import { Style } from '@capacitor/status-bar'
-import type { BarTone, TopBar } from '@/pages'
+import type { BarTone, TopBar } from '@/routes'
 import type { PageRuntime } from '../runtime/runtime'
 import type { ShellName, StatusBarSurface } from './plugins'
 

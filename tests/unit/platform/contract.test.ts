@@ -18,7 +18,7 @@ import { NativeDevice } from '@/platform/native/device'
 import { createNativePlatform, startShell } from '@/platform/native'
 import { fakeShell, pluginError } from './native/pluginFakes'
 import { createPageRuntime, bindBrowserHistory } from '@/platform/runtime'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/routes'
 import { fakeWindow } from './runtime/fakeHistory'
 import { pickImages, DENIED_PERMISSION_KEY } from '@/utils/util'
 

@@ -3,7 +3,7 @@ import { withQuery } from '@/platform/runtime'
 import { QUICK_CONSULTATION_PAGE } from '@/components/tq-lawyerList/lawyerCard'
 import { LAW_FIRM_INFO_PAGE, officeAddress } from '@/components/tq-lawList/lawFirm'
 import { CLIENT_SIGN_IN } from '@/utils/session'
-import type { PageUrl } from '@/pages'
+import type { PageUrl } from '@/routes'
 import type { LawyerDetail } from '@/types/legalDirectory'
 import { textOf } from '@/utils/fields'
 

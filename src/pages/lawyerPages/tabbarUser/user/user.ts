@@ -1,7 +1,7 @@
 // Rules of the client user centre: what the header shows from `userInfo`, the
 // order shortcuts and menu rows with their targets, and which of them need a
 // signed-in client.
-import type { PagePath, PageUrl } from '@/pages'
+import type { PagePath, PageUrl } from '@/routes'
 import { withQuery } from '@/platform/runtime'
 import { userRecordOf } from '@/utils/api'
 import { isTrue } from '@/utils/fields'
