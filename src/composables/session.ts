@@ -2,7 +2,8 @@
 // (`token`, `uid`, `userinfo`) and the legal-services session (`ba-user-token`,
 // `user_info`). Pages ask here instead of reading raw storage keys.
 import { platform } from '@/platform'
-import { isRecord, readRecord, readText } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
+import { readRecord, readText } from '@/utils/storage'
 import { settle } from '@/utils/answer'
 import { hasUserRecord } from '@/utils/api'
 import type { Envelope } from '@/utils/request'

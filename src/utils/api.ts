@@ -3,7 +3,8 @@
 // (sign-in gate, favourite toggle, image upload).
 import { platform } from '@/platform'
 import { settings } from '@/config'
-import { isRecord, readText, type StoredRecord } from '@/utils/storage'
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
+import { readText } from '@/utils/storage'
 import { nav } from '@/platform/runtime'
 import type { PagePath } from '@/routes'
 import { CLIENT_SIGN_IN, LAWYER_SIGN_IN, SALES_SIGN_IN, signOut } from '@/utils/session'

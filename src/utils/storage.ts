@@ -1,11 +1,7 @@
 // Typed readers over platform storage. Every reader treats '' (never written) and
 // values of the wrong form as nothing stored.
 import { platform } from '@/platform'
-
-export type StoredRecord = Record<string, any>
-
-export const isRecord = (value: unknown): value is StoredRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
 
 /** A stored text; numbers come back as their digits, anything else as ''. */
 export function readText(key: string): string {

@@ -2,7 +2,7 @@
 // sign-in calls (back office, then the legal services for the same person) and the
 // session keys written once both have succeeded.
 import { platform } from '@/platform'
-import { isRecord, type StoredRecord } from '@/utils/storage'
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
 import type { Envelope } from '@/utils/request'
 import type { SubmitOptions } from '@/composables/useSubmit'
 

@@ -1,7 +1,7 @@
 // How the order pages read an order of the back office (`orderDetails` answers
 // it as `data.data`). Every field may be missing or of another form: readers
 // check what they use, and a value outside the known ones reads as unknown.
-import { isRecord, type StoredRecord } from '@/utils/storage'
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
 import type { OrderContract, OrderPerson } from '@/types/backOffice'
 import { statusLabel } from '@/pages/tabbar/home/home'
 

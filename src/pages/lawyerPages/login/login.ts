@@ -1,7 +1,7 @@
 // Lawyer sign-in rules: the two checks in their order, what a usable answer
 // holds, and the session keys a sign-in writes.
 import { platform } from '@/platform'
-import { isRecord, type StoredRecord } from '@/utils/storage'
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
 
 export interface LawyerSignInForm {
   mobile: string

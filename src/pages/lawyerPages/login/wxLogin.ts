@@ -2,7 +2,7 @@
 // the account step is read, and what a failed WeChat step tells the person.
 import { withQuery } from '@/platform/runtime'
 import { failureMessage } from '@/utils/failure'
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 import type { Answer } from '@/utils/answer'
 import { AGREEMENT_PAGE } from '../clientRoutes'
 

@@ -3,7 +3,7 @@
 // account refresh behind the check.
 import { platform, type PlatformName } from '@/platform'
 import { isBrowsableUrl } from '@/platform/urls'
-import { isRecord, type StoredRecord } from '@/utils/storage'
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
 import type { Envelope } from '@/utils/request'
 import { settle } from '@/utils/answer'
 import { shownOr, textOf } from '@/utils/fields'

@@ -5,7 +5,7 @@ import { ref, shallowRef } from 'vue'
 import { useLatest } from '@/composables/useLatest'
 import { settle } from '@/utils/answer'
 import { isReportedFailure, toastText, type Envelope } from '@/utils/request'
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 import { tools } from '@/utils/util'
 
 export type ProfileState = 'loading' | 'failed' | 'ready'

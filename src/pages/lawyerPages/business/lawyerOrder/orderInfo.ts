@@ -5,7 +5,7 @@
 import { withQuery } from '@/platform/runtime'
 import { isReportedFailure } from '@/utils/request'
 import { SESSION_END_REASON } from '@/utils/api'
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 import { textList, textOf } from '@/utils/fields'
 import { REVIEW_PAGE } from '../order/clientOrder'
 import type { Id, LawyerOrder } from '@/types/legal'

@@ -1,7 +1,7 @@
 // Rules of the payment page: the order it was handed, the amount to pay after a
 // coupon, and the steps of one payment through WeChat.
 import { readQueryRecord } from '@/utils/queryRecord'
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 import { withQuery } from '@/platform/runtime'
 import type { ClientOrder, Coupon } from '@/types/legal'
 import type { PlatformFailure, WechatPayParams } from '@/platform/types'
