@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue'
 import { settle } from '@/utils/answer'
 import { api } from '@/utils/api'
 import type { Envelope } from '@/utils/request'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 import { workStatusOf, type WorkStatus } from '@/components/tq-work-status/workStatus'
 import { useAlive } from './useAlive'
 

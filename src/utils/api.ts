@@ -8,7 +8,7 @@ import { readText } from '@/utils/storage'
 import { nav } from '@/platform/runtime'
 import type { PagePath } from '@/routes'
 import { CLIENT_SIGN_IN, LAWYER_SIGN_IN, SALES_SIGN_IN, signOut } from '@/utils/session'
-import { translateText } from '@/utils/util'
+import { translateText } from '@/utils/translate'
 import {
   buildFacade,
   buildUrl,

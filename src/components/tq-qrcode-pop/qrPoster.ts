@@ -8,7 +8,7 @@ import type { DrawingSurface } from '@/platform'
 import { isBrowsableUrl } from '@/platform/urls'
 import { failureMessage } from '@/utils/failure'
 import { REQUEST_TIMEOUT_MS } from '@/utils/request'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 import { posterColors } from '@/styles/tokens'
 import type { QrEntry } from '@/types/backOffice'
 

@@ -1,7 +1,7 @@
 // Password page rules: the mode from the query, the checks in their order, the two
 // requests and the SMS code link with its countdown.
 import type { Envelope } from '@/utils/request'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 import type { Countdown } from '@/composables/useCountdown'
 import type { SubmitOptions } from '@/composables/useSubmit'
 

@@ -20,7 +20,8 @@ import { fakeShell, pluginError } from './native/pluginFakes'
 import { createPageRuntime, bindBrowserHistory } from '@/platform/runtime'
 import { findRoute } from '@/routes'
 import { fakeWindow } from './runtime/fakeHistory'
-import { pickImages, DENIED_PERMISSION_KEY } from '@/utils/util'
+import { pickImages } from '@/utils/pictures'
+import { DENIED_PERMISSION_KEY } from '@/utils/cameraPermission'
 
 /** A Storage over a plain map: what localStorage keeps between two starts. */
 function memoryLocalStorage(): Storage {

@@ -5,7 +5,8 @@ import { uploadBackOfficeFile } from '@/utils/bsApi'
 import type { Envelope } from '@/utils/request'
 import { settle } from '@/utils/answer'
 import { salesSession } from '@/composables/session'
-import { pickImages, tools } from '@/utils/util'
+import { pickImages } from '@/utils/pictures'
+import { tools } from '@/utils/feedback'
 import { textOf } from '@/utils/fields'
 
 export const nicknamePage = (nickname: unknown) =>

@@ -6,7 +6,7 @@ import type { WechatPayParams } from '@/platform'
 import { isBrowsableUrl } from '@/platform/urls'
 import { settle } from '@/utils/answer'
 import type { Envelope } from '@/utils/request'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 import { hasOpenid, wechatFailureText } from '@/pages/lawyerPages/login/wxLogin'
 
 export const DOWNLOAD_FAILED = '文件下载失败'

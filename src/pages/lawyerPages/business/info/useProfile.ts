@@ -6,7 +6,7 @@ import { useLatest } from '@/composables/useLatest'
 import { settle } from '@/utils/answer'
 import { isReportedFailure, toastText, type Envelope } from '@/utils/request'
 import { isRecord } from '@/utils/isRecord'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 
 export type ProfileState = 'loading' | 'failed' | 'ready'
 

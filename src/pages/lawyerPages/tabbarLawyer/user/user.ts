@@ -2,7 +2,7 @@
 // saved files and the sign-out.
 import { platform } from '@/platform'
 import { LAWYER_SIGN_IN, signOut } from '@/utils/session'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 
 export type MenuAction = 'evaluations' | 'about' | 'helpCentre' | 'clearFiles' | 'service' | 'signOut'
 

@@ -9,7 +9,8 @@ import { useSubmit } from '@/composables/useSubmit'
 import type { StoredRecord } from '@/utils/isRecord'
 import { legalSession } from '@/composables/session'
 import { uploadImage, userRecordOf } from '@/utils/api'
-import { pickImages, tools } from '@/utils/util'
+import { pickImages } from '@/utils/pictures'
+import { tools } from '@/utils/feedback'
 import type { Envelope } from '@/utils/request'
 
 /** Where the "手机号" rows lead: the registered phone change. */
