@@ -40,6 +40,34 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  // One way to the feedback helpers: pages take `tools` from useServices() (the services App hands them), the
+  // kit, the domain rules and the utilities import the module.
+  {
+    files: ['src/pages/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@/utils/feedback', message: 'A page takes tools from useServices().' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/pages/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "VariableDeclarator[init.callee.name='useServices'] > ObjectPattern > Property[key.name='tools']",
+          message: "Outside the pages, tools comes from '@/utils/feedback'.",
+        },
+        {
+          selector: "MemberExpression[object.callee.name='useServices'][property.name='tools']",
+          message: "Outside the pages, tools comes from '@/utils/feedback'.",
+        },
+      ],
+    },
+  },
   {
     files: ['tests/**'],
     rules: {

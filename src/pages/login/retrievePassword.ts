@@ -1,9 +1,9 @@
 // Password page rules: the mode from the query, the checks in their order, the two
 // requests and the SMS code link with its countdown.
 import type { Envelope } from '@/utils/request'
-import { tools } from '@/utils/feedback'
 import type { Countdown } from '@/composables/useCountdown'
 import type { SubmitOptions } from '@/composables/useSubmit'
+import { useServices } from '@/services'
 
 export type PasswordMode = 'change' | 'reset'
 
@@ -65,6 +65,7 @@ export function codeRequestSubmit(
   countdown: Countdown,
   bsApi: { sendCode: Call },
 ): SubmitOptions<[]> {
+  const { tools } = useServices()
   return {
     check: () => codeRequestProblem(mobile(), countdown.running.value),
     loading: '正在获取验证码',

@@ -6,8 +6,8 @@ import type { Envelope } from '@/utils/request'
 import { settle } from '@/utils/answer'
 import { salesSession } from '@/composables/session'
 import { pickImages } from '@/utils/pictures'
-import { tools } from '@/utils/feedback'
 import { textOf } from '@/utils/fields'
+import { useServices } from '@/services'
 
 export const nicknamePage = (nickname: unknown) =>
   withQuery('/pages/business/user/userInfo/editNickname', { name: textOf(nickname) })
@@ -23,6 +23,7 @@ export async function changeAvatar(
   bsApi: { editUserInfo(data: object): Promise<Envelope> },
   alive: () => boolean = () => true,
 ): Promise<string | null> {
+  const { tools } = useServices()
   const [file] = await pickImages(1)
   if (!file) return null
   let address: unknown

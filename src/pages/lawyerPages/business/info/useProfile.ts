@@ -6,11 +6,12 @@ import { useLatest } from '@/composables/useLatest'
 import { settle } from '@/utils/answer'
 import { isReportedFailure, toastText, type Envelope } from '@/utils/request'
 import { isRecord } from '@/utils/isRecord'
-import { tools } from '@/utils/feedback'
+import { useServices } from '@/services'
 
 export type ProfileState = 'loading' | 'failed' | 'ready'
 
 export function useProfile<T>(options: { load: () => Promise<Envelope>; toggle: () => Promise<Envelope> }) {
+  const { tools } = useServices()
   const detail = shallowRef<T | null>(null)
   const state = ref<ProfileState>('loading')
   const collecting = ref(false)

@@ -10,8 +10,8 @@ import type { StoredRecord } from '@/utils/isRecord'
 import { legalSession } from '@/composables/session'
 import { uploadImage, userRecordOf } from '@/utils/api'
 import { pickImages } from '@/utils/pictures'
-import { tools } from '@/utils/feedback'
 import type { Envelope } from '@/utils/request'
+import { useServices } from '@/services'
 
 /** Where the "手机号" rows lead: the registered phone change. */
 export const PHONE_CHANGE_PAGE = '/pages/lawyerPages/business/user/newMobile/newMobile'
@@ -59,6 +59,7 @@ export interface LegalProfile {
 }
 
 export function useLegalProfile(source: ProfileSource, avatarField: string): LegalProfile {
+  const { tools } = useServices()
   const record = ref<StoredRecord>(legalSession.record())
   const naming = ref(false)
   const loader = useLatest()
