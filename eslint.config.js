@@ -6,6 +6,14 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// A storage key is named only in the registry (src/storageKeys.ts): no key text in a storage call.
+const KEY_TEXT = '[arguments.0.type=/^(Literal|TemplateLiteral)$/]'
+const namedStorageKeys = [
+  `CallExpression[callee.object.property.name='storage'][callee.property.name=/^(get|set|remove)$/]${KEY_TEXT}`,
+  `CallExpression[callee.object.name='storage'][callee.property.name=/^(get|set|remove)$/]${KEY_TEXT}`,
+  `CallExpression[callee.name=/^(readText|readRecord|readList|writeStored)$/]${KEY_TEXT}`,
+].map((selector) => ({ selector, message: 'Name the key through STORAGE_KEYS (src/storageKeys.ts).' }))
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,6 +57,7 @@ export default tseslint.config(
         'error',
         { paths: [{ name: '@/utils/feedback', message: 'A page takes tools from useServices().' }] },
       ],
+      'no-restricted-syntax': ['error', ...namedStorageKeys],
     },
   },
   {
@@ -57,6 +66,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
+        ...namedStorageKeys,
         {
           selector: "VariableDeclarator[init.callee.name='useServices'] > ObjectPattern > Property[key.name='tools']",
           message: "Outside the pages, tools comes from '@/utils/feedback'.",

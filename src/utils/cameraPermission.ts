@@ -3,12 +3,13 @@
 import { platform } from '@/platform'
 import { failureMessage } from '@/utils/failure'
 import { tools } from '@/utils/feedback'
+import { STORAGE_KEYS } from '@/storageKeys'
+import { writeStored } from '@/utils/storage'
 
-export const DENIED_PERMISSION_KEY = 'hasDeniedCameraPermission'
 const DENIAL_MARKS = ['auth deny', 'permission denied', 'No Permission']
 
 function hasRecordedDenial(): boolean {
-  const value = platform.storage.get(DENIED_PERMISSION_KEY)
+  const value = platform.storage.get(STORAGE_KEYS.deniedCameraPermission)
   return value === 1 || value === '1'
 }
 
@@ -31,7 +32,7 @@ export async function showCameraPermissionDialog(action: () => unknown): Promise
 export async function showCameraPermissionDialogIfDenied(failure: unknown): Promise<void> {
   const message = failureMessage(failure)
   if (!DENIAL_MARKS.some((mark) => message.includes(mark))) return
-  platform.storage.set(DENIED_PERMISSION_KEY, 1)
+  writeStored(STORAGE_KEYS.deniedCameraPermission, 1)
   const { confirm } = await platform.feedback.modal({
     title: '权限提醒',
     content: '您已拒绝过相机或相册权限，请前往设置开启权限，以便正常使用图片上传功能。',

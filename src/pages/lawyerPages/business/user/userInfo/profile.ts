@@ -2,7 +2,6 @@
 // record until the server answers, a fresh record stored at every showing, the
 // name saved with the whole record, and the avatar picked, uploaded and saved.
 import { ref, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { nav } from '@/platform/runtime'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
@@ -69,7 +68,7 @@ export function useLegalProfile(source: ProfileSource, avatarField: string): Leg
     if (!answer?.ok) return
     const fresh = source.recordOf(answer.data)!
     record.value = fresh
-    platform.storage.set('user_info', fresh)
+    legalSession.keep(fresh)
   }
 
   // one change at a time; the server's words, then the record as the server keeps it
