@@ -2,7 +2,8 @@
 // actions each status offers, the masks, and how every section words its rows.
 import type { OrderPerson } from '@/types/backOffice'
 import type { ColorName } from '@/styles/tokens'
-import { authBadge, contractMarks, statusLabel } from '@/pages/tabbar/home/home'
+import { authBadge, contractMarks } from '@/domain/loan/orderMarks'
+import { statusLabel } from '@/domain/loan/orderStatus'
 import { maskIdNumberKeepLast as maskIdNumber } from '@/utils/idNumber'
 import { codeIs, isSet, knownStatus, shown, type OrderRecord, type OrderStatus } from './orderRecord'
 import { recordsOf } from '@/utils/fields'

@@ -3,7 +3,7 @@
 // check what they use, and a value outside the known ones reads as unknown.
 import { isRecord, type StoredRecord } from '@/utils/isRecord'
 import type { OrderContract, OrderPerson } from '@/types/backOffice'
-import { statusLabel } from '@/pages/tabbar/home/home'
+import { statusLabel } from '@/domain/loan/orderStatus'
 
 /** The loan order as the details, contract and form pages read it. */
 export interface OrderRecord extends StoredRecord {
