@@ -7,7 +7,7 @@ import TqNotice from '@/components/tq-notice/tq-notice.vue'
 import TqLoadState from '@/components/tq-load-state/tq-load-state.vue'
 import TqOrderPerson from '@/components/tq-order-person/tq-order-person.vue'
 import { colors } from '@/styles/tokens'
-import type { PersonCard } from '@/pages/business/order/orderInfo'
+import type { PersonCard } from '@/domain/loan/orderPeople'
 
 const card = (change: Partial<PersonCard> = {}): PersonCard => ({
   key: 'k',

@@ -3,7 +3,7 @@
 import { withQuery } from '@/platform/runtime'
 import type { PageUrl } from '@/routes'
 import type { ColorName } from '@/styles/tokens'
-import { ORDER_PAGES, codeIs, isSet, knownStatus, type OrderRecord } from './orderRecord'
+import { ORDER_PAGES, codeIs, isSet, knownStatus, type OrderRecord } from '@/domain/loan/orderRecord'
 import { recordsOf } from '@/utils/fields'
 
 export interface ContractCard {

@@ -2,6 +2,7 @@
 // request field, label, input kind, placeholder, required flag, message when
 // empty), the walk that finds the first empty required field, the eleven fixed
 // relationships and the reading of a one-column picker's confirmation.
+import type { Id } from '@/types/backOffice'
 
 export type FieldKind = 'text' | 'number' | 'idcard' | 'date' | 'select' | 'radio'
 
@@ -85,3 +86,13 @@ export function confirmedOption<O extends Option>(
 export function setValues(fields: readonly FieldDescriptor[], values: Record<string, string | undefined>): void {
   for (const f of fields) if (f.key in values) f.value = values[f.key] ?? ''
 }
+
+// ---------- loan terms ----------
+
+/** A loan term as the form offers it: the chip shows its number of periods. */
+export interface LoanTerm {
+  id: Id
+  issue_number: unknown
+}
+
+export const termChipText = (term: LoanTerm) => `${textOf(term.issue_number)}期`
