@@ -13,8 +13,9 @@ import {
   payCountdown,
   reconsultUrl,
   tabFromQuery,
-} from '@/pages/lawyerPages/business/order/clientOrder'
-import { lapsedOrders, listedOrders, secondsLeft } from '@/pages/lawyerPages/business/order/orderList'
+} from '@/domain/legal/consultationOrder'
+import { lapsedOrders, listedOrders } from '@/pages/lawyerPages/business/order/orderList'
+import { secondsLeft } from '@/domain/legal/consultationOrder'
 import { amountRows, levelColour, timeRows } from '@/pages/lawyerPages/business/order/orderInfo'
 import {
   chosenEntry,

@@ -3,7 +3,14 @@
 // purchase date, the checks of both steps, the `addOrder` request in its order
 // and the fill from an order being edited.
 import type { CompanyRecord, Id, OrderPerson } from '@/types/backOffice'
-import { field, firstMissing, textOf, type FieldDescriptor, type LoanTerm, type Option } from '@/domain/loan/orderFields'
+import {
+  field,
+  firstMissing,
+  textOf,
+  type FieldDescriptor,
+  type LoanTerm,
+  type Option,
+} from '@/domain/loan/orderFields'
 import { formatDate } from '@/utils/dates'
 import { recordsOf } from '@/utils/fields'
 

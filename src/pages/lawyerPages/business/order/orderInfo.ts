@@ -2,7 +2,7 @@
 // shown, and the colours the page takes from the order.
 import type { ClientOrder } from '@/types/legal'
 import { safeColour } from '@/components/tq-lawyerList/lawyerCard'
-import { CANCELLED, money, statusOf } from './clientOrder'
+import { CANCELLED, money, statusOf } from '@/domain/legal/consultationOrder'
 
 export interface AmountRow {
   label: string

@@ -41,6 +41,15 @@ export function orderOnDevice<T extends ClientOrder>(order: T): T {
   return order
 }
 
+/** An order of the list with the time (ms) its payment runs out; 0 when no count-down runs. */
+export interface ListedOrder extends ClientOrder {
+  deadline: number
+}
+
+/** Whole seconds left until `deadline` (0 once passed, and for none). */
+export const secondsLeft = (deadline: number, now: number): number =>
+  deadline > 0 ? Math.max(0, Math.ceil((deadline - now) / 1000)) : 0
+
 /** "01时02分05秒", or "02分05秒" while less than an hour is left. */
 export function countdownText(seconds: number): string {
   const total = Math.max(0, Math.floor(seconds))
@@ -153,8 +162,8 @@ export const TIMEOUT_CANCEL_TYPE = 3
 
 // ---------- images and records handed on ----------
 
-/** The order's image addresses (only texts). */
-export function orderPictures(order: ClientOrder | null | undefined): string[] {
+/** The order's picture addresses, only texts (the client's and the lawyer's view of an order alike). */
+export function orderPictures(order: { atlas_url?: unknown } | null | undefined): string[] {
   return textList(order?.atlas_url)
 }
 
