@@ -150,3 +150,7 @@ export function useUploadQueue(options: UploadQueueOptions): UploadQueue {
   onPageGone(queue.stop)
   return queue
 }
+
+/** Only pictures that went up count; one still uploading or failed is never sent. */
+export const sentImages = (items: readonly UploadItem[]) =>
+  items.filter((item) => item.status === 'success' && item.url2 !== '')

@@ -3,6 +3,8 @@
 import type { Envelope } from '@/utils/request'
 import type { Countdown } from '@/composables/useCountdown'
 import type { SubmitOptions } from '@/composables/useSubmit'
+import { MIN_PASSWORD_LENGTH } from '@/domain/account/password'
+import { CODE_COUNTDOWN_SECONDS, codeRequestProblem } from '@/domain/account/smsCode'
 import { useServices } from '@/services'
 
 export type PasswordMode = 'change' | 'reset'
@@ -20,8 +22,6 @@ export interface PasswordForm {
   confirm: string
 }
 
-export const MIN_PASSWORD_LENGTH = 6
-
 /** The toast of the first failing check, or '' when the form may be sent. */
 export function passwordProblem(form: PasswordForm): string {
   if (form.mobile === '') return '请输入手机号'
@@ -38,21 +38,6 @@ export function forgetData(form: PasswordForm) {
 
 export function sendCodeData(mobile: string) {
   return { mobile, template_code: 'user_retrieve_pwd' }
-}
-
-/** Why a code may not be requested now ('' when it may). The mobile check comes first. */
-export function codeRequestProblem(mobile: string, counting: boolean): string {
-  if (mobile === '') return '请输入手机号'
-  if (counting) return '倒计时结束后再发送'
-  return ''
-}
-
-export const CODE_COUNTDOWN_SECONDS = 60
-
-/** "60s" … "1s" while counting, "重新获取" once a countdown ran out, "获取验证码" before. */
-export function codeLinkText(remaining: number, asked: boolean): string {
-  if (remaining > 0) return `${remaining}s`
-  return asked ? '重新获取' : '获取验证码'
 }
 
 // ---------- the two requests of the page ----------

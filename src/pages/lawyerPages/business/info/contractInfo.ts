@@ -6,7 +6,7 @@ import type { WechatPayParams } from '@/platform'
 import { isBrowsableUrl } from '@/platform/urls'
 import { settle } from '@/utils/answer'
 import type { Envelope } from '@/utils/request'
-import { hasOpenid, wechatFailureText } from '@/pages/lawyerPages/login/wxLogin'
+import { hasOpenid, wechatFailureText } from '@/domain/legal/wechat'
 import { useServices } from '@/services'
 
 export const DOWNLOAD_FAILED = '文件下载失败'

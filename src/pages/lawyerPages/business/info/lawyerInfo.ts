@@ -54,6 +54,3 @@ export const headerArea = (detail: LawyerDetail): string => textOf(detail.lawfir
 export function consultTarget(lawyerId: string, signedIn: boolean): PageUrl {
   return signedIn ? withQuery(QUICK_CONSULTATION_PAGE, { id: lawyerId }) : CLIENT_SIGN_IN
 }
-
-export const isCollected = (detail: { is_collect?: unknown } | null | undefined): boolean =>
-  detail?.is_collect === true || detail?.is_collect === 1 || detail?.is_collect === '1'

@@ -8,7 +8,6 @@ import type { PlatformFailure, WechatPayParams } from '@/platform/types'
 
 export const COUPON_PAGE = '/pages/lawyerPages/business/user/couponList/couponList'
 export const RESULT_PAGE = '/pages/lawyerPages/business/pay/paymentStatus'
-export const COUPON_EVENT = 'couponInfo'
 
 /** The order of the `info` query ({} when it is missing or does not parse). */
 export const readOrder = (info: unknown): ClientOrder => readQueryRecord<ClientOrder>(info ?? '{}') ?? {}

@@ -3,10 +3,9 @@
 import { withQuery } from '@/platform/runtime'
 import { readList, writeStored } from '@/utils/storage'
 import { STORAGE_KEYS } from '@/storageKeys'
-import { SEARCH_RESULT_PAGE } from '../../clientRoutes'
+import { SEARCH_RESULT_PAGE } from '@/domain/legal/clientPages'
 
 export const HISTORY_LIMIT = 10
-export const EMPTY_FIELD = '请输入内容'
 export const CLEAR_QUESTION = '确定清空历史搜索吗?'
 
 /** The stored history; anything that is not a non-empty text is left out. */

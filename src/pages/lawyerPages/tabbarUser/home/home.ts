@@ -3,7 +3,7 @@
 import type { PagePath } from '@/routes'
 import { isBrowsableUrl } from '@/platform/urls'
 import { QUICK_CONSULTATION_PAGE } from '@/components/tq-lawyerList/lawyerCard'
-import { CONTRACT_TEMPLATE_PAGE, FIND_LAWYER, HELP_PAGE } from '../../clientRoutes'
+import { CONTRACT_TEMPLATE_PAGE, FIND_LAWYER, HELP_PAGE } from '@/domain/legal/clientPages'
 
 export const PAGE_SIZE = 10
 export { SALES_HOME } from '@/utils/launch'

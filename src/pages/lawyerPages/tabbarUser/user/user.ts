@@ -5,7 +5,7 @@ import type { PagePath, PageUrl } from '@/routes'
 import { withQuery } from '@/platform/runtime'
 import { userRecordOf } from '@/utils/api'
 import { isTrue } from '@/utils/fields'
-import { CLIENT_PROFILE } from '../../clientRoutes'
+import { CLIENT_PROFILE } from '@/domain/legal/clientPages'
 
 export const ORDER_LIST: PagePath = '/pages/lawyerPages/business/order/orderList'
 export const MESSAGES: PagePath = '/pages/lawyerPages/business/msg/msgList'
