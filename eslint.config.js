@@ -14,6 +14,30 @@ const namedStorageKeys = [
   `CallExpression[callee.name=/^(readText|readRecord|readList|writeStored)$/]${KEY_TEXT}`,
 ].map((selector) => ({ selector, message: 'Name the key through STORAGE_KEYS (src/storageKeys.ts).' }))
 
+// The layers of src import one way: pages -> kit (components, composables) -> domain -> utilities -> platform.
+// Each folder names the layers it may not import; imports between the folders of src go through the `@/`
+// alias (tests/unit/architecture.test.ts holds relative imports inside their folder and pages to their own).
+const notFrom = (layers, message) => ({ regex: `^@/(${layers.join('|')})(/|\\.|$)`, message })
+const LAYERS = [
+  { files: ['src/components/**', 'src/composables/**'], may: 'The kit', not: ['pages'] },
+  { files: ['src/domain/**'], may: 'A domain rule', not: ['pages', 'components', 'composables', 'services'] },
+  { files: ['src/utils/**'], may: 'A utility', not: ['pages', 'components', 'composables', 'domain', 'services'] },
+  {
+    files: ['src/platform/**'],
+    may: 'The platform',
+    not: ['pages', 'components', 'composables', 'domain', 'utils', 'services', 'types', 'App', 'main', 'images'],
+  },
+  { files: ['src/types/**'], may: 'A record type', not: ['pages', 'components', 'composables', 'domain', 'utils'] },
+].map(({ files, may, not }) => ({
+  files,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [notFrom(not, `${may} does not import from ${not.join(', ')} (imports point one way).`)] },
+    ],
+  },
+}))
+
 export default tseslint.config(
   {
     ignores: [
@@ -55,7 +79,17 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: '@/utils/feedback', message: 'A page takes tools from useServices().' }] },
+        {
+          paths: [{ name: '@/utils/feedback', message: 'A page takes tools from useServices().' }],
+          // a page imports its own folder ('./'), the route table, and the layers below: never another page folder
+          patterns: [
+            notFrom(['pages'], 'A page imports no other page folder; what pages share lives in src/domain or the kit.'),
+            {
+              regex: '^\\.\\./',
+              message: 'A page imports no other page folder; what pages share lives in src/domain or the kit.',
+            },
+          ],
+        },
       ],
       'no-restricted-syntax': ['error', ...namedStorageKeys],
     },
@@ -78,6 +112,7 @@ export default tseslint.config(
       ],
     },
   },
+  ...LAYERS,
   {
     files: ['tests/**'],
     rules: {

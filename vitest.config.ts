@@ -2,7 +2,7 @@
 // plugins (sign-in prerender, service worker, precompressed copies) apply to `vite build` only, so they never
 // run here.
 import { defineConfig, mergeConfig } from 'vitest/config'
-import viteConfig from './vite.config'
+import viteConfig from './vite.config.ts'
 
 export default defineConfig((env) =>
   mergeConfig(viteConfig(env), {

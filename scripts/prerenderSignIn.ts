@@ -13,7 +13,7 @@ import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { STORAGE_KEYS } from '../src/storageKeys'
+import { STORAGE_KEYS } from '../src/storageKeys.ts'
 
 const SIGN_IN_PAGE = '/src/pages/login/login.vue'
 const SHELL_ENTRY = 'src/prerender/signInShell.ts'
