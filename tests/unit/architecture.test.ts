@@ -93,7 +93,7 @@ describe('import arrows', () => {
     ['src/pages/business/order/orderInfo.vue', './createOrder', "a page imports no other page's rules"],
     ['src/pages/business/order/orderInfo.vue', './guarantor/addGuarantor', 'a page imports no other page folder'],
     ['src/pages/login/login.vue', './retrievePassword.vue', 'a page never imports another page'],
-    ['src/components/tq-x/tq-x.vue', '@/pages/business/order/orderInfo', 'only pages import from src/pages'],
+    ['src/components/base/tq-x/tq-x.vue', '@/pages/business/order/orderInfo', 'only pages import from src/pages'],
     ['src/composables/useX.ts', '../pages/tabbar/home/home', 'a relative import leaves its folder of src'],
     ['src/domain/loan/x.ts', '../../utils/fields', 'a relative import leaves its folder of src'],
     ['src/platform/web/device.ts', '../types', ''],

@@ -7,7 +7,7 @@ import {
   cardPrice,
   detailFormat,
   documentName,
-} from '@/components/tq-contractList/contract'
+} from '@/components/legal/tq-contractList/contract'
 import {
   catalogueQuery,
   choiceIds,
@@ -15,7 +15,7 @@ import {
   pickerColumns,
   type Category,
 } from '@/pages/lawyerPages/business/contractTemplate/contractTemplate'
-import TqRichText from '@/components/tq-rich-text/tq-rich-text.vue'
+import TqRichText from '@/components/base/tq-rich-text/tq-rich-text.vue'
 import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
 const CATEGORIES: Category[] = [
