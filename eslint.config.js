@@ -18,7 +18,13 @@ const namedStorageKeys = [
 // Each folder names the layers it may not import; imports between the folders of src go through the `@/`
 // alias (tests/unit/architecture.test.ts holds relative imports inside their folder and pages to their own).
 const notFrom = (layers, message) => ({ regex: `^@/(${layers.join('|')})(/|\\.|$)`, message })
+// the kit is reached through one index per kit folder (`@/components/base`, ...); inside a kit folder, relatively
+const KIT_INDEXES = {
+  regex: '^@/components/[^/]+/',
+  message: 'Import the kit through its folder index (@/components/base, ...); inside a kit folder, relatively.',
+}
 const LAYERS = [
+  { files: ['src/**'], may: 'A file of src', not: [] },
   { files: ['src/components/**', 'src/composables/**'], may: 'The kit', not: ['pages'] },
   { files: ['src/domain/**'], may: 'A domain rule', not: ['pages', 'components', 'composables', 'services'] },
   { files: ['src/utils/**'], may: 'A utility', not: ['pages', 'components', 'composables', 'domain', 'services'] },
@@ -33,7 +39,14 @@ const LAYERS = [
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [notFrom(not, `${may} does not import from ${not.join(', ')} (imports point one way).`)] },
+      {
+        patterns: [
+          KIT_INDEXES,
+          ...(not.length
+            ? [notFrom(not, `${may} does not import from ${not.join(', ')} (imports point one way).`)]
+            : []),
+        ],
+      },
     ],
   },
 }))
@@ -72,6 +85,7 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'off',
     },
   },
+  ...LAYERS,
   // One way to the feedback helpers: pages take `tools` from useServices() (the services App hands them), the
   // kit, the domain rules and the utilities import the module.
   {
@@ -83,6 +97,7 @@ export default tseslint.config(
           paths: [{ name: '@/utils/feedback', message: 'A page takes tools from useServices().' }],
           // a page imports its own folder ('./'), the route table, and the layers below: never another page folder
           patterns: [
+            KIT_INDEXES,
             notFrom(['pages'], 'A page imports no other page folder; what pages share lives in src/domain or the kit.'),
             {
               regex: '^\\.\\./',
@@ -112,7 +127,6 @@ export default tseslint.config(
       ],
     },
   },
-  ...LAYERS,
   {
     files: ['tests/**'],
     rules: {

@@ -7,7 +7,7 @@ import { settle } from '@/utils/answer'
 import { api } from '@/utils/api'
 import type { Envelope } from '@/utils/request'
 import { tools } from '@/utils/feedback'
-import { workStatusOf, type WorkStatus } from '@/components/legal/tq-work-status/workStatus'
+import { workStatusOf, type WorkStatus } from '@/components/legal'
 import { useAlive } from './useAlive'
 
 export interface WorkStatusSwitch {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // The arrows of src that the lint's per-folder import rules cannot see: relative imports stay inside their
 // folder of src (so the `@/` rules see every import between folders), dynamic imports keep out of the pages
-// too, and a page keeps to its own folder. Each offending line is named.
+// too, a page keeps to its own folder and a kit folder never imports its own index. Each offending line is named.
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -58,6 +58,9 @@ function problemOf(imported: Import, routes: ReadonlySet<string>): string {
   // a file of src itself (main.ts, storageKeys.ts) has no folder to leave
   if (spec.startsWith('.') && topOf(from) && topOf(to) !== topOf(from))
     return 'a relative import leaves its folder of src'
+  const kitFolder = /^src\/components\/([^/]+)\//.exec(from)?.[1]
+  if (kitFolder && (to === `src/components/${kitFolder}` || to === `src/components/${kitFolder}/index`))
+    return 'a kit folder imports its own files, never its index'
   const toPage = to.startsWith('src/pages/')
   if (!from.startsWith('src/pages/')) {
     // the build's own render of the sign-in screen is the one entry besides the page loader
@@ -99,6 +102,8 @@ describe('import arrows', () => {
     ['src/platform/web/device.ts', '../types', ''],
     ['src/prerender/signInShell.ts', '@/pages/login/login.vue', ''],
     ['src/storageKeys.ts', './types/legal', ''],
+    ['src/components/legal/tq-x/tq-x.vue', '@/components/base', ''],
+    ['src/components/base/tq-x/tq-x.vue', '@/components/base', 'a kit folder imports its own files, never its index'],
   ])('%s importing %s: %j', (from, spec, problem) => {
     expect(problemOf({ from, line: 1, spec, to: target(from, spec) }, ROUTES)).toBe(problem)
   })
@@ -124,5 +129,12 @@ describe('import arrows', () => {
       .filter(({ problem }) => problem)
       .map(({ from, line, spec, problem }) => `${from}:${line} imports '${spec}': ${problem}`)
     expect(offending).toEqual([])
+  })
+
+  it('declares the kit alone free of side effects, so that a kit index brings a page only what it uses', () => {
+    const { sideEffects } = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as { sideEffects: string[] }
+    const folders = readdirSync(join(ROOT, 'src'), { withFileTypes: true }).filter((entry) => entry.isDirectory())
+    const expected = folders.filter(({ name }) => name !== 'components').map(({ name }) => `src/${name}/**`)
+    expect(new Set(sideEffects)).toEqual(new Set(['**/*.css', 'src/*', ...expected]))
   })
 })

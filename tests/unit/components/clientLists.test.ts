@@ -1,12 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import TqLawyerList from '@/components/legal/tq-lawyerList/tq-lawyerList.vue'
-import TqLawList from '@/components/legal/tq-lawList/tq-lawList.vue'
-import TqEvaluationList from '@/components/legal/tq-evaluationList/tq-evaluationList.vue'
-import TqRichText from '@/components/base/tq-rich-text/tq-rich-text.vue'
-import { levelTag, safeColour, scoreText, yearsText } from '@/components/legal/tq-lawyerList/lawyerCard'
-import { officeAddress } from '@/components/legal/tq-lawList/lawFirm'
+import {
+  TqLawyerList,
+  TqLawList,
+  TqEvaluationList,
+  levelTag,
+  safeColour,
+  scoreText,
+  yearsText,
+  officeAddress,
+} from '@/components/legal'
+import { TqRichText } from '@/components/base'
 import { setUpFake, spyNav, type NavSpies } from '../pages/pageHarness'
 
 let fake: FakePlatform

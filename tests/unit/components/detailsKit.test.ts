@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import TqBottomBar from '@/components/base/tq-bottom-bar/tq-bottom-bar.vue'
-import TqInfoRow from '@/components/base/tq-info-section/tq-info-row.vue'
-import TqInfoSection from '@/components/base/tq-info-section/tq-info-section.vue'
-import TqNotice from '@/components/base/tq-notice/tq-notice.vue'
-import TqLoadState from '@/components/base/tq-load-state/tq-load-state.vue'
-import TqOrderPerson from '@/components/loan/tq-order-person/tq-order-person.vue'
+import { TqBottomBar, TqInfoRow, TqInfoSection, TqNotice, TqLoadState } from '@/components/base'
+import { TqOrderPerson } from '@/components/loan'
 import { colors } from '@/styles/tokens'
 import type { PersonCard } from '@/domain/loan/orderPeople'
 

@@ -4,7 +4,7 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer, type FakePlatform } from '@/platform/fake'
 import { drawPoster, posterFileName, saveAllPosters, saveOnePoster } from '@/components/loan/tq-qrcode-pop/qrPoster'
 import { useQrPop } from '@/composables/useQrPop'
-import TqQrcodePop from '@/components/loan/tq-qrcode-pop/tq-qrcode-pop.vue'
+import { TqQrcodePop } from '@/components/loan'
 
 let fake: FakePlatform
 /** Download answers by QR address; anything else is a 200 with a file. */

@@ -2,6 +2,12 @@
 export const MAX_PICTURES = 9
 export const MIN_DESCRIPTION = 5
 
+/** One question type of the type picker. */
+export interface TypeOption {
+  text: string
+  value: string
+}
+
 /** The checks of a feedback, in order: a question type, a description, five characters of it ('' when fine). */
 export function feedbackTextProblem(type: string, content: string): string {
   if (type === '') return '请选择问题类型'

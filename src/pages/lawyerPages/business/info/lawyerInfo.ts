@@ -1,7 +1,6 @@
 // Rules of the lawyer profile: the practice rows and where the consult button leads.
 import { withQuery } from '@/platform/runtime'
-import { QUICK_CONSULTATION_PAGE } from '@/components/legal/tq-lawyerList/lawyerCard'
-import { LAW_FIRM_INFO_PAGE, officeAddress } from '@/components/legal/tq-lawList/lawFirm'
+import { QUICK_CONSULTATION_PAGE, LAW_FIRM_INFO_PAGE, officeAddress } from '@/components/legal'
 import { CLIENT_SIGN_IN } from '@/utils/session'
 import type { PageUrl } from '@/routes'
 import type { LawyerDetail } from '@/types/legalDirectory'
