@@ -371,7 +371,7 @@ describe('order list', () => {
     await wrapper!.get('form').trigger('submit')
     expect(fake.feedback.toastTitles).toEqual(['请输入内容'])
     expect(sent(fake, '/api/order/lists')).toHaveLength(1)
-    await wrapper!.get('[data-test="search-field"]').setValue('婚姻')
+    await wrapper!.get('[data-test="search-input"]').setValue('婚姻')
     await wrapper!.get('form').trigger('submit')
     await flushPromises()
     expect(sent(fake, '/api/order/lists').at(-1)).toEqual({ keyword: '婚姻', status: '', page: 1 })

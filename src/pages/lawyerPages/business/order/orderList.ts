@@ -1,6 +1,7 @@
 // Rules of the client's order list: the entries as the device shows them, each
 // unpaid one with its payment deadline, and which deadlines have passed.
 import { answerList } from '@/composables/usePagedList'
+import { EMPTY_SEARCH } from '@/components/base'
 import { recordsOf } from '@/utils/fields'
 import type { ClientOrder } from '@/types/legal'
 import { orderOnDevice, payCountdown, type ListedOrder } from '@/domain/legal/consultationOrder'
@@ -20,4 +21,4 @@ export function lapsedOrders(orders: readonly ListedOrder[], now: number, sent: 
 }
 
 /** The search's own check: an empty field asks for a word first. */
-export const searchProblem = (keyword: string) => (keyword.trim() === '' ? '请输入内容' : '')
+export const searchProblem = (keyword: string) => (keyword.trim() === '' ? EMPTY_SEARCH : '')
