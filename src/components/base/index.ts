@@ -1,3 +1,5 @@
+export { default as TqBand } from './tq-band/tq-band.vue'
+export { default as TqBarButton } from './tq-bar-button/tq-bar-button.vue'
 export { default as TqBottomBar } from './tq-bottom-bar/tq-bottom-bar.vue'
 export { default as TqButton } from './tq-button/tq-button.vue'
 export { default as TqCellGroup } from './tq-cell/tq-cell-group.vue'
