@@ -7,7 +7,7 @@ import { settle } from '@/utils/answer'
 import { api } from '@/utils/api'
 import type { Envelope } from '@/utils/request'
 import { tools } from '@/utils/feedback'
-import { workStatusOf, type WorkStatus } from '@/components/legal'
+import { workStatusOf, type WorkStatus } from '@/domain/legal/workStatus'
 import { useAlive } from './useAlive'
 
 export interface WorkStatusSwitch {

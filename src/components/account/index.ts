@@ -4,4 +4,3 @@ export { default as TqFeedbackForm } from './tq-feedback-form/tq-feedback-form.v
 export { default as TqNameDialog } from './tq-name-dialog/tq-name-dialog.vue'
 export { default as TqProfileHead } from './tq-profile-head/tq-profile-head.vue'
 export { default as TqSignField } from './tq-sign-field/tq-sign-field.vue'
-export * from './tq-feedback-form/feedbackForm'

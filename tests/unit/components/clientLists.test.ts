@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import {
-  TqLawyerList,
-  TqLawList,
-  TqEvaluationList,
-  levelTag,
-  safeColour,
-  scoreText,
-  yearsText,
-  officeAddress,
-} from '@/components/legal'
+import { TqLawyerList, TqLawList, TqEvaluationList } from '@/components/legal'
+import { levelTag, safeColour, scoreText, yearsText } from '@/domain/legal/lawyers'
+import { officeAddress } from '@/domain/legal/lawFirms'
 import { TqRichText } from '@/components/base'
 import { setUpFake, spyNav, type NavSpies } from '../pages/pageHarness'
 

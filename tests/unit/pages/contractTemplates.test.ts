@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform, FakeHttpAnswer, FakeHttpCall } from '@/platform/fake'
-import { buyButtonText, cardFormatIcon, cardPrice, detailFormat, documentName } from '@/components/legal'
+import { buyButtonText, cardFormatIcon, cardPrice, detailFormat, documentName } from '@/domain/legal/contracts'
 import {
   catalogueQuery,
   choiceIds,
