@@ -87,6 +87,14 @@ export default defineConfig(({ mode }) => {
         resolveDependencies: (_file, deps, { hostType }) =>
           hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
       },
+      // that list of styles names every stylesheet once in the entry: by its hash alone, each name
+      // costs a third as much there as "tq-profile-head-<hash>.css" (about 0.7 KB gzip for all)
+      rolldownOptions: {
+        output: {
+          assetFileNames: ({ names }) =>
+            names.some((name) => name.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
+        },
+      },
     },
     server: { port: 5173 },
   }
