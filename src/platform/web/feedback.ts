@@ -4,8 +4,16 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import type { FeedbackService, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
 import { overlays } from '../overlays'
+import { announcementOf } from '../announce'
+import { announce, unannounce } from './liveRegion'
 
 type Indicator = 'toast' | 'loading' | null
+
+/**
+ * Vant draws a toast as a dialog that takes focus. It is only a picture of the words: the live region
+ * says them, so the drawing is kept from screen readers and out of the tab order.
+ */
+const SILENT_TOAST = { 'aria-hidden': 'true', role: null, tabindex: -1 }
 
 /** Longer than the dialog's closing animation. */
 const DIALOG_LEAVE_MS = 400
@@ -35,6 +43,8 @@ export class WebFeedback implements FeedbackService {
   toast(options: ToastOptions): void {
     const mine = ++this.generation
     this.showing = 'toast'
+    // said at once, even while the controls are still on their way
+    const said = announce(options.title, announcementOf(options))
     loadVantFeedback().then(
       (vant) => {
         if (this.generation !== mine) return
@@ -45,16 +55,20 @@ export class WebFeedback implements FeedbackService {
               ? vant.showFailToast
               : vant.showToast
         show({
+          ...SILENT_TOAST,
           message: options.title,
           forbidClick: options.mask ?? false,
           duration: options.duration ?? 1700,
           wordBreak: 'break-word',
           onClose: () => {
+            unannounce(said)
             if (this.generation === mine) this.showing = null
           },
         })
       },
       () => {
+        // no control to show it: the words stay as long as the toast would have
+        setTimeout(() => unannounce(said), options.duration ?? 1700)
         if (this.generation === mine) this.showing = null
       },
     )
@@ -67,9 +81,15 @@ export class WebFeedback implements FeedbackService {
   async showLoading(options: LoadingOptions): Promise<void> {
     const mine = ++this.generation
     this.showing = 'loading'
+    announce(options.title ?? '', 'status')
     const vant = await loadVantFeedback()
     if (this.generation !== mine) return
-    vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+    vant.showLoadingToast({
+      ...SILENT_TOAST,
+      message: options.title ?? '',
+      forbidClick: options.mask ?? false,
+      duration: 0,
+    })
     await nextTick()
   }
 
@@ -80,6 +100,7 @@ export class WebFeedback implements FeedbackService {
   private close(): void {
     ++this.generation
     this.showing = null
+    unannounce()
     loadVantFeedback().then(
       (vant) => vant.closeToast(),
       () => undefined, // nothing was shown
