@@ -82,7 +82,7 @@ export function registerAccountRoutes(app: FastifyInstance, legal: Legal): void 
       })
     if (name !== undefined) lawyer.name = name
     if (avatar) lawyer.avatar = avatar
-    if (workStatus !== undefined) store.setWorkStatus(lawyer, workStatus as 0 | 1)
+    if (workStatus !== undefined) legal.orders.setWorkStatus(lawyer, workStatus as 0 | 1)
     const msg = changes.includes('bank')
       ? '银行卡信息已保存'
       : name !== undefined || avatar
