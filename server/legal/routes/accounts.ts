@@ -15,7 +15,8 @@ import {
   type Legal,
 } from '../context'
 import { imagePath } from '../images'
-import { clientRecord, feedbackView, lawyerRecord, noticeView } from '../views'
+import { clientRecord, lawyerRecord } from '../views'
+import { feedbackView, noticeView } from '../contentViews'
 
 const FEEDBACK_TYPES = ['功能建议', '使用问题', '订单问题', '支付问题', '其他']
 

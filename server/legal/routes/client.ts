@@ -6,17 +6,8 @@ import { BadInput, Refusal, int, ok, reqInt, str, type Body } from '../../core'
 import { currentClient, pageOf, post, viewOf, type Legal } from '../context'
 import { imagePath } from '../images'
 import type { CancelType, CollectType, Order } from '../model'
-import {
-  clientOrder,
-  contractCard,
-  couponView,
-  lawFirmSummary,
-  lawyerSummary,
-  ownReview,
-  purchaseView,
-  questionView,
-  yuan,
-} from '../views'
+import { clientOrder, couponView, lawFirmSummary, lawyerSummary, ownReview, purchaseView, yuan } from '../views'
+import { contractCard, questionView } from '../contentViews'
 
 /** Image addresses sent as one text joined by "," (or as a list). */
 function imageList(body: Body, key: string, max: number): string[] {
