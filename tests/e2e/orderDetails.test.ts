@@ -317,3 +317,38 @@ test('editing an order returns to its details with the change', async ({ page, s
   await expect(info.locator('[data-test="vehicle"]')).toContainText('星空蓝')
   expect(server.app.backOffice.service.data.orders.get(order.id)!.car_color).toBe('星空蓝')
 })
+
+test('a signed order refuses a new loan amount with the reason, and the form keeps what was typed', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, 'salesperson')
+  const [order] = ordersOf(server, (o) => o.status === 2 && o.contracts.some((c) => c.order_contract_status === 3))
+  const info = await openOrder(page, order.order_no)
+  await info.getByRole('button', { name: '修改订单' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '信息修改后，请提醒管理员重置合同' })
+    .getByRole('button', { name: '确定' })
+    .click()
+
+  const form = page.locator('.page-host[data-route="pages/business/order/createOrder"]')
+  const amount = form.locator('[data-field="issue_price"] input')
+  await expect(amount).toHaveValue(order.issue_price)
+  await amount.fill('315000')
+  await form.locator('[data-test="next"]').click()
+  const name = form.locator('[data-field="name"] input')
+  await name.fill('冒名顶替')
+  const refused = page.waitForResponse((r) => r.url().endsWith('/admin/Order/addOrder'))
+  await form.locator('[data-test="submit"]').click()
+  expect((await (await refused).json()).code).toBe(0)
+  await expect(page.getByText('合同已签署，不能修改贷款金额')).toBeVisible()
+
+  // still on the form, with what was typed; the order is as it was signed
+  await expect(name).toHaveValue('冒名顶替')
+  await expect(form.locator('[data-test="submit"]')).toBeEnabled()
+  await form.locator('[data-test="previous"]').click()
+  await expect(amount).toHaveValue('315000')
+  const kept = server.app.backOffice.service.data.orders.get(order.id)!
+  expect([kept.issue_price, kept.name]).toEqual([order.issue_price, order.name])
+})
