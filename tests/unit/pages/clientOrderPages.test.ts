@@ -377,11 +377,15 @@ describe('order list', () => {
     expect(sent(fake, '/api/order/lists').at(-1)).toEqual({ keyword: '婚姻', status: '', page: 1 })
   })
 
-  it('dials only the digits of the lawyer number', async () => {
-    answerLegal(fake, lists([{ id: 2, status: 2, lawyer: { id: 9, name: '张明远', mobile: 'tel:138 0000-0001;x' } }]))
+  it.each([
+    ['１３８ ００００-0001', ['1380000-0001'], []],
+    ['tel:138 0000-0001;x', [], ['暂无可拨打的电话']],
+  ])('dials the lawyer number %j as %j, and says when there is nothing to dial', async (mobile, calls, toasts) => {
+    answerLegal(fake, lists([{ id: 2, status: 2, lawyer: { id: 9, name: '张明远', mobile } }]))
     await openList()
     await tap('[data-test="action-call"]')
-    expect(fake.device.phoneCalls).toEqual(['1380000-0001'])
+    expect(fake.device.phoneCalls).toEqual(calls)
+    expect(fake.feedback.toastTitles).toEqual(toasts)
   })
 })
 
