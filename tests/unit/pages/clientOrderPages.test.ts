@@ -435,6 +435,23 @@ describe('order details', () => {
     expect(sent(fake, '/api/order/cancel')).toHaveLength(1)
   })
 
+  it('after a sleep, cancels at the deadline itself and shows what the list shows', async () => {
+    answerLegal(fake, {
+      '/api/order/detail': { id: 7, status: 0, close_remain_second: 600 },
+      '/api/order/cancel': { status: -1 },
+    })
+    await openDetails()
+    // the phone sleeps through most of the payment time; two ticks on waking
+    vi.setSystemTime(Date.now() + 300_000)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper!.get('[data-test="detail-countdown"]').text()).toContain('04分58秒')
+    vi.setSystemTime(Date.now() + 297_000)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(sent(fake, '/api/order/cancel')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent(fake, '/api/order/cancel')).toEqual([{ order_id: 7, cancel_type: 3 }])
+  })
+
   it('runs no count-down for a paid order with a leftover deadline', async () => {
     answerLegal(fake, { '/api/order/detail': { id: 7, status: 3, close_remain_second: 1 }, '/api/order/cancel': {} })
     await openDetails()
