@@ -53,10 +53,14 @@ export function accountOutcome(answer: Answer): AccountOutcome {
   return { kind: 'none' }
 }
 
-/** What a WeChat step that gave no code says: nothing when the person cancelled it. */
+/**
+ * What a WeChat step that gave no code says: nothing when the person cancelled it; where WeChat
+ * cannot be used, the platform's reason when it gives one ("…:fail unavailable <reason>").
+ */
 export function wechatFailureText(failure: unknown, fallback: string): string {
   const message = failureMessage(failure)
   if (/cancel/i.test(message)) return ''
-  if (/unavailable/i.test(message)) return WECHAT_UNAVAILABLE
+  const unavailable = /unavailable\s*(.*)$/i.exec(message)
+  if (unavailable) return unavailable[1].trim() || WECHAT_UNAVAILABLE
   return fallback
 }
