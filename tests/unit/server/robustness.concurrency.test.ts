@@ -28,16 +28,19 @@ const SIGN_INS = [
         .body,
     /** a call of the signed-in person with `token` */
     use: async (token: string) => (await server.post('/bo/admin/routine.AdminInfo/index', {}, { batoken: token })).body,
-    reset: async (): Promise<Envelope> => {
+    /** asks the code; the answer sets the new password with it, sent at once when called */
+    prepareReset: async () => {
       await server.post('/bo/admin/sms/send', { mobile: '13900000001', template_code: 'user_retrieve_pwd' })
       const captcha = server.app.core.sms.latest('13900000001', 'user_retrieve_pwd')
-      const answer = await server.post('/bo/admin/index/retrievePassword', {
-        type: 'mobile',
-        account: '13900000001',
-        captcha,
-        password: 'newpass1',
-      })
-      return answer.body
+      return async (): Promise<Envelope> =>
+        (
+          await server.post('/bo/admin/index/retrievePassword', {
+            type: 'mobile',
+            account: '13900000001',
+            captcha,
+            password: 'newpass1',
+          })
+        ).body
     },
   },
   {
@@ -45,20 +48,21 @@ const SIGN_INS = [
     signIn: (password: string): Promise<Envelope> =>
       legalCall(server.app, '/api/lawyer.User/login', { mobile: SEED.lawyer.mobile, password }),
     use: (token: string) => legalCall(server.app, '/api/lawyer.User/info', {}, token),
-    reset: async (): Promise<Envelope> => {
+    prepareReset: async () => {
       await legalCall(server.app, '/api/Ems/sendSms', { mobile: SEED.lawyer.mobile, event: 'lawyer_change_password' })
       const captcha = server.app.core.sms.latest(SEED.lawyer.mobile, 'lawyer_change_password')
-      return legalCall(server.app, '/api/lawyer.User/resetPassword', {
-        mobile: SEED.lawyer.mobile,
-        captcha,
-        password: 'newpass1',
-        password2: 'newpass1',
-      })
+      return (): Promise<Envelope> =>
+        legalCall(server.app, '/api/lawyer.User/resetPassword', {
+          mobile: SEED.lawyer.mobile,
+          captcha,
+          password: 'newpass1',
+          password2: 'newpass1',
+        })
     },
   },
 ]
 
-describe.each(SIGN_INS)('$name sign-in under concurrency', ({ signIn, use, reset }) => {
+describe.each(SIGN_INS)('$name sign-in under concurrency', ({ signIn, use, prepareReset }) => {
   it('a burst of 50 guesses (the right password last) gets five checks and locks the account', BURST, async () => {
     const guesses = Array.from({ length: 50 }, (_, i) => (i === 49 ? 'demo1234' : `guess-${i}`))
     const answers = await Promise.all(guesses.map((password) => signIn(password)))
@@ -69,7 +73,8 @@ describe.each(SIGN_INS)('$name sign-in under concurrency', ({ signIn, use, reset
   })
 
   it('no sign-in with the old password raced with a reset lives once the reset has answered', BURST, async () => {
-    // 30 sign-ins with the old password, half sent before the reset and half while its hash runs
+    // 30 sign-ins with the old password, half sent just before the reset and half right after it
+    const reset = await prepareReset()
     const raced = Array.from({ length: 15 }, () => signIn('demo1234'))
     const resetting = reset()
     raced.push(...Array.from({ length: 15 }, () => signIn('demo1234')))
@@ -161,10 +166,10 @@ describe('the realtime socket of a session that ends', () => {
   }
 
   it('a reset closes it within a second without waiting for a frame, and nothing reaches it after', BURST, async () => {
-    const lawyer = SIGN_INS[1]!
+    const reset = await SIGN_INS[1]!.prepareReset()
     const socket = await silentSocket(await lawyerToken(server.app))
     const started = performance.now()
-    expect((await lawyer.reset()).code).toBe(1)
+    expect((await reset()).code).toBe(1)
     const closed = await socket.closed
     expect(closed.code).toBe(4002)
     expect(closed.at - started).toBeLessThan(1000)
