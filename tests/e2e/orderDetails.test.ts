@@ -33,6 +33,18 @@ async function openOrder(page: Page, orderNo: string) {
 
 const bar = (info: ReturnType<Page['locator']>) => info.locator('[data-test="bar"]')
 
+/** From the home: the order's details, then "修改订单" past its reminder, to the order form. */
+async function openEditForm(page: Page, orderNo: string) {
+  const info = await openOrder(page, orderNo)
+  await info.getByRole('button', { name: '修改订单' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '信息修改后，请提醒管理员重置合同' })
+    .getByRole('button', { name: '确定' })
+    .click()
+  return { info, form: page.locator('.page-host[data-route="pages/business/order/createOrder"]') }
+}
+
 test('each status shows its title and exactly its actions', async ({ page, server }) => {
   await signIn(page, server, 'salesperson')
   for (const status of [0, 1, 2, 3, 4, 5] as const) {
@@ -291,15 +303,7 @@ test('no server text, however long, widens the details or the contract list', as
 test('editing an order returns to its details with the change', async ({ page, server }) => {
   await signIn(page, server, 'salesperson')
   const [order] = ordersOf(server, (o) => o.status === 0 && o.emergency_name_tow !== '')
-  const info = await openOrder(page, order.order_no)
-  await info.getByRole('button', { name: '修改订单' }).click()
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '信息修改后，请提醒管理员重置合同' })
-    .getByRole('button', { name: '确定' })
-    .click()
-
-  const form = page.locator('.page-host[data-route="pages/business/order/createOrder"]')
+  const { info, form } = await openEditForm(page, order.order_no)
   const color = form.locator('[data-field="car_color"] input')
   // the form takes the record the details handed over
   await expect(form.locator('[data-field="vin_frame_number"] input')).toHaveValue(order.vin_frame_number)
@@ -324,15 +328,7 @@ test('a signed order refuses a new loan amount with the reason, and the form kee
 }) => {
   await signIn(page, server, 'salesperson')
   const [order] = ordersOf(server, (o) => o.status === 2 && o.contracts.some((c) => c.order_contract_status === 3))
-  const info = await openOrder(page, order.order_no)
-  await info.getByRole('button', { name: '修改订单' }).click()
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '信息修改后，请提醒管理员重置合同' })
-    .getByRole('button', { name: '确定' })
-    .click()
-
-  const form = page.locator('.page-host[data-route="pages/business/order/createOrder"]')
+  const { form } = await openEditForm(page, order.order_no)
   const amount = form.locator('[data-field="issue_price"] input')
   await expect(amount).toHaveValue(order.issue_price)
   await amount.fill('315000')
