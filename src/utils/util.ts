@@ -2,6 +2,7 @@
 // image preview, the rate limiter and the text lookup.
 import { platform } from '@/platform'
 import { failureMessage } from '@/utils/failure'
+import { steadyNow } from '@/utils/steadyClock'
 
 // ---------- feedback ----------
 
@@ -107,6 +108,8 @@ export function previewImage(url: string, list?: string[]): void {
 }
 
 // ---------- rate limiter ----------
+// Times are measured on the steady clock: a clock set back between two taps
+// does not make the second one look early and get dropped.
 
 export interface DebounceOptions {
   leading?: boolean
@@ -157,7 +160,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
   }
 
   function onTimer(): void {
-    const now = Date.now()
+    const now = steadyNow()
     if (shouldRun(now)) {
       endWait(now)
       return
@@ -168,7 +171,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
   }
 
   function limited(this: ThisParameterType<F>, ...args: Parameters<F>): ReturnType<F> | undefined {
-    const now = Date.now()
+    const now = steadyNow()
     const runNow = shouldRun(now)
     lastArgs = args
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the call's `this` is kept for the trailing run
@@ -195,7 +198,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
   limited.flush = (): ReturnType<F> | undefined => {
     if (timer === undefined) return result
     clearTimeout(timer)
-    return endWait(Date.now())
+    return endWait(steadyNow())
   }
 
   return limited as Limited<F>
