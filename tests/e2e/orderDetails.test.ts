@@ -327,7 +327,15 @@ test('a signed order refuses a new loan amount with the reason, and the form kee
   server,
 }) => {
   await signIn(page, server, 'salesperson')
-  const [order] = ordersOf(server, (o) => o.status === 2 && o.contracts.some((c) => c.order_contract_status === 3))
+  // one the form takes as it is (both emergency contacts), and that the long-text test above left alone
+  const [order] = ordersOf(
+    server,
+    (o) =>
+      o.status === 2 &&
+      o.emergency_name_tow !== '' &&
+      o.bearers.length === 0 &&
+      o.contracts.some((c) => c.order_contract_status === 3),
+  )
   const { form } = await openEditForm(page, order.order_no)
   const amount = form.locator('[data-field="issue_price"] input')
   await expect(amount).toHaveValue(order.issue_price)
