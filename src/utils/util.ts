@@ -2,7 +2,6 @@
 // image preview, the rate limiter and the text lookup.
 import { platform } from '@/platform'
 import { failureMessage } from '@/utils/failure'
-import { steadyNow } from '@/utils/steadyClock'
 
 // ---------- feedback ----------
 
@@ -108,8 +107,6 @@ export function previewImage(url: string, list?: string[]): void {
 }
 
 // ---------- rate limiter ----------
-// Times are measured on the steady clock: a clock set back between two taps
-// does not make the second one look early and get dropped.
 
 export interface DebounceOptions {
   leading?: boolean
@@ -160,7 +157,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
   }
 
   function onTimer(): void {
-    const now = steadyNow()
+    const now = Date.now()
     if (shouldRun(now)) {
       endWait(now)
       return
@@ -171,7 +168,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
   }
 
   function limited(this: ThisParameterType<F>, ...args: Parameters<F>): ReturnType<F> | undefined {
-    const now = steadyNow()
+    const now = Date.now()
     const runNow = shouldRun(now)
     lastArgs = args
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the call's `this` is kept for the trailing run
@@ -198,7 +195,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
   limited.flush = (): ReturnType<F> | undefined => {
     if (timer === undefined) return result
     clearTimeout(timer)
-    return endWait(steadyNow())
+    return endWait(Date.now())
   }
 
   return limited as Limited<F>
