@@ -30,11 +30,12 @@ export function toolsInstalled() {
 /** Installs the folder from its lock file; the registry is needed here, never by the commands after it. */
 export function installTools() {
   if (toolsInstalled()) return
-  console.log('native-tools: npm ci (Capacitor command line and Node 22)…')
+  // progress goes to stderr: stdout stays the command line's own (`cap --version` prints only the version)
+  console.error('native-tools: npm ci (Capacitor command line and Node 22)…')
   // the Node running npm may be older than the one installed here: its engine warnings say nothing about the run
   const npm = spawnSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
     cwd: here,
-    stdio: 'inherit',
+    stdio: ['inherit', 2, 'inherit'],
     shell: process.platform === 'win32',
   })
   if (npm.status !== 0) process.exit(npm.status ?? 1)

@@ -2,7 +2,7 @@
 // so a stored text can never become another kind of address, a service code
 // ("*#06#", "**21*…#") or a number with pauses and tones (",", ";").
 import { platform } from '@/platform'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 import { textOf } from '@/utils/fields'
 
 // full-width digits, plus and hyphen-minus, as a Chinese keyboard types them

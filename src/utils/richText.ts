@@ -6,18 +6,18 @@ import { platform } from '@/platform'
 // positions that would lift an element out of its box and over the page
 const ESCAPING_POSITIONS = new Set(['fixed', 'absolute', 'sticky'])
 
-let purifier: ReturnType<typeof DOMPurify> | undefined
+let hooked = false
 
-/** A DOMPurify of its own (its hooks reach no other user), made on first use. */
-function purify(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier
-  purifier = DOMPurify()
-  purifier.addHook('afterSanitizeAttributes', (node) => {
+/** DOMPurify with the app's one hook; this module is the only one that uses it. */
+function purify(): typeof DOMPurify {
+  if (hooked) return DOMPurify
+  hooked = true
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     const style = (node as Element & { style?: CSSStyleDeclaration }).style
     if (style && ESCAPING_POSITIONS.has(style.position)) style.removeProperty('position')
     if (node.getAttribute?.('style') === '') node.removeAttribute('style')
   })
-  return purifier
+  return DOMPurify
 }
 
 /**

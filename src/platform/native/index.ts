@@ -4,7 +4,7 @@
 // main.ts imports this module only inside a shell, so the web bundle carries none of it.
 import { platform, type Platform } from '../index'
 import type { PageRuntime } from '../runtime/runtime'
-import { DEFAULT_BAR, findRoute } from '@/pages'
+import { DEFAULT_BAR, findRoute } from '@/routes'
 import { createWebPlatform } from '../web'
 import { NativeApp } from './app'
 import { NativeCanvas } from './canvas'

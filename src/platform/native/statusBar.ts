@@ -4,7 +4,7 @@
 // ones. Where an older Android web view cannot draw under it, Capacitor sets the
 // page below the bar instead, over the light window: the icons stay dark there.
 import { SystemBarType, SystemBarsStyle } from '@capacitor/core'
-import type { BarTone, TopBar } from '@/pages'
+import type { BarTone, TopBar } from '@/routes'
 import type { PageRuntime } from '../runtime/runtime'
 import type { SystemBarsSurface } from './plugins'
 

@@ -21,9 +21,10 @@ import { NativeWechat } from '@/platform/native/wechat'
 import { createNativePlatform, startShell } from '@/platform/native'
 import { fakeShell, pluginError } from './native/pluginFakes'
 import { createPageRuntime, bindBrowserHistory } from '@/platform/runtime'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/routes'
 import { fakeWindow } from './runtime/fakeHistory'
-import { pickImages, DENIED_PERMISSION_KEY } from '@/utils/util'
+import { pickImages } from '@/utils/pictures'
+import { STORAGE_KEYS } from '@/storageKeys'
 
 /** A Storage over a plain map: what localStorage keeps between two starts. */
 function memoryLocalStorage(): Storage {
@@ -674,7 +675,7 @@ describe('permission flow contract', () => {
       await expect(pickImages(3)).resolves.toEqual([])
       await vi.waitFor(() => expect(feedback.modals.map((m) => m.title)).toEqual(['权限说明', '权限提醒']))
       await vi.waitFor(() => expect(driver.settingsOpened()).toHaveLength(1))
-      expect(platform.storage.get(DENIED_PERMISSION_KEY)).toBe(1)
+      expect(platform.storage.get(STORAGE_KEYS.deniedCameraPermission)).toBe(1)
       // after a refusal the picker opens without the explanation
       await pickImages(1)
       expect(feedback.modals).toHaveLength(2)

@@ -17,7 +17,7 @@ import { WebNetwork } from '@/platform/web/network'
 import { FakeCanvas, FakeDevice, FakeMedia } from '@/platform/fake'
 import { NativeCanvas } from '@/platform/native/canvas'
 import { createPageRuntime } from '@/platform/runtime'
-import { DEFAULT_BAR, findRoute } from '@/pages'
+import { DEFAULT_BAR, findRoute } from '@/routes'
 import { fakeShell, pluginError, type FakeShell } from './pluginFakes'
 
 afterEach(() => vi.useRealTimers())
