@@ -1,6 +1,6 @@
 // What a person with enlarged text would find cut or crowded: amounts, order
-// numbers and VINs whose text does not fit the box that shows it, and texts drawn
-// over one another.
+// numbers and VINs whose text does not fit the box that shows it, texts drawn over
+// one another, and texts spilling out of the pill, chip or tile drawn around them.
 import type { Page } from '@playwright/test'
 
 /** The root's text size as a system setting of `percent` would make it. */
@@ -63,6 +63,19 @@ export function textProblems(page: Page): Promise<string[]> {
       }
       return null
     }
+    /** The nearest box around a text, within a few levels, that is drawn (a fill or a border) and small. */
+    const pillOf = (el: Element) => {
+      let at: Element | null = el
+      for (let level = 0; at && level < 3; level++, at = at.parentElement) {
+        const style = getComputedStyle(at)
+        const drawn =
+          (style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent') ||
+          parseFloat(style.borderTopWidth) > 0
+        const box = at.getBoundingClientRect()
+        if (drawn && box.height < 80 && box.width < 240) return at
+      }
+      return null
+    }
     /** The part of the screen an element can show in: the boxes around it that cut off what runs past them. */
     const clipOf = (el: Element) => {
       let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity }
@@ -95,6 +108,16 @@ export function textProblems(page: Page): Promise<string[]> {
             Math.min(r.bottom, clip.bottom) - Math.max(r.top, clip.top) > 0,
         )
         if (rects.length) texts.push({ el, rects, layer: layerOf(el) })
+        // a pill, chip or tile drawn with a fixed size that its grown text no longer fits
+        const pill = pillOf(el)
+        if (pill && rects.length) {
+          const edge = pill.getBoundingClientRect()
+          const spills = rects.some(
+            (r) =>
+              r.bottom > edge.bottom + 2 || r.top < edge.top - 2 || r.right > edge.right + 2 || r.left < edge.left - 2,
+          )
+          if (spills) problems.push(`spills: ${name(el)} out of ${name(pill)}`)
+        }
         const kind = kindOf(text)
         // a figure in a folded row (a collapsed answer) is not shown at all, so not cut either
         const folded = clip.bottom - clip.top < 1 || clip.right - clip.left < 1
