@@ -6,6 +6,7 @@ import type { FeedbackService, LoadingOptions, ModalOptions, ModalResult, ToastO
 import { overlays } from '../overlays'
 import { announcementOf } from '../announce'
 import { announce, unannounce } from './liveRegion'
+import { popupA11yMixin } from '../runtime/popupA11y'
 
 type Indicator = 'toast' | 'loading' | null
 
@@ -168,6 +169,8 @@ export class WebFeedback implements FeedbackService {
       confirmButtonColor: options.confirmColor,
       cancelButtonColor: options.cancelColor,
       messageAlign: 'center' as const,
+      // Vant names the dialog by an id made of its title's words, which names nothing
+      'aria-label': options.title || options.content,
       onClosed: () => {
         // closed without a button (the browser's back closes it): that is a cancel
         settle(false)
@@ -213,6 +216,7 @@ export class WebFeedback implements FeedbackService {
             },
           }),
       })
+      app.mixin(popupA11yMixin)
       app.mount(host)
     })
   }
