@@ -2,7 +2,8 @@
 // pop-ups): Vant draws it as an unnamed dialog over a dimmed backdrop that is itself an unnamed, focusable
 // "button", with an unnamed close mark. This mixin names the dialog after its title (a picker's toolbar
 // title, a sheet's header, its first heading) and marks it modal, takes the backdrop out of the
-// accessibility tree and the tab order (tapping it still closes), and names the close mark "关闭".
+// accessibility tree and the tab order (tapping it still closes), names the close mark "关闭", and lets a
+// picker's columns be the buttons they are rather than a list.
 import { nextTick, type ComponentOptions, type ComponentPublicInstance } from 'vue'
 
 const TITLES = '.van-picker__title, .van-action-sheet__header, .van-dialog__header, h1, h2, h3, [data-title]'
@@ -38,6 +39,9 @@ export function describePopup(popup: HTMLElement): void {
     backdrop.setAttribute('tabindex', '-1')
     backdrop.setAttribute('aria-hidden', 'true')
   }
+  // a picker column is a list of buttons, not of list items: its list is only its drawing
+  for (const column of popup.querySelectorAll('.van-picker-column__wrapper'))
+    column.setAttribute('role', 'presentation')
   for (const close of popup.querySelectorAll('.van-popup__close-icon')) {
     if (!close.getAttribute('aria-label')) close.setAttribute('aria-label', '关闭')
   }

@@ -37,6 +37,13 @@ describe('a shown Vant pop-up for a screen reader', () => {
     expect(popup.querySelector('.van-popup__close-icon')?.getAttribute('aria-label')).toBe('关闭')
   })
 
+  it("has a picker's columns be their buttons, not a list", async () => {
+    const popup = await shown('<van-popup v-model:show="open"><van-picker :columns="columns" /></van-popup>')
+    const column = popup.querySelector('.van-picker-column__wrapper')!
+    expect(column.getAttribute('role')).toBe('presentation')
+    expect(column.querySelector('li')?.getAttribute('role')).toBe('button')
+  })
+
   it('keeps a name the page gave', async () => {
     const popup = await shown('<van-popup v-model:show="open" aria-label="选择地区"><h3>地区</h3></van-popup>')
     expect(popup.getAttribute('aria-label')).toBe('选择地区')
