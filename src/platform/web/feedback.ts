@@ -5,7 +5,6 @@ import { createApp, h, nextTick, ref } from 'vue'
 import type { FeedbackService, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
 import { overlays } from '../overlays'
 import { announcementOf } from '../announce'
-import { announce, unannounce } from './liveRegion'
 import { popupA11yMixin } from '../runtime/popupA11y'
 
 type Indicator = 'toast' | 'loading' | null
@@ -44,11 +43,11 @@ export class WebFeedback implements FeedbackService {
   toast(options: ToastOptions): void {
     const mine = ++this.generation
     this.showing = 'toast'
-    // said at once, even while the controls are still on their way
-    const said = announce(options.title, announcementOf(options))
     loadVantFeedback().then(
       (vant) => {
         if (this.generation !== mine) return
+        // the words go to the live region with the drawn toast, and leave with it
+        const said = vant.announce(options.title, announcementOf(options))
         const show =
           options.icon === 'success'
             ? vant.showSuccessToast
@@ -62,14 +61,12 @@ export class WebFeedback implements FeedbackService {
           duration: options.duration ?? 1700,
           wordBreak: 'break-word',
           onClose: () => {
-            unannounce(said)
+            vant.unannounce(said)
             if (this.generation === mine) this.showing = null
           },
         })
       },
       () => {
-        // no control to show it: the words stay as long as the toast would have
-        setTimeout(() => unannounce(said), options.duration ?? 1700)
         if (this.generation === mine) this.showing = null
       },
     )
@@ -82,9 +79,9 @@ export class WebFeedback implements FeedbackService {
   async showLoading(options: LoadingOptions): Promise<void> {
     const mine = ++this.generation
     this.showing = 'loading'
-    announce(options.title ?? '', 'status')
     const vant = await loadVantFeedback()
     if (this.generation !== mine) return
+    vant.announce(options.title ?? '', 'status')
     vant.showLoadingToast({
       ...SILENT_TOAST,
       message: options.title ?? '',
@@ -101,9 +98,11 @@ export class WebFeedback implements FeedbackService {
   private close(): void {
     ++this.generation
     this.showing = null
-    unannounce()
     loadVantFeedback().then(
-      (vant) => vant.closeToast(),
+      (vant) => {
+        vant.unannounce()
+        vant.closeToast()
+      },
       () => undefined, // nothing was shown
     )
   }

@@ -2,7 +2,6 @@
 // which in a browser is a download of the image.
 import type { ImageSource, MediaService, PlatformFailure } from '../types'
 import { overlays } from '../overlays'
-import { describePopup } from '../runtime/popupA11y'
 import { holdFile, readFile } from './files'
 
 /** Picked photos are shrunk to this long edge and JPEG quality, in the browser and in the shells. */
@@ -111,7 +110,7 @@ export class WebMedia implements MediaService {
       // back closes the viewer before the page under it
       removeOverlay = overlays.open({ close: () => viewer?.close() })
       // once drawn: a named dialog for a screen reader, its pictures said as such, its close mark named
-      setTimeout(() => describeViewer(urls.length), 0)
+      setTimeout(() => void import('../runtime/describePopup').then((loaded) => loaded.describeViewer(urls.length)), 0)
     })
   }
 
@@ -130,18 +129,4 @@ export class WebMedia implements MediaService {
       throw { errMsg: `saveImageToPhotosAlbum:fail ${error instanceof Error ? error.message : String(error)}` }
     }
   }
-}
-
-function describeViewer(count: number): void {
-  const viewer = [...document.querySelectorAll<HTMLElement>('.van-image-preview')].at(-1)
-  if (!viewer) return
-  describePopup(viewer)
-  viewer.setAttribute('aria-label', '图片预览')
-  viewer.querySelectorAll('.van-image-preview__close-icon').forEach((close) => {
-    close.setAttribute('aria-label', '关闭')
-    close.setAttribute('role', 'button')
-  })
-  viewer.querySelectorAll('img').forEach((img, index) => {
-    if (!img.getAttribute('alt')) img.setAttribute('alt', `图片 ${index + 1}/${count}`)
-  })
 }

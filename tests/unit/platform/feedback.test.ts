@@ -126,6 +126,7 @@ describe('web toasts and the live region', () => {
     feedback.toast({ title: '请勾选协议' })
     await vi.advanceTimersByTimeAsync(100)
     feedback.toast({ title: '请勾选协议' })
+    await flushPromises()
     // emptied first, so the reader hears a change
     expect(region('alert')?.textContent).toBe('')
     await vi.advanceTimersByTimeAsync(100)
@@ -138,6 +139,7 @@ describe('web toasts and the live region', () => {
     await vi.advanceTimersByTimeAsync(100)
     expect(region('status')?.textContent).toBe('登录中')
     feedback.hideLoading()
+    await flushPromises()
     expect(region('status')?.textContent).toBe('')
   })
 })

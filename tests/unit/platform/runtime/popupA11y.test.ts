@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Picker, Popup } from 'vant'
@@ -19,9 +19,12 @@ async function shown(template: string): Promise<HTMLElement> {
   wrapper = mount(Host, { attachTo: document.body, global: { mixins: [popupA11yMixin] } })
   ;(wrapper.vm as unknown as { open: boolean }).open = true
   await nextTick()
-  await new Promise((resolve) => setTimeout(resolve, 0))
   const popups = [...document.querySelectorAll<HTMLElement>('.van-popup')].filter((el) => el.style.display !== 'none')
-  return popups.at(-1)!
+  const popup = popups.at(-1)!
+  // what describes it comes in a chunk of its own, and once more when the backdrop is drawn
+  await vi.waitFor(() => expect(popup.getAttribute('aria-modal')).toBe('true'))
+  await new Promise((resolve) => setTimeout(resolve, 20))
+  return popup
 }
 
 describe('a shown Vant pop-up for a screen reader', () => {
