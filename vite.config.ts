@@ -8,6 +8,7 @@ import { prerenderSignIn } from './scripts/prerenderSignIn.ts'
 import { serviceWorker } from './scripts/serviceWorker.ts'
 import { vantIcons } from './scripts/vantIcons.ts'
 import { iosWechatSettings } from './scripts/iosWechatSettings.ts'
+import { remFontSizes } from './scripts/remFontSizes.ts'
 
 /**
  * What a device build must be given: a shell has no origin to derive the addresses from (see src/config.ts),
@@ -75,6 +76,8 @@ export default defineConfig(({ mode }) => {
       precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // type sizes in rem, so text grows with the system's text size
+    css: { postcss: { plugins: [remFontSizes()] } },
     build: {
       reportCompressedSize: true,
       chunkSizeWarningLimit: 800,

@@ -27,7 +27,7 @@ export const MANIFEST = {
   display: 'standalone',
   orientation: 'portrait',
   background_color: '#ffffff',
-  theme_color: '#2488F9',
+  theme_color: '#0669DA',
   icons: [
     { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
     { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },

@@ -9,7 +9,7 @@ import { warmImages, whenIdle } from '@/platform/web/idle'
 import { imagesToWarm } from '@/images'
 import { handOverShell } from '@/platform/web/shell'
 import { keepAppOnDevice } from '@/platform/web/serviceWorker'
-import { bindBrowserHistory, popupBackMixin, runtime } from '@/platform/runtime'
+import { bindBrowserHistory, popupA11yMixin, popupBackMixin, runtime } from '@/platform/runtime'
 import { createServices, servicesKey } from '@/services'
 import App from './App.vue'
 
@@ -22,6 +22,8 @@ async function start(): Promise<void> {
   app.provide(servicesKey, createServices())
   // back closes a shown pop-up, picker or sheet before the page under it
   app.mixin(popupBackMixin(runtime.openOverlay))
+  // and each one is named for a screen reader, its backdrop kept out of its way
+  app.mixin(popupA11yMixin)
   app.mount('#app')
   // the system back key (shell) or the browser's back button closes the top pop-up or page
   if (shell) shell.bind(runtime)

@@ -78,6 +78,8 @@ export interface ToastOptions {
   mask?: boolean
   /** ms; 1700 when omitted. */
   duration?: number
+  /** How a screen reader says it: 'alert' interrupts, 'status' waits; by default a success is a status, the rest alerts. */
+  announce?: 'alert' | 'status'
 }
 
 export interface LoadingOptions {

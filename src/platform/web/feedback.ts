@@ -4,8 +4,16 @@
 import { createApp, h, nextTick, ref } from 'vue'
 import type { FeedbackService, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
 import { overlays } from '../overlays'
+import { announcementOf } from '../announce'
+import { popupA11yMixin } from '../runtime/popupA11y'
 
 type Indicator = 'toast' | 'loading' | null
+
+/**
+ * Vant draws a toast as a dialog that takes focus. It is only a picture of the words: the live region
+ * says them, so the drawing is kept from screen readers and out of the tab order.
+ */
+const SILENT_TOAST = { 'aria-hidden': 'true', role: null, tabindex: -1 }
 
 /** Longer than the dialog's closing animation. */
 const DIALOG_LEAVE_MS = 400
@@ -38,6 +46,8 @@ export class WebFeedback implements FeedbackService {
     loadVantFeedback().then(
       (vant) => {
         if (this.generation !== mine) return
+        // the words go to the live region with the drawn toast, and leave with it
+        const said = vant.announce(options.title, announcementOf(options))
         const show =
           options.icon === 'success'
             ? vant.showSuccessToast
@@ -45,11 +55,13 @@ export class WebFeedback implements FeedbackService {
               ? vant.showFailToast
               : vant.showToast
         show({
+          ...SILENT_TOAST,
           message: options.title,
           forbidClick: options.mask ?? false,
           duration: options.duration ?? 1700,
           wordBreak: 'break-word',
           onClose: () => {
+            vant.unannounce(said)
             if (this.generation === mine) this.showing = null
           },
         })
@@ -69,7 +81,13 @@ export class WebFeedback implements FeedbackService {
     this.showing = 'loading'
     const vant = await loadVantFeedback()
     if (this.generation !== mine) return
-    vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+    vant.announce(options.title ?? '', 'status')
+    vant.showLoadingToast({
+      ...SILENT_TOAST,
+      message: options.title ?? '',
+      forbidClick: options.mask ?? false,
+      duration: 0,
+    })
     await nextTick()
   }
 
@@ -81,7 +99,10 @@ export class WebFeedback implements FeedbackService {
     ++this.generation
     this.showing = null
     loadVantFeedback().then(
-      (vant) => vant.closeToast(),
+      (vant) => {
+        vant.unannounce()
+        vant.closeToast()
+      },
       () => undefined, // nothing was shown
     )
   }
@@ -147,6 +168,8 @@ export class WebFeedback implements FeedbackService {
       confirmButtonColor: options.confirmColor,
       cancelButtonColor: options.cancelColor,
       messageAlign: 'center' as const,
+      // Vant names the dialog by an id made of its title's words, which names nothing
+      'aria-label': options.title || options.content,
       onClosed: () => {
         // closed without a button (the browser's back closes it): that is a cancel
         settle(false)
@@ -192,6 +215,7 @@ export class WebFeedback implements FeedbackService {
             },
           }),
       })
+      app.mixin(popupA11yMixin)
       app.mount(host)
     })
   }

@@ -109,6 +109,8 @@ export class WebMedia implements MediaService {
       })
       // back closes the viewer before the page under it
       removeOverlay = overlays.open({ close: () => viewer?.close() })
+      // once drawn: a named dialog for a screen reader, its pictures said as such, its close mark named
+      setTimeout(() => void import('../runtime/describePopup').then((loaded) => loaded.describeViewer(urls.length)), 0)
     })
   }
 

@@ -198,6 +198,6 @@ describe('tq-status-tag', () => {
     expect(mount(TqStatusTag, { props: { text: '' } }).html()).toBe('<!--v-if-->')
     const tag = mount(TqStatusTag, { props: { text: '待支付', tone: 'red' } })
     expect(tag.text()).toBe('待支付')
-    expect(tag.attributes('style')).toContain('color: #ff4545')
+    expect(tag.attributes('style')).toContain('color: #d61e1e')
   })
 })

@@ -20,7 +20,7 @@ export function useOrderActions(reload: () => unknown) {
     send: (order, kind) =>
       kind === 'cancel' ? api.orderCancel({ order_id: order.id }) : api.orderConfirm({ order_id: order.id }),
     done: (answer) => {
-      if (answer.envelope.msg) tools.showToast(answer.envelope.msg)
+      if (answer.envelope.msg) tools.showNotice(answer.envelope.msg)
       void reload()
     },
   })
