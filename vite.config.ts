@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => {
       // the sign-in screen drawn into index.html, painted before any code arrives
       prerenderSignIn(),
       // installable, and a second start paints from the device (the shells carry their files)
-      ...(mode === 'native' ? [] : [serviceWorker()]),
+      ...(mode === 'native' ? [] : serviceWorker()),
       // the WeChat settings the iOS project needs at its own build time
       ...(deviceEnv ? [iosWechatSettings(process.cwd(), deviceEnv)] : []),
       // .br and .gz copies of the output for the demo back end to send as they are
