@@ -7,6 +7,12 @@ export const LIVE_PATHS = /\/(bo|legal|uploads|__test)(\/|$)/
 /** Pictures are kept as they are shown, not on install. */
 export const PICTURE = /\.(png|jpe?g|webp|gif|svg|ico)$/i
 
+/** The cache of the pictures kept as they are shown (Workbox keeps the precache in a cache of its own). */
+export const PICTURES_CACHE = 'quorvia-pictures'
+
+/** A cache the app's earlier workers left: the hand-written one kept a whole build per cache ("quorvia-<hash>"). */
+export const isLeftOver = (cacheName: string) => cacheName.startsWith('quorvia-') && cacheName !== PICTURES_CACHE
+
 /** One file of the build as the build lists it: hashed files carry no revision, their name changes instead. */
 export interface BuildFile {
   url: string

@@ -7,11 +7,10 @@ import { matchPrecache, precacheAndRoute } from 'workbox-precaching'
 import { registerRoute } from 'workbox-routing'
 import { CacheFirst } from 'workbox-strategies'
 import { ExpirationPlugin } from 'workbox-expiration'
-import { navigationAnswer, pictureKey, splitBuild, type BuildFile } from './rules'
+import { PICTURES_CACHE, isLeftOver, navigationAnswer, pictureKey, splitBuild, type BuildFile } from './rules'
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: BuildFile[] }
 
-const PICTURES_CACHE = 'quorvia-pictures'
 /** More than the build has pictures: a cap on what the device keeps, never a limit the app reaches. */
 const MAX_PICTURES = 240
 
@@ -39,13 +38,16 @@ registerRoute(
   }),
 )
 
-// copies of pictures this build no longer has, or has redrawn, go once it takes over
+// once it takes over: copies of pictures this build no longer has or has redrawn go, and so do the whole
+// builds the earlier hand-written worker kept
 self.addEventListener('activate', (event) => {
   event.waitUntil(
-    caches.open(PICTURES_CACHE).then(async (cache) => {
+    (async () => {
+      for (const name of (await caches.keys()).filter(isLeftOver)) await caches.delete(name)
+      const cache = await caches.open(PICTURES_CACHE)
       const current = new Set([...pictures.keys()].map((path) => pictureKey(new URL(path, scope), scope, pictures)))
       for (const request of await cache.keys()) if (!current.has(request.url)) await cache.delete(request)
-    }),
+    })(),
   )
 })
 

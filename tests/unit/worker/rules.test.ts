@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { appPath, navigationAnswer, pictureKey, splitBuild } from '@/worker/rules'
+import { PICTURES_CACHE, appPath, isLeftOver, navigationAnswer, pictureKey, splitBuild } from '@/worker/rules'
 
 const scope = new URL('https://app.example.com/')
 const at = (path: string) => new URL(path, scope)
@@ -78,5 +78,11 @@ describe('what the service worker keeps', () => {
     expect(pictureKey(new URL('https://app.example.com/quorvia/static/ubg.webp', sub), sub, build.pictures)).toBe(
       'https://app.example.com/quorvia/static/ubg.webp?v=c3',
     )
+  })
+
+  it('drops the builds the earlier worker kept, and keeps the pictures and what other code keeps', () => {
+    expect(isLeftOver('quorvia-3f2a9c1d0b7e')).toBe(true)
+    expect(isLeftOver(PICTURES_CACHE)).toBe(false)
+    expect(isLeftOver('workbox-precache-v2-https://app.example.com/')).toBe(false)
   })
 })
