@@ -56,6 +56,10 @@ function checkDeviceBuild(mode: string): Record<string, string | undefined> | nu
   return env
 }
 
+/** The entry HTML and the modules that name every page's file: kept out of the shared start chunk. */
+const NAMES_PAGE_FILES =
+  /[\\/](index\.html|src[\\/](main\.ts|App\.vue|platform[\\/]runtime[\\/](PageStackView\.vue|PageHost\.vue|loader\.ts)))/
+
 export default defineConfig(({ mode }) => {
   const deviceEnv = checkDeviceBuild(mode)
   return {
@@ -69,7 +73,7 @@ export default defineConfig(({ mode }) => {
       // the sign-in screen drawn into index.html, painted before any code arrives
       prerenderSignIn(),
       // installable, and a second start paints from the device (the shells carry their files)
-      ...(mode === 'native' ? [] : [serviceWorker()]),
+      ...(mode === 'native' ? [] : serviceWorker()),
       // the WeChat settings the iOS project needs at its own build time
       ...(deviceEnv ? [iosWechatSettings(process.cwd(), deviceEnv)] : []),
       // .br and .gz copies of the output for the demo back end to send as they are
@@ -83,6 +87,13 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       // the manifest lets the size checks find each page's files
       manifest: true,
+      rolldownOptions: {
+        output: {
+          // what the start loads, less the few modules that name the page files, is one chunk that a
+          // page's change leaves as it is: the pages import from it, and only the small entry names them
+          codeSplitting: { groups: [{ name: 'app', tags: ['$initial'], test: (id) => !NAMES_PAGE_FILES.test(id) }] },
+        },
+      },
       // the first screen preloads everything it needs; a chunk fetched later (a
       // page, a control) preloads only its styles, and its code follows from its
       // own imports: a list of every chunk for every page would ride in the entry

@@ -192,7 +192,8 @@ export async function signInThroughPage(page: Page, url: string, company: string
  * row) is not there yet.
  */
 export async function openRoute(page: Page, url: string, how: 'open' | 'switchTab' = 'open'): Promise<void> {
-  await expect(page.locator('.page-host').first()).toBeAttached()
+  // the app's own page host, not the sign-in screen drawn into the HTML (#shell) before the app mounts
+  await expect(page.locator('#app .page-host').first()).toBeAttached()
   await page.evaluate(
     ([target, way]) => {
       // the app's root component renders the page stack with the runtime as its property

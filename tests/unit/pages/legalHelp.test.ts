@@ -292,6 +292,6 @@ describe('help centre, about and agreements', () => {
     const { default: Page } = await import('@/pages/lawyerPages/business/aboutUs/aboutUs.vue')
     ;({ wrapper } = await openLegalPage(Page, 'pages/lawyerPages/business/aboutUs/aboutUs'))
     expect(legal.sent('/api/Personal/privacy')).toEqual([{ keyword: 'lawyer_about_us' }])
-    expect(wrapper!.get('img').attributes('src')).toBe('/static/lawyer/logo.png')
+    expect(wrapper!.get('img').attributes('src')).toBe('/static/lawyer/logo.webp')
   })
 })
