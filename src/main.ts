@@ -6,7 +6,6 @@ import { createWebPlatform } from '@/platform/web'
 import { inNativeShell } from '@/platform/shell'
 import { loadVantFeedback } from '@/platform/web/feedback'
 import { warmImages, whenIdle } from '@/platform/web/idle'
-import { imagesToWarm } from '@/images'
 import { handOverShell } from '@/platform/web/shell'
 import { keepAppOnDevice } from '@/platform/web/serviceWorker'
 import { bindBrowserHistory, popupA11yMixin, popupBackMixin, runtime } from '@/platform/runtime'
@@ -35,7 +34,8 @@ async function start(): Promise<void> {
   // pictures the bars, chips and empty states need
   whenIdle(() => {
     loadVantFeedback().catch(() => undefined)
-    warmImages(imagesToWarm())
+    // the list of pictures names the tab bars and chips: it comes with the idle work, not with the first screen
+    import('@/images').then(({ imagesToWarm }) => warmImages(imagesToWarm())).catch(() => undefined)
     // a built app keeps itself on the device; not inside the native shells, which carry their files
     if (import.meta.env.PROD && !shell)
       keepAppOnDevice().catch((error) => console.warn('offline start unavailable', error))
