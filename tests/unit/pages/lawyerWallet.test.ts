@@ -3,6 +3,7 @@ import { recordView } from '@/pages/lawyerPages/tabbarLawyer/wallet/wallet'
 import { bankCardOf, walletSummary } from '@/domain/legal/wallet'
 import { cardLine, withdrawProblem } from '@/pages/lawyerPages/business/wallet/reflect'
 import { cardProblem, maskCardNumber, sheetTitle } from '@/pages/lawyerPages/business/wallet/addBank'
+import { TqModal } from '@/components/base'
 import { flushPromises, sent } from './pageHarness'
 import { lawyerPageTest, later, ok, type LegalAnswers } from './lawyerHarness'
 
@@ -230,6 +231,22 @@ describe('withdrawal page', () => {
     expect(document.querySelector('.tq-modal')?.textContent).toContain('请先添加银行卡')
     ;(document.querySelector('[data-test="modal-confirm"]') as HTMLElement).click()
     expect(at.nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/wallet/addBank')
+  })
+
+  it('shows the card added on the card page once the person is back, without asking again', async () => {
+    let card: object = NO_CARD
+    await open('pages/lawyerPages/business/wallet/reflect', { [MONEY]: () => wallet([], card), [CONFIG]: description })
+    expect(at.wrapper.get('[data-test="to-card"]').text()).toBe('未添加')
+    ;(document.querySelector('[data-test="modal-confirm"]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(500)
+    // the card page saves a card and the person comes back
+    card = CARD
+    at.t.fire('hide')
+    at.t.fire('show')
+    await flushPromises()
+    expect(at.wrapper.get('[data-test="to-card"]').text()).toBe('招商银行（尾号4321）')
+    expect(at.wrapper.findComponent(TqModal).props('showModel')).toBe(false)
+    expect(sent(at.fake, CONFIG)).toHaveLength(1)
   })
 })
 
