@@ -196,7 +196,8 @@ describe('lawyer inbox', () => {
     await cards()[0]!.get('[data-test="op-receive"]').trigger('click')
     await flushPromises()
     expect(sent(at.fake, OPERATE)).toEqual([{ order_id: 1, operate_type: 'receive' }])
-    expect(at.fake.feedback.toastTitles).toContain('操作成功')
+    // a plain toast, like the app's other plain toasts: no success icon
+    expect(at.fake.feedback.toasts.filter((t) => t.title === '操作成功')).toMatchObject([{ icon: 'none' }])
     expect(listCalls()).toHaveLength(2)
 
     await cards()[1]!.get('[data-test="op-refuse"]').trigger('click')
@@ -395,6 +396,7 @@ describe('lawyer order details', () => {
     await at.wrapper.get('[data-test="op-receive"]').trigger('click')
     await flushPromises()
     expect(sent(at.fake, OPERATE)).toEqual([{ order_id: 7, operate_type: 'receive' }])
+    expect(at.fake.feedback.toasts.filter((t) => t.title === '操作成功')).toMatchObject([{ icon: 'none' }])
     expect(buttons()).toEqual(['完成咨询'])
     expect(at.nav.back).not.toHaveBeenCalled()
   })
