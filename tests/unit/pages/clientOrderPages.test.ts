@@ -377,6 +377,43 @@ describe('order list', () => {
     expect(sent(fake, '/api/order/lists').at(-1)).toEqual({ keyword: '婚姻', status: '', page: 1 })
   })
 
+  it('an emptied search field brings the full list back, as the clear icon does', async () => {
+    answerLegal(fake, lists([]))
+    await openList()
+    const field = wrapper!.get('[data-test="search-field"]')
+    await field.setValue('婚姻')
+    await wrapper!.get('form').trigger('submit')
+    await flushPromises()
+    // emptied with the keyboard
+    await field.setValue('')
+    await flushPromises()
+    expect(sent(fake, '/api/order/lists').map((d) => d.keyword)).toEqual(['', '婚姻', ''])
+    // and with the clear icon
+    await field.setValue('离婚')
+    await wrapper!.get('form').trigger('submit')
+    await flushPromises()
+    await tap('[data-test="search-clear"]')
+    expect(sent(fake, '/api/order/lists').map((d) => d.keyword)).toEqual(['', '婚姻', '', '离婚', ''])
+    expect(fake.feedback.toastTitles).toEqual([])
+  })
+
+  it('a typed word not yet searched neither reloads when emptied nor filters the next page', async () => {
+    answerLegal(fake, lists(Array.from({ length: 10 }, (_, i) => ({ id: i + 1, status: 5 }))))
+    const { t } = await openList()
+    const field = wrapper!.get('[data-test="search-field"]')
+    await field.setValue('合同')
+    await field.setValue('')
+    await flushPromises()
+    expect(sent(fake, '/api/order/lists')).toHaveLength(1)
+    await field.setValue('合同')
+    t.reachBottom()
+    await flushPromises()
+    expect(sent(fake, '/api/order/lists').map((d) => [d.keyword, d.page])).toEqual([
+      ['', 1],
+      ['', 2],
+    ])
+  })
+
   it('dials only the digits of the lawyer number', async () => {
     answerLegal(fake, lists([{ id: 2, status: 2, lawyer: { id: 9, name: '张明远', mobile: 'tel:138 0000-0001;x' } }]))
     await openList()
