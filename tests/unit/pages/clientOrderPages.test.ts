@@ -440,12 +440,13 @@ describe('order details', () => {
         total_price: '59.90',
         coupon_price: '8.00',
         pay_price: '51.90',
-        lawyer: { id: 1, name: '张明远' },
+        lawyer: { id: 1, name: '张明远', occupation_year: 12 },
       },
     })
     await openDetails()
     expect(wrapper!.get('[data-test="amount-合计"]').text()).toBe('合计￥51.90')
     expect(wrapper!.find('[data-test="lawyer-card"]').exists()).toBe(true)
+    expect(wrapper!.get('[data-test="practice-years"]').text()).toBe('执业时长: 12年')
   })
 
   it('sends the time-out cancel once per showing, and only for a deadline still ahead', async () => {
