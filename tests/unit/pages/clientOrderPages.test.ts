@@ -178,7 +178,7 @@ describe('quick consultation', () => {
       query,
     )
 
-  it('makes one order however often "立即咨询" is tapped, then opens its payment 500 ms later', async () => {
+  it('makes one order however often "立即咨询" is tapped, then puts its payment in the form\'s place 500 ms later', async () => {
     answerLegal(fake, {
       '/api/Ajax/questionType': types,
       '/api/order/createOrder': { id: 41, order_no: 'LS41', total_price: '59.90', content: '赔偿50%' },
@@ -190,9 +190,11 @@ describe('quick consultation', () => {
     expect(sent(fake, '/api/order/createOrder')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(499)
     await tap('[data-test="submit"]')
-    expect(open).not.toHaveBeenCalled()
+    expect(redirect).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    const { path, query } = parseUrl(open.mock.calls[0]![0] as string)
+    // the form is left for good: back from the payment or the order never shows it filled again
+    expect(open).not.toHaveBeenCalled()
+    const { path, query } = parseUrl(redirect.mock.calls[0]![0] as string)
     expect(path).toBe('pages/lawyerPages/business/pay/createPayment')
     expect(JSON.parse(query.info!)).toMatchObject({ id: 41, content: '赔偿50%' })
     expect(sent(fake, '/api/order/createOrder')).toHaveLength(1)
