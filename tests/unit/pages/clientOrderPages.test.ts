@@ -639,6 +639,26 @@ describe('coupon page', () => {
     expect(wrapper!.get('[data-test="coupon-notes"]').text()).toBe('-')
   })
 
+  it('in the own coupons "立即使用" leads to the quick consultation, where a coupon is used at payment', async () => {
+    answerLegal(fake, {
+      '/api/Coupon/couponList': { count: { total: 2, not_used: 1, expired: 1, used: 0 }, list: coupons },
+    })
+    const received: unknown[] = []
+    platform.events.on('couponInfo', (coupon) => received.push(coupon))
+    await show(
+      () => import('@/pages/lawyerPages/business/user/couponList/couponList.vue'),
+      'pages/lawyerPages/business/user/couponList/couponList',
+    )
+    await tap('[data-test="coupon-use"]')
+    await tap('[data-test="coupon-use"]')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(open.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      '/pages/lawyerPages/business/quickConsultation/quickConsultation',
+    ])
+    expect(back).not.toHaveBeenCalled()
+    expect(received).toEqual([])
+  })
+
   it('as the chooser goes back once and hands the coupon over 500 ms later', async () => {
     answerLegal(fake, { '/api/Coupon/availableList': { list: coupons } })
     const received: unknown[] = []
