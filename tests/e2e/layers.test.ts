@@ -1,5 +1,6 @@
 // What is drawn over the pages, and over what: the image viewer over a page's
-// title, and the app's loading indicator behind WeChat's sheet.
+// title, the app's loading indicator behind WeChat's sheet, and the toast of a
+// page that a result page replaced.
 import type { Page } from '@playwright/test'
 import type { Legal } from '../../server/legal'
 import { clientToken, legalCall } from '../../server/legal/testing'
@@ -58,6 +59,21 @@ test("the payment's loading indicator waits behind WeChat's sheet", async ({ pag
   await expect(page.locator('.van-toast--loading')).toBeHidden()
   await paySheet.getByRole('button', { name: '确认支付' }).click()
   await expect(pageOf(page, 'pages/lawyerPages/business/pay/paymentStatus').getByText('支付成功')).toBeVisible()
+})
+
+test("the result page that replaces the payment is not covered by the payment's toast", async ({ page, server }) => {
+  const payment = await openPayment(page, server, '装修合同违约能否解除？')
+  await payment.locator('[data-test="pay"]').click()
+  await page
+    .getByRole('dialog', { name: '微信授权登录' })
+    .getByRole('button', { name: /wx_linxiaoyu/ })
+    .click()
+  await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '确认支付' }).click()
+  await expect(page.locator('.van-toast', { hasText: '支付成功' })).toBeVisible()
+  const result = pageOf(page, 'pages/lawyerPages/business/pay/paymentStatus')
+  await expect(result.getByRole('button', { name: '查看订单' })).toBeVisible()
+  // the toast goes with the page that showed it, at once, not when its own time is up
+  await expect(page.locator('.van-toast')).toBeHidden({ timeout: 400 })
 })
 
 test("back closes WeChat's sheet as a cancel, and the payment's indicator goes with it", async ({ page, server }) => {
