@@ -1,6 +1,7 @@
 // Renders SVG pictures to transparent PNGs with Chromium, at three times their
 // CSS size unless a picture names its own scale, so the drawing scripts only
-// describe what they draw.
+// describe what they draw. A picture whose file ends in ".jpg" is a JPEG (no
+// transparency), for photos and banners that would be large as PNGs.
 import { mkdirSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { chromium } from 'playwright-core'
@@ -14,6 +15,8 @@ export interface Picture {
   body: string
   /** pixels per unit (default SCALE) */
   scale?: number
+  /** JPEG quality, 0 to 100 (".jpg" files only; default 78) */
+  quality?: number
 }
 
 export const SCALE = 3
@@ -22,7 +25,7 @@ export async function renderPictures(pictures: Picture[], targetDir: string): Pr
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium' })
   try {
     const pages = new Map<number, Awaited<ReturnType<typeof browser.newPage>>>()
-    for (const { width, height, body, file, scale = SCALE } of pictures) {
+    for (const { width, height, body, file, scale = SCALE, quality = 78 } of pictures) {
       let page = pages.get(scale)
       if (!page) pages.set(scale, (page = await browser.newPage({ deviceScaleFactor: scale })))
       await page.setViewportSize({ width, height })
@@ -33,7 +36,8 @@ export async function renderPictures(pictures: Picture[], targetDir: string): Pr
       )
       const target = join(targetDir, file)
       mkdirSync(dirname(target), { recursive: true })
-      await page.locator('svg').screenshot({ path: target, omitBackground: true })
+      const shot = file.endsWith('.jpg') ? { type: 'jpeg' as const, quality } : { omitBackground: true }
+      await page.locator('body > svg').screenshot({ path: target, ...shot })
       process.stdout.write(`drew ${file} (${width * scale}x${height * scale})\n`)
     }
   } finally {

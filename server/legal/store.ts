@@ -3,6 +3,7 @@
 // assignment, the lawyer's operations, the client's cancel / confirm / review),
 // the wallet and the favourites happen here, so that one place keeps the rules.
 import { Refusal } from '../core'
+import { NOTICE_BANNERS } from './samples'
 import {
   COMMON_QUESTION_ROOT,
   LAWYER_SHARE_PERCENT,
@@ -604,7 +605,7 @@ export class LegalStore {
       '<p><strong>欢迎使用Tessaly法律</strong></p>',
       '<p>平台入驻律师均已通过执业资格审核。遇到法律问题，可随时发起<strong>快速咨询</strong>。</p>',
       '',
-      { image: '/demo/img/banner/1.svg', time },
+      { image: NOTICE_BANNERS.welcome, time },
     )
   }
 
