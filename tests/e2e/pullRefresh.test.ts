@@ -59,6 +59,13 @@ for (const { who, route, card, call, how } of cases) {
     const cards = host.locator(card)
     await expect(cards.first()).toBeVisible()
     const shown = await cards.count()
+    // what sits right above the list still takes its own taps: the pull's head, over it, takes none
+    const list = (await host.locator('.tq-paged-list').first().boundingBox())!
+    const above = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('.van-pull-refresh') !== null,
+      [list.x + list.width / 2, list.y - 10],
+    )
+    expect(above).toBe(false)
 
     const reloaded = page.waitForRequest((r) => r.url().endsWith(call))
     await pullDown(page, host.locator('.tq-paged-list').first())
