@@ -54,7 +54,8 @@ export async function renderPictures(pictures: Picture[], targetDir: string): Pr
       )
       const target = join(targetDir, file)
       mkdirSync(dirname(target), { recursive: true })
-      const png = await page.locator('svg').screenshot({ omitBackground: true })
+      // the top-level picture (its body may hold nested ones); JPEG has no alpha, so its ground is white
+      const png = await page.locator('body > svg').screenshot({ omitBackground: type !== 'image/jpeg' })
       writeFileSync(target, type ? await encode(page, png, type, quality) : png)
       process.stdout.write(`drew ${file} (${Math.round(width * scale)}x${Math.round(height * scale)})\n`)
     }

@@ -12,6 +12,7 @@ import { FIRMS, LAWYERS, SEED, WECHAT } from './seedPeople'
 export { SEED } from './seedPeople'
 import { CLAUSES, CONTENTS, CONTRACTS, HELP, QUESTIONS, REVIEW_TEXTS } from './seedTexts'
 import type { LegalStore } from './store'
+import { NOTICE_BANNERS, consultationPictures, reviewPictures } from './samples'
 
 export interface SeedOptions {
   rng: Random
@@ -135,7 +136,7 @@ export function seedLegal(store: LegalStore, orders: Consultations, options: See
       coupon_id: coupon?.id ?? 0,
       coupon_price: coupon ? coupon.price : 0,
       pay_price: price - (coupon ? coupon.price : 0),
-      atlas: Array.from({ length: o.atlas ?? 0 }, (_, i) => `/demo/img/photo/${order.id}-${i + 1}.svg`),
+      atlas: consultationPictures(o.type, o.atlas ?? 0),
       status: o.status,
       create_time: created,
       pay_deadline: o.status === 0 ? store.now() + PAY_WINDOW_MS - 2 * 60 * 1000 : created + PAY_WINDOW_MS,
@@ -219,7 +220,7 @@ export function seedLegal(store: LegalStore, orders: Consultations, options: See
       lawyer_id: order.lawyer_id,
       score,
       content: text,
-      atlas: Array.from({ length: photos }, (_, i) => `/demo/img/photo/review-${order.id}-${i + 1}.svg`),
+      atlas: reviewPictures(photos, order.id),
       create_time: order.confirm_time + 2 * HOUR_MS,
     })
   }
@@ -276,7 +277,7 @@ export function seedLegal(store: LegalStore, orders: Consultations, options: See
     '<p>平台服务规范更新通知</p>',
     '<p>为提升服务质量，平台更新了<strong>律师服务规范</strong>：新订单请在2小时内接单或拒单，接单后24小时内完成首次沟通。</p>',
     '',
-    { image: '/demo/img/banner/2.svg', time: store.daysAgo(1) },
+    { image: NOTICE_BANNERS.rules, time: store.daysAgo(1) },
   )
   for (const n of store.noticesOf({ kind: 'lawyer', id: lawyer.id }, 1))
     if (n.create_time < store.daysAgo(2)) n.is_read = 2
@@ -310,7 +311,7 @@ export function seedLegal(store: LegalStore, orders: Consultations, options: See
     '<p>新春优惠活动</p>',
     '<p>活动期间发起咨询可使用<strong>新春优惠券</strong>，先到先得。</p>',
     '',
-    { image: '/demo/img/banner/3.svg', read: true, time: store.daysAgo(6) },
+    { image: NOTICE_BANNERS.festival, read: true, time: store.daysAgo(6) },
   )
 
   // favourites of all four kinds and one bought template

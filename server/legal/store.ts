@@ -4,6 +4,7 @@
 // consultation (payment, assignment, the lawyer's operations, the client's
 // cancel / confirm / review, coupons) are in consultations.ts.
 import { Refusal } from '../core'
+import { NOTICE_BANNERS } from './samples'
 import { QUESTION_TYPES } from './catalogue'
 import type {
   Advert,
@@ -318,7 +319,7 @@ export class LegalStore {
       '<p><strong>欢迎使用Tessaly法律</strong></p>',
       '<p>平台入驻律师均已通过执业资格审核。遇到法律问题，可随时发起<strong>快速咨询</strong>。</p>',
       '',
-      { image: '/demo/img/banner/1.svg', time },
+      { image: NOTICE_BANNERS.welcome, time },
     )
   }
 

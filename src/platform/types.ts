@@ -216,7 +216,8 @@ export interface WechatService {
 
 // ---------- documents ----------
 export interface DocumentsService {
-  open(filePath: string, fileType?: string): Promise<void>
+  /** Shows a downloaded file; `name` is what it is called where the platform keeps one (a download in a browser). */
+  open(filePath: string, fileType?: string, name?: string): Promise<void>
 }
 
 // ---------- events ----------

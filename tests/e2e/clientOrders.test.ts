@@ -102,6 +102,8 @@ test('a client consults with two pictures, pays with a coupon in the simulator a
   await result.getByRole('button', { name: '查看订单' }).click()
   const list = pageOf(page, ORDERS)
   await expect(list).toBeVisible()
+  // the paid consultation's form is gone from the way back: it cannot send the same order again
+  await expect(consult).toHaveCount(0)
   const loaded = page.waitForResponse(
     (r) => r.url().endsWith('/api/order/lists') && (r.request().postDataJSON() as { status: string }).status === '1',
   )

@@ -152,7 +152,16 @@ test('the vehicle photos of a signed order go up and show on its details', async
   await form.getByRole('button', { name: '提交照片' }).click()
   await expect(page.getByText('请上传车辆行驶证')).toBeVisible()
   await pick('[data-test="licence"] button', [photos[0]])
-  await expect(form.locator('[data-test="licence"] img.tq-photo-box__photo')).toBeVisible()
+  const licence = form.locator('[data-test="licence"] img.tq-photo-box__photo')
+  await expect(licence).toBeVisible()
+  // the photo fills its box, as the ID boxes of the order form do: no grey bars
+  await expect(licence).toHaveCSS('object-fit', 'cover')
+  const [box, frame] = await Promise.all([
+    licence.boundingBox(),
+    form.locator('[data-test="licence"] .tq-photo-box__frame').boundingBox(),
+  ])
+  expect(Math.abs(box!.width - frame!.width)).toBeLessThan(3)
+  expect(Math.abs(box!.height - frame!.height)).toBeLessThan(3)
   await pick('[data-test="body"] button', [photos[2]])
   await expect(form.locator('[data-test="body"] img.tq-photo-box__photo')).toBeVisible()
   await form.getByRole('button', { name: '提交照片' }).click()

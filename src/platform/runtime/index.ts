@@ -10,6 +10,8 @@ export const runtime = createPageRuntime<PageUrl>({
   resolve: findRoute,
   exit: () => platform.app.exitApp(),
   overlays,
+  // a result page in the place of the page that announced it is not drawn under that page's toast
+  replaced: () => platform.feedback.hideToast(),
 })
 
 /** Navigation for pages: open, back, redirect, relaunch, switchTab (+ handleBackKey for the native back key). */

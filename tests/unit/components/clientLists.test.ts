@@ -8,9 +8,9 @@ import {
   levelTag,
   safeColour,
   scoreText,
-  yearsText,
   officeAddress,
 } from '@/components/legal'
+import { practiceYearsText } from '@/domain/legal/lawyerFigures'
 import { TqRichText } from '@/components/base'
 import { setUpFake, spyNav, type NavSpies } from '../pages/pageHarness'
 
@@ -48,11 +48,11 @@ describe('tq-lawyerList', () => {
     const cards = w.findAll('[data-test="lawyer-card"]')
     expect(cards).toHaveLength(2)
     expect(cards[0]!.text()).toContain('陈思源律师')
-    expect(cards[0]!.text()).toContain('执业时长: 10')
+    expect(cards[0]!.get('[data-test="practice-years"]').text()).toBe('执业时长: 10年')
     expect(cards[0]!.text()).toContain('服务人数: 905')
     expect(cards[0]!.findAll('.specialty-tags__tag').map((t) => t.text())).toEqual(['刑事辩护'])
     expect(cards[0]!.get('.lawyer-card__level').attributes('style')).toContain('color: #2488F9')
-    expect(cards[1]!.text()).toContain('执业时长: -')
+    expect(cards[1]!.get('[data-test="practice-years"]').text()).toBe('执业时长: -')
     expect(cards[1]!.get('.lawyer-card__score b').text()).toBe('0.0')
     expect(cards[1]!.find('.specialty-tags').exists()).toBe(false)
     expect(cards[1]!.find('.lawyer-card__level').exists()).toBe(false)
@@ -94,8 +94,23 @@ describe('tq-lawyerList', () => {
     expect(safeColour(value, 'fallback')).toBe(used)
   })
 
+  it.each([
+    [12, '12年'],
+    ['12', '12年'],
+    [' 8 ', '8年'],
+    [2.5, '2.5年'],
+    [0, '0年'],
+    ['12年', '12年'],
+    ['10年以上', '10年以上'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('years of practice %j read %j everywhere', (value, text) => {
+    expect(practiceYearsText(value)).toBe(text)
+  })
+
   it('reads empty figures and levels without failing', () => {
-    expect([yearsText(undefined), yearsText(0), scoreText(null), scoreText('4.5')]).toEqual(['-', '0', '0.0', '4.5'])
+    expect([scoreText(null), scoreText('4.5')]).toEqual(['0.0', '4.5'])
     expect(levelTag({ title: '' })).toBeNull()
     expect(levelTag({ title: '金牌律师' })!.title).toBe('金牌律师')
   })

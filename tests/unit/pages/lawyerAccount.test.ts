@@ -336,8 +336,9 @@ describe('lawyer profile', () => {
     expect(wrapper!.get('.profile__avatar').attributes('src')).toBe(LAWYER.avatar)
   })
 
-  it('"手机号" opens the phone change', async () => {
+  it('"手机号" opens the phone change, so it carries the arrow of a row that opens something', async () => {
     await open()
+    expect(wrapper!.find('[data-test="mobile"] .tq-cell__arrow').exists()).toBe(true)
     await wrapper!.get('[data-test="mobile"]').trigger('click')
     expect(navs.open).toHaveBeenCalledWith('/pages/lawyerPages/business/user/newMobile/newMobile')
   })

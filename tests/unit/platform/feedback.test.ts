@@ -143,3 +143,40 @@ describe('web toasts and the live region', () => {
     expect(region('status')?.textContent).toBe('')
   })
 })
+
+describe('the loading indicator behind another app', () => {
+  const loadingShown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none')
+  const waitFor = (check: () => boolean, what: string) =>
+    vi.waitFor(
+      () => {
+        if (!check()) throw new Error(what)
+      },
+      { timeout: 15_000, interval: 20 },
+    )
+
+  it('stays out of sight while WeChat is in front and comes back after, unless it was hidden meanwhile', async () => {
+    const feedback = new WebFeedback()
+    await feedback.showLoading({ title: '', mask: true })
+    await waitFor(loadingShown, 'no loading indicator')
+
+    const removeWechat = overlays.open({ close: () => {}, foreign: true })
+    await waitFor(() => !loadingShown(), 'the indicator shows in front of WeChat')
+    removeWechat()
+    await waitFor(loadingShown, 'the indicator did not come back')
+
+    // asked for while WeChat is in front: drawn only once it has gone
+    feedback.hideLoading()
+    const removeAgain = overlays.open({ close: () => {}, foreign: true })
+    await feedback.showLoading({ title: '支付中' })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(loadingShown()).toBe(false)
+    // hidden before WeChat went: nothing comes back
+    feedback.hideLoading()
+    removeAgain()
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(loadingShown()).toBe(false)
+    expect(overlays.entries).toHaveLength(0)
+  })
+})
