@@ -15,6 +15,11 @@ const config: ShellConfig = {
   appId: 'com.quorvia.app',
   appName: 'Quorvia',
   webDir: 'dist',
+  android: {
+    // a person may pinch to zoom, as in a browser; the system's text size reaches the pages through the
+    // web view's text zoom, which the shell leaves as the system sets it
+    zoomEnabled: true,
+  },
   ios: {
     // the web view runs under the status bar; the page bars pad themselves by the safe area
     contentInset: 'never',

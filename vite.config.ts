@@ -8,6 +8,7 @@ import { prerenderSignIn } from './scripts/prerenderSignIn.ts'
 import { serviceWorker } from './scripts/serviceWorker.ts'
 import { vantIcons } from './scripts/vantIcons.ts'
 import { iosWechatSettings } from './scripts/iosWechatSettings.ts'
+import { remFontSizes } from './scripts/remFontSizes.ts'
 
 /**
  * What a device build must be given: a shell has no origin to derive the addresses from (see src/config.ts),
@@ -55,6 +56,10 @@ function checkDeviceBuild(mode: string): Record<string, string | undefined> | nu
   return env
 }
 
+/** The entry HTML and the modules that name every page's file: kept out of the shared start chunk. */
+const NAMES_PAGE_FILES =
+  /[\\/](index\.html|src[\\/](main\.ts|App\.vue|platform[\\/]runtime[\\/](PageStackView\.vue|PageHost\.vue|loader\.ts)))/
+
 export default defineConfig(({ mode }) => {
   const deviceEnv = checkDeviceBuild(mode)
   return {
@@ -68,32 +73,37 @@ export default defineConfig(({ mode }) => {
       // the sign-in screen drawn into index.html, painted before any code arrives
       prerenderSignIn(),
       // installable, and a second start paints from the device (the shells carry their files)
-      ...(mode === 'native' ? [] : [serviceWorker()]),
+      ...(mode === 'native' ? [] : serviceWorker()),
       // the WeChat settings the iOS project needs at its own build time
       ...(deviceEnv ? [iosWechatSettings(process.cwd(), deviceEnv)] : []),
       // .br and .gz copies of the output for the demo back end to send as they are
       precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // type sizes in rem, so text grows with the system's text size
+    css: { postcss: { plugins: [remFontSizes()] } },
     build: {
       reportCompressedSize: true,
       chunkSizeWarningLimit: 800,
       // the manifest lets the size checks find each page's files
       manifest: true,
+      rolldownOptions: {
+        output: {
+          // what the start loads, less the few modules that name the page files, is one chunk that a
+          // page's change leaves as it is: the pages import from it, and only the small entry names them
+          codeSplitting: { groups: [{ name: 'app', tags: ['$initial'], test: (id) => !NAMES_PAGE_FILES.test(id) }] },
+          // the entry names every stylesheet once, for the pages' preloads below: by its hash alone, each
+          // name costs a third as much there as "tq-profile-head-<hash>.css" (about 0.7 KB gzip for all)
+          assetFileNames: ({ names }) =>
+            names.some((name) => name.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
+        },
+      },
       // the first screen preloads everything it needs; a chunk fetched later (a
       // page, a control) preloads only its styles, and its code follows from its
       // own imports: a list of every chunk for every page would ride in the entry
       modulePreload: {
         resolveDependencies: (_file, deps, { hostType }) =>
           hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
-      },
-      // that list of styles names every stylesheet once in the entry: by its hash alone, each name
-      // costs a third as much there as "tq-profile-head-<hash>.css" (about 0.7 KB gzip for all)
-      rolldownOptions: {
-        output: {
-          assetFileNames: ({ names }) =>
-            names.some((name) => name.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
-        },
       },
     },
     server: { port: 5173 },

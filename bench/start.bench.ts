@@ -17,7 +17,7 @@ import { launch, median, phonePage } from './browser'
 const ROOT = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 const RUNS = Number(process.env.RUNS || 5)
 /** The pictures the sign-in screen shows. */
-const PICTURES = ['login_bg.png', 'p8.png', 'p9.png', 'p10.png']
+const PICTURES = ['login_bg.webp', 'p8.png', 'p9.png', 'p10.png']
 
 /** The drawn sign-in screen of the build as a page of its own: the same HTML and styles, no scripts. */
 function staticPageOf(indexHtml: string): string {

@@ -3,7 +3,7 @@
 // draw-sales-images.ts.
 //   npx tsx scripts/draw-account-images.ts
 import { fileURLToPath } from 'node:url'
-import { renderPictures, type Picture } from './renderSvg'
+import { renderPictures, shownAt, type Picture } from './renderSvg'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 const BLUE = '#2488F9'
@@ -118,7 +118,7 @@ const large: Picture[] = [
   },
   {
     // fades out at the bottom into the page colour behind it
-    file: 'ubg.png',
+    file: 'ubg.webp',
     width: 390,
     height: 260,
     body: `<defs>
@@ -136,4 +136,18 @@ const large: Picture[] = [
   },
 ]
 
-await renderPictures([...rowIcons, ...marks, ...large], STATIC_DIR)
+// the CSS widths the pages show these at: the user centre's rows and the add tile
+const SHOWN = {
+  'p1.png': 20,
+  'p2.png': 20,
+  'p3.png': 20,
+  'p4.png': 20,
+  'p5.png': 20,
+  'p6.png': 20,
+  'lawyer-login.png': 20,
+  'icon.png': 84,
+  'legal-service.png': 20,
+  'add-img.png': 75,
+}
+
+await renderPictures([...rowIcons, ...marks, ...large].map(shownAt(SHOWN)), STATIC_DIR)

@@ -36,7 +36,7 @@ const scales = (cx: number, cy: number, size: number, color: string, width: numb
 
 const signIn: Picture[] = [
   {
-    file: 'logo.png',
+    file: 'logo.webp',
     width: 96,
     height: 96,
     body: `<defs>${gradient('lg', BLUE_LIGHT, BLUE_DEEP)}</defs>
@@ -65,7 +65,7 @@ const signIn: Picture[] = [
 
 const home: Picture[] = [
   {
-    file: 'p1.png', // the blue band behind the home's bar, search and adverts
+    file: 'p1.webp', // the blue band behind the home's bar, search and adverts
     width: 390,
     height: 300,
     body: `<defs>${gradient('hb', '#3C9DFF', '#1F7BEA', true)}
@@ -143,8 +143,9 @@ const shortcuts: Picture[] = [
 
 const cards: Picture[] = [
   {
-    file: 'p6.png', // the lawyer card's ground: white with soft blue arcs in the top right corner
+    file: 'p6.webp', // the lawyer card's ground: white with soft blue arcs in the top right corner
     width: 345,
+    shown: 360,
     height: 150,
     body: `<defs><radialGradient id="cg" cx="1" cy="0" r="1"><stop offset="0" stop-color="#E3F0FF"/><stop offset=".55" stop-color="#F4F9FF"/><stop offset="1" stop-color="#fff"/></radialGradient></defs>
       <rect width="345" height="150" fill="url(#cg)"/>
@@ -182,7 +183,7 @@ const emptyGround = `<defs><linearGradient id="eg" x1="0" y1="0" x2="0" y2="1"><
 
 const empties: Picture[] = [
   {
-    file: 'p8.png', // nothing found: a lawyer card under a magnifier
+    file: 'p8.webp', // nothing found: a lawyer card under a magnifier
     width: 160,
     height: 120,
     body: `${emptyGround}

@@ -5,7 +5,7 @@
 // empty-list picture (draw-order-images.ts).
 //   npx tsx scripts/draw-lawyer-images.ts
 import { fileURLToPath } from 'node:url'
-import { renderPictures, type Picture } from './renderSvg'
+import { renderPictures, shownAt, type Picture } from './renderSvg'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/lawyer/', import.meta.url))
 const BLUE = '#2488F9'
@@ -53,8 +53,9 @@ const tiles: Picture[] = [
 
 const cardPictures: Picture[] = [
   {
-    file: 'p54.png', // the card's face
+    file: 'p54.webp', // the card's face
     width: 345,
+    shown: 360,
     height: 200,
     body: `<defs>
         <linearGradient id="cf" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3D9BFF"/><stop offset="1" stop-color="#1668D8"/></linearGradient>
@@ -93,11 +94,11 @@ const cardPictures: Picture[] = [
   },
 ]
 
-// ---------- the offline view (the look of /static/empty_order.png) ----------
+// ---------- the offline view (the look of /static/empty_order.webp) ----------
 
 const views: Picture[] = [
   {
-    file: 'no-network.png', // offline: a cloud with a broken signal
+    file: 'no-network.webp', // offline: a cloud with a broken signal
     width: 180,
     height: 140,
     body: `<defs><linearGradient id="nn" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF2FE"/><stop offset="1" stop-color="#F6F9FE" stop-opacity="0"/></linearGradient></defs>
@@ -113,4 +114,9 @@ const views: Picture[] = [
 
 const pictures: Picture[] = [...tiles, ...cardPictures, ...views]
 
-await renderPictures(pictures, STATIC_DIR)
+// the CSS width the inbox shows its tiles at
+const SHOWN = Object.fromEntries(
+  [1, 2, 3].flatMap((n) => [`tabs/tab${n}-01.png`, `tabs/tab${n}-02.png`]).map((file) => [file, 30]),
+)
+
+await renderPictures(pictures.map(shownAt(SHOWN)), STATIC_DIR)

@@ -3,7 +3,7 @@
 // (questions, help, feedback).
 //   npx tsx scripts/draw-legal-account-images.ts
 import { fileURLToPath } from 'node:url'
-import { renderPictures, type Picture } from './renderSvg'
+import { renderPictures, shownAt, type Picture } from './renderSvg'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 const BLUE = '#2488F9'
@@ -123,7 +123,7 @@ const marks: Picture[] = [
 const large: Picture[] = [
   {
     // the blue header of the lawyer's tab pages; fades out at the bottom into the page colour
-    file: 'lawyer/bg1.png',
+    file: 'lawyer/bg1.webp',
     width: 390,
     height: 250,
     body: `<defs>
@@ -152,7 +152,7 @@ const ground = `<defs><linearGradient id="eg" x1="0" y1="0" x2="0" y2="1"><stop 
 
 const empties: Picture[] = [
   {
-    file: 'lawyer/empty-content.png', // an open folder with a document
+    file: 'lawyer/empty-content.webp', // an open folder with a document
     width: 160,
     height: 120,
     body: `${ground}
@@ -163,4 +163,15 @@ const empties: Picture[] = [
   },
 ]
 
-await renderPictures([...menu, ...marks, ...large, ...empties], STATIC_DIR)
+// the CSS widths the lawyer's user centre shows these at: its menu rows and the phone mark
+const SHOWN = {
+  'lawyer/p35.png': 20,
+  'lawyer/p36.png': 20,
+  'lawyer/p37.png': 20,
+  'lawyer/p38.png': 20,
+  'lawyer/p39.png': 20,
+  'lawyer/p40.png': 20,
+  'lawyer/p34.png': 14,
+}
+
+await renderPictures([...menu, ...marks, ...large, ...empties].map(shownAt(SHOWN)), STATIC_DIR)

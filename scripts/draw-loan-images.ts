@@ -75,7 +75,7 @@ const marks: Picture[] = [
       </g>`,
   },
   {
-    file: 'success.png', // the order went in
+    file: 'success.webp', // the order went in
     width: 160,
     height: 128,
     body: `<defs>

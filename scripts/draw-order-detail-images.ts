@@ -2,7 +2,7 @@
 // one is an SVG that renderSvg turns into a transparent PNG.
 //   npx tsx scripts/draw-order-detail-images.ts
 import { fileURLToPath } from 'node:url'
-import { renderPictures, type Picture } from './renderSvg'
+import { renderPictures, shownAt, type Picture } from './renderSvg'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 const BLUE = '#2488F9'
@@ -84,4 +84,15 @@ const linkIcons: Picture[] = [
   },
 ]
 
-await renderPictures([...sectionIcons, ...linkIcons], STATIC_DIR)
+// the CSS widths the order details show these at
+const SHOWN = {
+  'user.png': 22,
+  'user2.png': 22,
+  'dai_kuan.png': 22,
+  'jinji.png': 22,
+  'hetong.png': 22,
+  'car2.png': 22,
+  'scan.png': 14,
+}
+
+await renderPictures([...sectionIcons, ...linkIcons].map(shownAt(SHOWN)), STATIC_DIR)

@@ -2,7 +2,7 @@
 // coupon pages under /static/lawyer/.
 //   npx tsx scripts/draw-order-images.ts
 import { fileURLToPath } from 'node:url'
-import { renderPictures, type Picture } from './renderSvg'
+import { renderPictures, shownAt, type Picture } from './renderSvg'
 
 const TARGET_DIR = fileURLToPath(new URL('../public/static/lawyer/', import.meta.url))
 
@@ -118,8 +118,9 @@ const marks: Picture[] = [
 
 /** The ticket: red value part on the left, white body, a perforation between them. */
 const ticket: Picture = {
-  file: 'p21.png',
+  file: 'p21.webp',
   width: 345,
+  shown: 360,
   height: 96,
   body: `<defs>
       <linearGradient id="tv" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FF6A55"/><stop offset="1" stop-color="${RED}"/></linearGradient>
@@ -166,7 +167,7 @@ const scene = (main: string, accent = BLUE) => `
 
 const results: Picture[] = [
   {
-    file: 'p9.png', // payment done: a receipt with a ticked coin
+    file: 'p9.webp', // payment done: a receipt with a ticked coin
     width: 180,
     height: 150,
     body: scene(`
@@ -177,7 +178,7 @@ const results: Picture[] = [
       ${stroke('#fff', `<path d="M111 96.5l6 6 11.5-12"/>`, 3.4)}`),
   },
   {
-    file: 'p31.png', // review sent: a message card with stars and a tick
+    file: 'p31.webp', // review sent: a message card with stars and a tick
     width: 180,
     height: 150,
     body: scene(`
@@ -201,7 +202,7 @@ const emptyScene = (main: string) => `
 
 const empties: Picture[] = [
   {
-    file: 'empty-list.png', // no records: an empty document tray
+    file: 'empty-list.webp', // no records: an empty document tray
     width: 160,
     height: 120,
     body: emptyScene(`
@@ -211,7 +212,7 @@ const empties: Picture[] = [
       <path d="M40 74l10-16h6M120 74l-10-16h-6" fill="none" stroke="${BLUE_LIGHT}" stroke-width="2" stroke-linejoin="round"/>`),
   },
   {
-    file: 'empty-message.png', // no reviews or messages: a quiet speech bubble
+    file: 'empty-message.webp', // no reviews or messages: a quiet speech bubble
     width: 160,
     height: 120,
     body: emptyScene(`
@@ -219,7 +220,7 @@ const empties: Picture[] = [
       <circle cx="64" cy="54" r="4" fill="${BLUE_LIGHT}"/><circle cx="80" cy="54" r="4" fill="${BLUE_LIGHT}" opacity="0.7"/><circle cx="96" cy="54" r="4" fill="${BLUE_LIGHT}" opacity="0.4"/>`),
   },
   {
-    file: 'empty-coupon.png', // no coupons: a ticket with a percent sign
+    file: 'empty-coupon.webp', // no coupons: a ticket with a percent sign
     width: 160,
     height: 120,
     body: emptyScene(`
@@ -232,4 +233,7 @@ const empties: Picture[] = [
   },
 ]
 
-await renderPictures([...headers, ...marks, ticket, ...stamps, ...results, ...empties], TARGET_DIR)
+// the CSS widths the order cards show the "待付款" clock at, and the coupons their stamps
+const SHOWN = { 'p23.png': 14, 'p20.png': 81, 'p53.png': 81 }
+
+await renderPictures([...headers, ...marks, ticket, ...stamps, ...results, ...empties].map(shownAt(SHOWN)), TARGET_DIR)

@@ -2,7 +2,7 @@
 // is an SVG that renderSvg turns into a transparent PNG.
 //   npx tsx scripts/draw-sales-images.ts
 import { fileURLToPath } from 'node:url'
-import { renderPictures, type Picture } from './renderSvg'
+import { renderPictures, shownAt, type Picture } from './renderSvg'
 
 const STATIC_DIR = fileURLToPath(new URL('../public/static/', import.meta.url))
 const BLUE = '#2488F9'
@@ -187,7 +187,7 @@ const vehicleIcons: Picture[] = [
 const backgrounds: Picture[] = [
   {
     // home: behind the transparent top bar and the upper part of the filter
-    file: 'top_bg.png',
+    file: 'top_bg.webp',
     width: 390,
     height: 230,
     body: `<defs>
@@ -203,7 +203,7 @@ const backgrounds: Picture[] = [
   },
   {
     // sign-in and password pages: the band behind the heading
-    file: 'login_bg.png',
+    file: 'login_bg.webp',
     width: 390,
     height: 200,
     body: `<defs>
@@ -228,7 +228,7 @@ const backgrounds: Picture[] = [
 
 const emptyViews: Picture[] = [
   {
-    file: 'empty_order.png',
+    file: 'empty_order.webp',
     width: 160,
     height: 120,
     body: `<defs><linearGradient id="eb" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#EAF2FE"/><stop offset="1" stop-color="#F6F9FE" stop-opacity="0"/></linearGradient></defs>
@@ -245,4 +245,25 @@ const emptyViews: Picture[] = [
 
 const pictures: Picture[] = [...rowIcons, ...chipIcons, ...cardIcons, ...vehicleIcons, ...backgrounds, ...emptyViews]
 
-await renderPictures(pictures, STATIC_DIR)
+// the CSS widths the pages show these at: the sign-in rows, the card marks and the status chips
+const SHOWN = {
+  'p8.png': 20,
+  'p9.png': 20,
+  'p10.png': 20,
+  'p11.png': 20,
+  'p12.png': 20,
+  'copy.png': 16,
+  'order_jg.png': 20,
+  'order_s_1.png': 14,
+  'order_s_1_active.png': 14,
+  'order_s_2.png': 14,
+  'order_s_2_active.png': 14,
+  'order_s_3.png': 14,
+  'order_s_3_active.png': 14,
+  'order_s_4.png': 14,
+  'order_s_4_active.png': 14,
+  'order_s_5.png': 14,
+  'order_s_5_active.png': 14,
+}
+
+await renderPictures(pictures.map(shownAt(SHOWN)), STATIC_DIR)

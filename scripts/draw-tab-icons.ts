@@ -11,7 +11,8 @@ const GREY = '#9BA3AB'
 const BLUE = '#478AF7'
 const WHITE = '#FFFFFF'
 const STROKE = 1.7
-const SIZE = 96
+// three times the 25 CSS pixels the tab bars show them at
+const SIZE = 75
 
 type Variant = 'normal' | 'selected'
 /** Returns the SVG body (inside a 24x24 viewBox) for one variant. */

@@ -5,7 +5,7 @@
 // draw-order-images.ts.
 //   npx tsx scripts/draw-template-images.ts
 import { fileURLToPath } from 'node:url'
-import { renderPictures, type Picture } from './renderSvg'
+import { renderPictures, shownAt, type Picture } from './renderSvg'
 
 const LAWYER_DIR = fileURLToPath(new URL('../public/static/lawyer/', import.meta.url))
 const BLUE = '#2488F9'
@@ -46,10 +46,10 @@ const formats: Picture[] = [
 const BACKDROP_SHAPE = 'M0 0h375v222q-187.5 40-375 0z' // a soft curve at the foot
 
 const backdrop: Picture = {
-  file: 'p10.png',
+  file: 'p10.webp',
   width: 375,
+  shown: 390,
   height: 250,
-  scale: 2,
   body: `<defs>${gradient('bd', BLUE_LIGHT, BLUE_DEEP)}
       <linearGradient id="bf" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity=".16"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></linearGradient>
       <clipPath id="bc"><path d="${BACKDROP_SHAPE}"/></clipPath></defs>
@@ -166,4 +166,19 @@ const tabMark: Picture = {
   body: `<defs>${gradient('tm', BLUE_LIGHT, BLUE)}</defs><path d="M3 3.2c7 3.6 15 3.6 22 0" fill="none" stroke="url(#tm)" stroke-width="3" stroke-linecap="round"/>`,
 }
 
-await renderPictures([...formats, backdrop, ...headerMarks, ...shortcuts, ...menu, tabMark], LAWYER_DIR)
+// the CSS widths the client's user centre shows these at: its header marks and menu rows
+const SHOWN = {
+  'p11.png': 12,
+  'p12.png': 14,
+  'p13.png': 20,
+  'p14.png': 20,
+  'p15.png': 20,
+  'p16.png': 20,
+  'p17.png': 20,
+  'p18.png': 20,
+}
+
+await renderPictures(
+  [...formats, backdrop, ...headerMarks, ...shortcuts, ...menu, tabMark].map(shownAt(SHOWN)),
+  LAWYER_DIR,
+)

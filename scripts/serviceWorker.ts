@@ -1,21 +1,14 @@
 // Vite plugin: makes the web build installable and able to start from the device.
-// It writes dist/manifest.webmanifest and dist/sw.js, a service worker whose
-// precache holds every built file (code, styles, pictures, the HTML) under a name
-// made from their contents, so each build has a cache of its own. Written after
-// the sign-in screen is drawn into index.html and before the output is compressed.
-import { createHash } from 'node:crypto'
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
-import { join, relative, resolve, sep } from 'node:path'
-import type { Plugin } from 'vite'
-
-const LEFT_OUT = /(\.br|\.gz|\.map)$|^sw\.js$|^\.vite\//
-
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name)
-    return statSync(path).isDirectory() ? filesUnder(path) : [path]
-  })
-}
+// It writes dist/manifest.webmanifest and dist/sw.js, the worker of src/worker/sw.ts
+// built with Workbox (through vite-plugin-pwa) and handed the list of the build's
+// files with their revisions: the worker fetches the code, the styles and the start
+// page on install, and only what a new build changed on update; pictures are kept
+// as they are shown. Written after the sign-in screen is drawn into index.html and
+// before the output is compressed.
+import { readFileSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import type { Manifest, Plugin } from 'vite'
+import { VitePWA } from 'vite-plugin-pwa'
 
 export const MANIFEST = {
   name: 'Quorvia',
@@ -24,88 +17,85 @@ export const MANIFEST = {
   lang: 'zh-CN',
   start_url: './',
   scope: './',
-  display: 'standalone',
-  orientation: 'portrait',
+  display: 'standalone' as const,
+  orientation: 'portrait' as const,
   background_color: '#ffffff',
-  theme_color: '#2488F9',
+  theme_color: '#0669DA',
   icons: [
     { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any maskable' },
     { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any maskable' },
   ],
 }
 
-/** The two back ends, their uploads and the test switch: never answered from the cache. */
-export const LIVE_PATHS = /\/(bo|legal|uploads|__test)(\/|$)/
+/**
+ * What the worker is told of: every file of the build but the compressed copies, the size manifest and itself
+ * (the web manifest is listed by vite-plugin-pwa, which writes it), less what only the shells load.
+ */
+export const LISTED = ['**/*.{js,css,html,png,jpg,jpeg,webp,gif,svg,ico}']
+export const NOT_LISTED = ['.vite/**', '**/*.br', '**/*.gz', 'sw.js']
 
-/** The worker itself: precache on install, old caches gone on activate, the app's files from the cache first. */
-export function workerSource(version: string, files: string[]): string {
-  return `// Quorvia offline start (written by the build; do not edit)
-const CACHE = 'quorvia-${version}'
-const FILES = ${JSON.stringify(files)}
-// the two back ends, their uploads and the test switch are never cached
-const LIVE = ${LIVE_PATHS}
+/** Revisions of files whose names do not change with their content, cut to what tells two builds apart. */
+const REVISION_LENGTH = 12
 
-self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES.map((file) => new Request(file, { cache: 'reload' })))))
-})
+/** The module that only the Android and iOS shells import: what it alone brings, a browser never runs. */
+export const SHELL_ENTRY = 'src/platform/native/index.ts'
 
-self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches.keys()
-      .then((names) => Promise.all(names.filter((name) => name.startsWith('quorvia-') && name !== CACHE).map((name) => caches.delete(name))))
-      .then(() => self.clients.claim()),
-  )
-})
-
-// the app tells a waiting worker of a new build to take over at its next start
-self.addEventListener('message', (event) => {
-  if (event.data === 'activate') self.skipWaiting()
-})
-
-self.addEventListener('fetch', (event) => {
-  const request = event.request
-  if (request.method !== 'GET') return
-  const url = new URL(request.url)
-  if (url.origin !== self.location.origin || LIVE.test(url.pathname)) return
-  if (request.mode === 'navigate') {
-    // the app's page from the device; the network only when the cache has none
-    event.respondWith(caches.match('./index.html').then((cached) => cached || fetch(request)))
-    return
+/** The build's files that only the shells load (their services and plugins), from Vite's manifest of the build. */
+export function shellOnlyFiles(manifest: Manifest, shellEntry = SHELL_ENTRY): Set<string> {
+  const reached = (starts: string[], skip: string) => {
+    const keys = new Set<string>()
+    const visit = (key: string) => {
+      if (key === skip || keys.has(key) || !manifest[key]) return
+      keys.add(key)
+      for (const next of [...(manifest[key].imports ?? []), ...(manifest[key].dynamicImports ?? [])]) visit(next)
+    }
+    starts.forEach(visit)
+    return new Set([...keys].flatMap((key) => [manifest[key].file, ...(manifest[key].css ?? [])]))
   }
-  event.respondWith(
-    caches.match(request, { ignoreSearch: true }).then((cached) => cached || fetch(request)),
-  )
-})
-`
+  const entries = Object.keys(manifest).filter((key) => manifest[key].isEntry)
+  const web = reached(entries, shellEntry)
+  return new Set([...reached([shellEntry], '')].filter((file) => !web.has(file)))
 }
 
-export function serviceWorker(): Plugin {
+export function serviceWorker(): Plugin[] {
   let outDir = 'dist'
-  return {
-    name: 'quorvia:service-worker',
-    apply: (_, env) => env.command === 'build' && !env.isSsrBuild,
+  const outDirOf: Plugin = {
+    name: 'quorvia:service-worker-output',
+    apply: 'build',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },
-    writeBundle: {
-      sequential: true,
-      handler() {
-        writeFileSync(join(outDir, 'manifest.webmanifest'), JSON.stringify(MANIFEST, null, 2))
-        const files = filesUnder(outDir)
-          .map((path) => relative(outDir, path).split(sep).join('/'))
-          .filter((file) => !LEFT_OUT.test(file))
-          .sort()
-        const hash = createHash('sha256')
-        for (const file of files) hash.update(file).update(readFileSync(join(outDir, file)))
-        const version = hash.digest('hex').slice(0, 12)
-        writeFileSync(
-          join(outDir, 'sw.js'),
-          workerSource(
-            version,
-            files.map((file) => `./${file}`),
-          ),
-        )
-      },
-    },
   }
+  return [
+    outDirOf,
+    ...VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
+      // the app registers the worker itself once its first screen is done (src/platform/web/serviceWorker.ts)
+      injectRegister: false,
+      manifest: MANIFEST,
+      includeManifestIcons: false,
+      injectManifest: {
+        globPatterns: LISTED,
+        globIgnores: NOT_LISTED,
+        // Vite's hashed files are named by their content: a revision would only repeat the name
+        dontCacheBustURLsMatching: /^assets\//,
+        maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+        manifestTransforms: [
+          async (entries) => {
+            const shellOnly = shellOnlyFiles(JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')))
+            const manifest = entries
+              .filter((entry) => !shellOnly.has(entry.url))
+              .map((entry) => ({ ...entry, revision: entry.revision?.slice(0, REVISION_LENGTH) ?? null }))
+            return { manifest, warnings: [] }
+          },
+        ],
+        // a classic worker: module workers need iOS 16.4
+        rollupFormat: 'iife',
+      },
+      // before the output is compressed, so the worker gets its .br and .gz copies too
+      integration: { closeBundleOrder: 'pre' },
+    }),
+  ]
 }

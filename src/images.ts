@@ -4,7 +4,7 @@ import { businessTabbarItems, clientTabbarItems, lawyerTabbarItems } from '@/com
 import { STATUS_CHIPS } from '@/domain/loan/statusChips'
 import { EMPTY_IMAGES } from '@/components/base'
 
-export const EMPTY_STATE_IMAGES = ['/static/empty_order.png', ...Object.values(EMPTY_IMAGES)] as const
+export const EMPTY_STATE_IMAGES = ['/static/empty_order.webp', ...Object.values(EMPTY_IMAGES)] as const
 
 export function imagesToWarm(): string[] {
   const tabs = [...businessTabbarItems, ...clientTabbarItems, ...lawyerTabbarItems].flatMap((item) => [

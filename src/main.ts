@@ -6,10 +6,9 @@ import { createWebPlatform } from '@/platform/web'
 import { inNativeShell } from '@/platform/shell'
 import { loadVantFeedback } from '@/platform/web/feedback'
 import { warmImages, whenIdle } from '@/platform/web/idle'
-import { imagesToWarm } from '@/images'
 import { handOverShell } from '@/platform/web/shell'
 import { keepAppOnDevice } from '@/platform/web/serviceWorker'
-import { bindBrowserHistory, popupBackMixin, runtime } from '@/platform/runtime'
+import { bindBrowserHistory, popupA11yMixin, popupBackMixin, runtime } from '@/platform/runtime'
 import { createServices, servicesKey } from '@/services'
 import App from './App.vue'
 
@@ -22,6 +21,8 @@ async function start(): Promise<void> {
   app.provide(servicesKey, createServices())
   // back closes a shown pop-up, picker or sheet before the page under it
   app.mixin(popupBackMixin(runtime.openOverlay))
+  // and each one is named for a screen reader, its backdrop kept out of its way
+  app.mixin(popupA11yMixin)
   app.mount('#app')
   // the system back key (shell) or the browser's back button closes the top pop-up or page
   if (shell) shell.bind(runtime)
@@ -33,7 +34,8 @@ async function start(): Promise<void> {
   // pictures the bars, chips and empty states need
   whenIdle(() => {
     loadVantFeedback().catch(() => undefined)
-    warmImages(imagesToWarm())
+    // the list of pictures names the tab bars and chips: it comes with the idle work, not with the first screen
+    import('@/images').then(({ imagesToWarm }) => warmImages(imagesToWarm())).catch(() => undefined)
     // a built app keeps itself on the device; not inside the native shells, which carry their files
     if (import.meta.env.PROD && !shell)
       keepAppOnDevice().catch((error) => console.warn('offline start unavailable', error))

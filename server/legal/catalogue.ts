@@ -53,9 +53,9 @@ export const QUESTION_TYPES: readonly QuestionType[] = [
 ]
 
 export const LEVELS: readonly Level[] = [
-  { id: 1, title: '金牌律师', text_color: '#B07A1A', bg_color: '#FFF3D9' },
-  { id: 2, title: '资深律师', text_color: '#2488F9', bg_color: '#E6F1FE' },
-  { id: 3, title: '执业律师', text_color: '#3A9A5B', bg_color: '#E5F6EB' },
+  { id: 1, title: '金牌律师', text_color: '#926516', bg_color: '#FFF3D9' },
+  { id: 2, title: '资深律师', text_color: '#0669DA', bg_color: '#E6F1FE' },
+  { id: 3, title: '执业律师', text_color: '#2E7B49', bg_color: '#E5F6EB' },
 ]
 
 export const CONTRACT_TYPES: readonly ContractType[] = [

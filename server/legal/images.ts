@@ -1,9 +1,11 @@
-// Pictures of the demo data (portraits, firm logos, banners, template covers,
-// the photos attached to seeded consultations), drawn as SVG on request so that
-// the seed needs no image files.
+// Pictures of the demo data: portraits, firm logos, advert banners and template
+// covers drawn as SVG on request, and the sample photos and notice banners drawn
+// beforehand (samples.ts). The generic "photo" drawings stay for consultations
+// that still name them.
 import type { FastifyInstance } from 'fastify'
 import { BadInput, escapeHtml, fail, isUploadPath } from '../core'
 import type { LegalStore } from './store'
+import { isSamplePath, samplePicture } from './samples'
 
 const DRAWN = /^\/demo\/img\/[a-z]+\/[a-z0-9-]+\.svg$/
 
@@ -22,7 +24,7 @@ export function imagePath(value: string): string {
     }
   }
   if (path.startsWith('/legal/')) path = path.slice('/legal'.length)
-  if (isUploadPath(path) || DRAWN.test(path)) return path
+  if (isUploadPath(path) || DRAWN.test(path) || isSamplePath(path)) return path
   throw new BadInput('图片地址无效')
 }
 
@@ -53,8 +55,17 @@ function photo(key: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><rect width="400" height="300" fill="#EEF2F7"/><rect x="60" y="30" width="280" height="240" fill="#ffffff" stroke="#CCD5E0"/>${[70, 100, 130, 160, 190, 220].map((y, i) => `<rect x="90" y="${y}" width="${i % 2 ? 160 : 220}" height="10" rx="5" fill="#D5DCE6"/>`).join('')}<circle cx="300" cy="235" r="22" fill="none" stroke="${c}" stroke-width="4"/></svg>`
 }
 
-/** GET /demo/img/:kind/:name.svg (inside the legal prefix). */
+/** GET /demo/img/:kind/:name.svg and the drawn sample pictures /demo/img/sample/:name.jpg (inside the legal prefix). */
 export function registerDemoImages(app: FastifyInstance, store: LegalStore): void {
+  app.get<{ Params: { name: string } }>('/demo/img/sample/:name', async (request, reply) => {
+    const match = /^([a-z-]+)\.jpg$/.exec(request.params.name)
+    const picture = match ? samplePicture(match[1]!) : null
+    if (!picture) return reply.code(404).send(fail('图片不存在'))
+    return reply
+      .header('cache-control', 'public, max-age=86400')
+      .type('image/jpeg')
+      .send(await picture)
+  })
   app.get<{ Params: { kind: string; name: string } }>('/demo/img/:kind/:name', async (request, reply) => {
     const { kind, name } = request.params
     const match = /^([a-z]+-)?(\d+)(?:-\d+)*\.svg$/.exec(name)

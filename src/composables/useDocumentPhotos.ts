@@ -8,7 +8,8 @@
 // address). A slot that reads its document (`recognise`: 1 ID-card front, 2
 // vehicle licence) sends each new photo to recognition behind the blocking
 // "图片识别中..." and hands the page exactly the fields of that kind, a field the
-// answer leaves out as ''. A recognition whose photo is no longer in the slot
+// answer leaves out as ''. The two steps come one after the other, each up long
+// enough to read (STEP_SHOWN_MS): "上传成功", then "图片识别中...". A recognition whose photo is no longer in the slot
 // (replaced meanwhile) is dropped, and a page left meanwhile hears nothing.
 //
 //   const photos = useDocumentPhotos({
@@ -77,6 +78,10 @@ export const UPLOADING_TEXT = '上传中...'
 export const UPLOADED_TEXT = '上传成功'
 export const UPLOAD_FAILED_TEXT = '上传失败'
 export const RECOGNISING_TEXT = '图片识别中...'
+/** How long "上传成功" stays before a recognition, and "图片识别中..." at least. */
+export const STEP_SHOWN_MS = 1000
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Exactly the fields of the kind, each as text; anything missing or not a text or number reads ''. */
 export function readRecognition(kind: RecognitionKind, content: unknown): RecognisedFields {
@@ -104,17 +109,21 @@ export function useDocumentPhotos<S extends string>(options: DocumentPhotosOptio
   const room = (slot: S) => (isSingle(slot) ? 1 : Math.max(0, capOf(slot) - urls[slot].length - uploads[slot]))
 
   async function readDocument(slot: S, url: string, kind: RecognitionKind): Promise<void> {
+    // "上传成功" first, on its own
+    await wait(STEP_SHOWN_MS)
+    // left, or the photo replaced meanwhile: nothing to read
+    if (!alive() || !urls[slot].includes(url)) return
     recognitions++
     tools.showLoading(RECOGNISING_TEXT, true)
+    const shown = wait(STEP_SHOWN_MS)
     const answer = await settle(recognise({ image: url, type: kind }))
+    // the client hides the indicator on a failure; a success leaves it up until it could be read
+    if (answer.ok) await shown
     recognitions--
-    if (!alive()) return
-    // the client hides the indicator on a failure; a success leaves it to us
-    if (answer.ok && recognitions === 0) tools.hideLoading()
-    if (!answer.ok) return
-    // the photo was replaced while it was being read: its fields belong to nobody
-    if (!urls[slot].includes(url)) return
-    options.recognised?.(slot, readRecognition(kind, answer.data?.content), kind)
+    if (!alive() || !answer.ok) return
+    // the fields fill as the indicator goes; a photo replaced while it was read gives its fields to nobody
+    if (urls[slot].includes(url)) options.recognised?.(slot, readRecognition(kind, answer.data?.content), kind)
+    if (recognitions === 0) tools.hideLoading()
   }
 
   async function uploadOne(slot: S, file: string): Promise<void> {
@@ -134,12 +143,13 @@ export function useDocumentPhotos<S extends string>(options: DocumentPhotosOptio
       platform.feedback.toast({ title: UPLOAD_FAILED_TEXT, icon: 'error' })
       return
     }
-    tools.showSuccessToast(UPLOADED_TEXT)
+    const kind = options.slots[slot].recognise
+    // before a recognition nothing may be tapped: the blocking indicator follows
+    tools.showSuccessToast(UPLOADED_TEXT, kind !== undefined)
     if (isSingle(slot)) urls[slot].splice(0, urls[slot].length, url)
     else if (urls[slot].length < capOf(slot)) urls[slot].push(url)
     else return
     options.uploaded?.(slot, url)
-    const kind = options.slots[slot].recognise
     if (kind) await readDocument(slot, url, kind)
   }
 

@@ -43,7 +43,7 @@ export function useWorkStatus(options: {
       tools.hideLoading()
       switching = false
       if (!answer.ok || !alive()) return false
-      tools.showToast('切换成功')
+      tools.showNotice('切换成功')
       options.reload()
       return true
     },

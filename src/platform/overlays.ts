@@ -7,6 +7,11 @@ export interface OverlayEntry {
   close(): void
   /** The page it belongs to; none for app-wide ones (dialogs, the image viewer). */
   pageId?: number
+  /**
+   * Another app's screen in front of this one (WeChat's sheet): the app's own
+   * loading indicator waits behind it, out of sight, until it has gone.
+   */
+  foreign?: boolean
 }
 
 export interface OverlayStack {
@@ -19,6 +24,8 @@ export interface OverlayStack {
   /** Keeps only overlays whose page is still alive (app-wide ones always stay). */
   keepPages(alive: (pageId: number) => boolean): void
   onChange(listener: () => void): () => void
+  /** Whether another app's screen is in front now. */
+  foreignInFront(): boolean
 }
 
 export function createOverlayStack(): OverlayStack {
@@ -53,6 +60,7 @@ export function createOverlayStack(): OverlayStack {
       listeners.add(listener)
       return () => listeners.delete(listener)
     },
+    foreignInFront: () => entries.some((e) => e.foreign === true),
   }
 }
 

@@ -78,6 +78,8 @@ export interface ToastOptions {
   mask?: boolean
   /** ms; 1700 when omitted. */
   duration?: number
+  /** How a screen reader says it: 'alert' interrupts, 'status' waits; by default a success is a status, the rest alerts. */
+  announce?: 'alert' | 'status'
 }
 
 export interface LoadingOptions {
@@ -214,7 +216,8 @@ export interface WechatService {
 
 // ---------- documents ----------
 export interface DocumentsService {
-  open(filePath: string, fileType?: string): Promise<void>
+  /** Shows a downloaded file; `name` is what it is called where the platform keeps one (a download in a browser). */
+  open(filePath: string, fileType?: string, name?: string): Promise<void>
 }
 
 // ---------- events ----------

@@ -5,7 +5,7 @@ import { textOf } from '@/utils/fields'
 
 export function copyText(text: unknown): Promise<void> {
   return platform.device.setClipboard(textOf(text)).then(
-    () => tools.showToast('复制成功'),
+    () => tools.showNotice('复制成功'),
     () => tools.showToast('复制失败'),
   )
 }

@@ -5,16 +5,30 @@ import { platform } from '@/platform'
 const TOAST_DURATION = 1700
 const FOLLOW_UP_DELAY = 1500
 
-function toast(icon: 'none' | 'success', text: unknown, mask: boolean, action?: () => void, duration?: number): void {
+type Kind = 'check' | 'notice' | 'success'
+
+function toast(kind: Kind, text: unknown, mask: boolean, action?: () => void, duration?: number): void {
   // any value shows as its text (a number as its digits); a missing message shows as nothing, not "undefined"
-  platform.feedback.toast({ title: String(text ?? ''), icon, mask, duration: duration ?? TOAST_DURATION })
+  platform.feedback.toast({
+    title: String(text ?? ''),
+    icon: kind === 'success' ? 'success' : 'none',
+    // a screen reader breaks in with a check or a refusal; what merely went well waits its turn
+    announce: kind === 'check' ? 'alert' : 'status',
+    mask,
+    duration: duration ?? TOAST_DURATION,
+  })
   // the follow-up (usually a navigation) runs while the toast is still up
   if (action) setTimeout(action, duration ?? FOLLOW_UP_DELAY)
 }
 
 export const tools = {
+  /** A plain message: a check that stopped the person, a refusal, a failure (read out at once). */
   showToast(text: unknown, mask = false, action?: () => void, duration?: number): void {
-    toast('none', text, mask, action, duration)
+    toast('check', text, mask, action, duration)
+  },
+  /** A plain message of something that went as asked ("复制成功", the server's words after a success). */
+  showNotice(text: unknown, mask = false, action?: () => void, duration?: number): void {
+    toast('notice', text, mask, action, duration)
   },
   showSuccessToast(text: unknown, mask = false, action?: () => void, duration?: number): void {
     toast('success', text, mask, action, duration)

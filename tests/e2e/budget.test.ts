@@ -1,9 +1,11 @@
 // Size budgets of the built app (the build the other flows run against): what the
-// first screen needs, and what the first visit of "统计" fetches.
+// first screen needs, what the first visit of "统计" fetches, and what the service
+// worker fetches on install (its update: workerUpdate.test.ts).
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { test, expect } from '@playwright/test'
+import { wireBytes, workerFiles } from './precache'
 
 const DIST = join(process.cwd(), 'dist')
 const KB = 1024
@@ -48,4 +50,17 @@ test('the first visit of "统计" fetches at most 200 KB of code (gzip), its cha
     [...filesOf(page, m), ...charts].filter((file) => file.endsWith('.js') && !firstScreen.has(file)),
   )
   expect(sizeOf(fetched) / KB).toBeLessThanOrEqual(200)
+})
+
+test('the service worker fetches the code, the styles and the start page on install: at most 330 files and 520 KB, no picture', () => {
+  const { precache, pictures } = workerFiles(DIST)
+  expect(precache.map((file) => file.url)).toContain('index.html')
+  expect(precache.filter((file) => /\.(png|jpe?g|webp|gif|svg|ico)$/.test(file.url))).toEqual([])
+  // the pictures are listed (with their revisions) for the runtime cache, never fetched on install
+  expect(pictures.size).toBeGreaterThan(100)
+  expect(precache.length).toBeLessThanOrEqual(330)
+  const bytes = precache.reduce((sum, file) => sum + wireBytes(DIST, file.url), wireBytes(DIST, 'sw.js'))
+  expect(bytes / KB).toBeLessThanOrEqual(520)
+  // the worker itself, fetched again with every new build: Workbox's runtime and the list of files
+  expect(wireBytes(DIST, 'sw.js') / KB).toBeLessThanOrEqual(16)
 })

@@ -58,7 +58,7 @@ test('a client consults with two pictures, pays with a coupon in the simulator a
   await page.locator('.van-picker__confirm:visible').click()
   await expect(consult.locator('[data-test="type-value"]')).not.toHaveValue('')
   await consult.locator('[data-test="content"]').fill('公司拖欠工资三个月，赔偿50%是否合理？')
-  await addPictures(page, consult, ['lawyer/p9.png', 'car.png'])
+  await addPictures(page, consult, ['lawyer/p20.png', 'car.png'])
   await expect(consult.locator('[data-test="image-count"]')).toHaveText('上传图片（2/9）')
 
   const created = page.waitForResponse((r) => r.url().endsWith('/api/order/createOrder'))
@@ -102,6 +102,8 @@ test('a client consults with two pictures, pays with a coupon in the simulator a
   await result.getByRole('button', { name: '查看订单' }).click()
   const list = pageOf(page, ORDERS)
   await expect(list).toBeVisible()
+  // the paid consultation's form is gone from the way back: it cannot send the same order again
+  await expect(consult).toHaveCount(0)
   const loaded = page.waitForResponse(
     (r) => r.url().endsWith('/api/order/lists') && (r.request().postDataJSON() as { status: string }).status === '1',
   )
@@ -165,7 +167,7 @@ test('a finished order is reviewed with a picture, and the lawyer reads the revi
   await expect(review.locator('.order__type')).not.toBeEmpty()
   await review.locator('.van-rate__item').nth(3).click()
   await review.locator('[data-test="content"]').fill('张律师分析透彻，建议很实用。')
-  await addPictures(page, review, ['lawyer/p31.png'])
+  await addPictures(page, review, ['lawyer/p53.png'])
   await review.locator('[data-test="submit"]').click()
   const sent = page.waitForResponse((r) => r.url().endsWith('/api/order/comment'))
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()

@@ -1,7 +1,7 @@
 // Contract templates against the demo back end: the catalogue by category, a paid
 // template bought in the WeChat simulator and then opened in the document viewer,
 // and a refused purchase.
-import type { Page } from '@playwright/test'
+import type { Download, Page } from '@playwright/test'
 import { test, expect, signIn, type DemoServer } from './fixtures'
 
 const pageOf = (page: Page, route: string) => page.locator(`.page-host[data-route="${route}"]`)
@@ -35,13 +35,16 @@ async function openCatalogue(page: Page, server: DemoServer) {
 }
 
 /**
- * The document viewer of the web build: the downloaded file in a tab of its own
- * (a PDF shows there; Word files the browser saves, and the tab stays blank).
+ * The document "viewer" of the web build: the browser saves the file under the
+ * template's name with its format's extension, and no tab opens, blank or not.
  */
-async function expectViewer(opened: Promise<Page>, shows: boolean) {
-  const tab = await opened
-  if (shows) await expect.poll(() => tab.url()).toMatch(/^blob:/)
-  await tab.close()
+async function expectSaved(page: Page, saved: Promise<Download>, name: string) {
+  const tabs: Page[] = []
+  page.context().on('page', (tab) => tabs.push(tab))
+  const download = await saved
+  expect(download.suggestedFilename()).toBe(name)
+  expect((await download.failure()) ?? '').toBe('')
+  expect(tabs).toEqual([])
 }
 
 /** Chooses the demo account in the simulator's sign-in sheet. */
@@ -96,11 +99,11 @@ test('the catalogue by category and picker; a paid template is bought in the sim
 
   // bought: the document downloads and opens in the viewer (a new tab on the web)
   const file = page.waitForResponse((r) => r.url().includes('/legal/files/contract/2.doc'))
-  const viewer = page.waitForEvent('popup')
+  const saved = page.waitForEvent('download')
   await button.click()
   await wechatSignIn(page)
   expect((await file).status()).toBe(200)
-  await expectViewer(viewer, false)
+  await expectSaved(page, saved, '劳动合同（试用期版）.doc')
   await expect(page.getByText('支付失败')).toHaveCount(0)
 })
 
@@ -123,8 +126,8 @@ test('a refused purchase says the server word only; the template already bought 
   await expect(page.getByText('支付失败')).toHaveCount(0)
 
   // the button is free again and the next try downloads
-  const viewer = page.waitForEvent('popup')
+  const saved = page.waitForEvent('download')
   await details.locator('[data-test="buy"]').click()
   await wechatSignIn(page)
-  await expectViewer(viewer, true)
+  await expectSaved(page, saved, '员工保密协议.pdf')
 })

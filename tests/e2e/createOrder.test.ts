@@ -159,7 +159,7 @@ test('a used-car order with recognised photos and a co-repayer, its QR posters s
   const downloads: Download[] = []
   page.on('download', (download) => downloads.push(download))
   await pop.locator('[data-test="qr-save"]').click()
-  await expect(page.getByText('全部保存完成')).toBeVisible({ timeout: 10_000 })
+  await expect(page.locator('.van-toast', { hasText: '全部保存完成' })).toBeVisible({ timeout: 10_000 })
   await expect.poll(() => downloads.length).toBe(2)
   expect(downloads.map((d) => d.suggestedFilename())).toEqual([`${customer}.png`, `${coRepayer}.png`])
   const poster = await downloads[0].createReadStream()

@@ -122,7 +122,7 @@ test('a client sends legal feedback with a picture, sees it listed, then clears 
   await form.locator('[data-test="upload-add"]').click()
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '继续' }).click()
-  await (await chooser).setFiles([picture('lawyer/logo.png')])
+  await (await chooser).setFiles([picture('icon.png')])
   await expect(form.locator('[data-test="picture-count"]')).toHaveText('上传图片（1/9）')
   await expect(form.locator('[data-test="upload-tile"].is-uploading')).toHaveCount(0)
 

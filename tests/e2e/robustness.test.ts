@@ -6,18 +6,11 @@
 // back. A page left while its calls are out is left for good.
 import type { Page } from '@playwright/test'
 import { findRoute } from '../../src/routes'
-import { test, expect, post, signIn, type DemoServer } from './fixtures'
+import { test, expect } from './fixtures'
 import { BAD_ANSWERS, type BadAnswer } from './robustness/answers'
 import { installProbe, type Probe } from './robustness/probe'
-import {
-  ROUTE_CASES,
-  builtRoutes,
-  defaultCase,
-  type CaseContext,
-  type FormUse,
-  type Query,
-  type RouteCase,
-} from './robustness/routes'
+import { openOnStack, prepareRoute } from './robustness/open'
+import { ROUTE_CASES, builtRoutes, type CaseContext, type FormUse, type RouteCase } from './robustness/routes'
 import {
   hostOf,
   move,
@@ -34,8 +27,6 @@ test.use({ actionTimeout: 5_000 })
 // pages that look for the person's city find one
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 
-// a page that makes no calls of its own opens over the sign-in page, which makes none either
-const BASE = 'pages/login/login'
 const TYPED = '12345'
 
 test('every built page has a row in the robustness table', () => {
@@ -45,30 +36,6 @@ test('every built page has a row in the robustness table', () => {
     `give these pages a row in tests/e2e/robustness/routes.ts (who signs in, the query): ${missing.join(', ')}`,
   ).toEqual([])
 })
-
-function contextOf(server: DemoServer, session: Record<string, unknown>): CaseContext {
-  const text = (key: string) => (typeof session[key] === 'string' ? (session[key] as string) : '')
-  return {
-    server,
-    session,
-    legal: <T>(path: string, body: object = {}) =>
-      post(server, '/legal' + path, body, { 'ba-user-token': text('ba-user-token') }) as Promise<unknown> as Promise<T>,
-    backOffice: <T>(path: string, body: object = {}) =>
-      post(server, '/bo' + path, body, { batoken: text('token'), platform: '3' }) as Promise<unknown> as Promise<T>,
-  }
-}
-
-async function signedOut(page: Page, server: DemoServer): Promise<Record<string, unknown>> {
-  await page.goto(server.url)
-  await page.evaluate(() => localStorage.clear())
-  await page.reload()
-  return {}
-}
-
-const urlOf = (route: string, query: Query) => {
-  const pairs = Object.entries(query).map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-  return `/${route}${pairs.length ? `?${pairs.join('&')}` : ''}`
-}
 
 /** What a person reads when something failed: a message or a dialog since the phase began, or the page's own failure line. */
 async function saysFailure(page: Page, probe: Probe): Promise<boolean> {
@@ -115,14 +82,7 @@ class RouteRun {
   async openFresh(): Promise<void> {
     // a message of the last instance (a success toast blocking touches) goes with it
     await this.probe.unsaid()
-    if (this.row.open) await this.row.open(this.page)
-    else if (this.isTab || this.route === BASE) await move(this.page, { op: 'relaunch', url: this.url })
-    else {
-      await move(this.page, { op: 'relaunch', url: `/${BASE}` })
-      await move(this.page, { op: 'open', url: this.url })
-    }
-    await expect(this.host).toBeVisible()
-    await expect(this.host.locator('.page-scroll > *').first()).toBeAttached()
+    await openOnStack(this.page, this.route, this.url, this.row)
   }
 
   /** Errors, sideways overflow and lost input, each noted with where it happened. */
@@ -368,11 +328,9 @@ class RouteRun {
 for (const route of builtRoutes()) {
   test(`${route} survives every bad answer`, async ({ page, server }) => {
     test.setTimeout(120_000)
-    const row = ROUTE_CASES[route] ?? defaultCase(route)
     const probe = await installProbe(page)
-    const session = row.as ? await signIn(page, server, row.as) : await signedOut(page, server)
-    const ctx = contextOf(server, session)
-    const run = new RouteRun(page, probe, route, urlOf(route, (await row.query?.(ctx)) ?? {}), row, ctx)
+    const { row, ctx, url } = await prepareRoute(page, server, route)
+    const run = new RouteRun(page, probe, route, url, row, ctx)
 
     await run.baseline()
     for (const bad of BAD_ANSWERS) {

@@ -53,7 +53,7 @@ test('sales01 signs in on the page and works the order list', async ({ page, ser
 
   // copying the order number says so
   await cards(page).first().locator('.card__no').click()
-  await expect(page.getByText('复制成功')).toBeVisible()
+  await expect(page.locator('.van-toast', { hasText: '复制成功' })).toBeVisible()
 
   // the allowed salesperson gets the chooser, and a choice opens the order form
   await home.locator('.add').click()

@@ -8,7 +8,7 @@ describe('pictures warmed after the first screen', () => {
     const images = imagesToWarm()
     expect(images).toHaveLength(new Set(images).size)
     expect(images.filter((i) => i.includes('icon-1/'))).toHaveLength(18)
-    expect(images).toEqual(expect.arrayContaining(['/static/order_s_1_active.png', '/static/empty_order.png']))
+    expect(images).toEqual(expect.arrayContaining(['/static/order_s_1_active.png', '/static/empty_order.webp']))
     expect(images.filter((i) => !existsSync(resolve(process.cwd(), 'public' + i)))).toEqual([])
   })
 })

@@ -2,6 +2,7 @@
 import type { PagePath } from '@/routes'
 
 export const CLIENT_HOME: PagePath = '/pages/lawyerPages/tabbarUser/home/home'
+export const CLIENT_USER_CENTRE: PagePath = '/pages/lawyerPages/tabbarUser/user/user'
 export const FIND_LAWYER: PagePath = '/pages/lawyerPages/tabbarUser/findLawyer/findLawyer'
 export const CLIENT_PROFILE: PagePath = '/pages/lawyerPages/business/user/userInfo/userInfo'
 export const AGREEMENT_PAGE: PagePath = '/pages/lawyerPages/business/agreement/agreement'

@@ -18,6 +18,16 @@ export const CONFIRMATIONS: Readonly<Record<Exclude<Operation, 'receive'>, strin
 export const operateData = (orderId: Id, operation: Operation) => ({ order_id: orderId, operate_type: operation })
 
 /**
+ * Why the lawyer cannot call the client yet ('' once the order is accepted): until
+ * then the server sends the number masked, and a cancelled order was never accepted.
+ */
+export function contactHeldBack(status: unknown): string {
+  const code = Number(status)
+  if (code >= 2) return ''
+  return code === -1 ? '订单已取消' : '接单后可联系客户'
+}
+
+/**
  * Whether a failed load sends the lawyer back: only a call the client rejected
  * (an HTTP error, a lost connection). A refusal the client toasted leaves the
  * page as it is, and a session end (or a call of an ended session) must not

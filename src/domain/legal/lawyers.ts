@@ -8,7 +8,6 @@ export const LAWYER_INFO_PAGE: PagePath = '/pages/lawyerPages/business/info/lawy
 export const QUICK_CONSULTATION_PAGE: PagePath = '/pages/lawyerPages/business/quickConsultation/quickConsultation'
 export const RESTING_TOAST = '律师休息中'
 
-export const yearsText = (value: unknown): string => shownOr(value, '-')
 export const scoreText = (value: unknown): string => shownOr(value, '0.0')
 export const countText = (value: unknown): string => shownOr(value, '0')
 

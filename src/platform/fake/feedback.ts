@@ -6,6 +6,7 @@ import type {
   PlatformFailure,
   ToastOptions,
 } from '../types'
+import { announcementOf, type Announcement } from '../announce'
 
 export type FakeIndicator =
   | { kind: 'toast'; title: string; icon: 'none' | 'success' | 'error'; mask: boolean; duration: number }
@@ -19,6 +20,8 @@ export class FakeFeedback implements FeedbackService {
   readonly loadings: LoadingOptions[] = []
   readonly modals: ModalOptions[] = []
   readonly actionSheets: { itemList: string[]; title?: string }[] = []
+  /** What a screen reader was told, in order: each toast's words and how (alert or status). */
+  readonly announced: { text: string; as: Announcement }[] = []
   /** What is on screen now: one toast or one loading indicator at most. */
   showing: FakeIndicator | null = null
   /** Used when no answer is queued. */
@@ -30,6 +33,7 @@ export class FakeFeedback implements FeedbackService {
 
   toast(options: ToastOptions): void {
     this.toasts.push({ ...options })
+    this.announced.push({ text: options.title, as: announcementOf(options) })
     const duration = options.duration ?? 1700
     this.showing = {
       kind: 'toast',

@@ -10,6 +10,8 @@ export const runtime = createPageRuntime<PageUrl>({
   resolve: findRoute,
   exit: () => platform.app.exitApp(),
   overlays,
+  // a result page in the place of the page that announced it is not drawn under that page's toast
+  replaced: () => platform.feedback.hideToast(),
 })
 
 /** Navigation for pages: open, back, redirect, relaunch, switchTab (+ handleBackKey for the native back key). */
@@ -26,6 +28,7 @@ export { PageInstance, pageKey } from './page'
 export { createChannelPair } from './channel'
 export { bindBrowserHistory } from './history'
 export { popupBackMixin } from './popupBack'
+export { popupA11yMixin } from './popupA11y'
 export { createTestPage } from './testing'
 export type { TestPage } from './testing'
 export type * from './types'

@@ -16,6 +16,11 @@ export interface RuntimeOptions {
   exit(): void
   /** Where open overlays are kept (a stack of its own when not given). */
   overlays?: OverlayStack
+  /**
+   * A page was replaced by another (redirect): what it still showed over itself
+   * (its toast) goes with it, since the page in its place says the outcome itself.
+   */
+  replaced?(): void
 }
 
 export type { OverlayEntry }
@@ -100,7 +105,11 @@ export function createPageRuntime<Url extends string = string>(options: RuntimeO
   const nav: PageRuntime<Url>['nav'] = {
     open: (url: Url, openOptions?: OpenOptions): Promise<PageChannel> => attempt(() => stack.open(url, openOptions)),
     back: (n?: number) => attempt(() => stack.back(n)),
-    redirect: (url: Url) => attempt(() => stack.redirect(url)),
+    redirect: (url: Url) =>
+      attempt(() => {
+        stack.redirect(url)
+        options.replaced?.()
+      }),
     relaunch: (url: Url) => attempt(() => stack.relaunch(url)),
     switchTab: (url: Url) => attempt(() => stack.switchTab(url)),
     handleBackKey: () => {

@@ -1,11 +1,21 @@
 // Toasts, loading indicator, dialogs and the action sheet with Vant. Vant keeps one
 // toast instance for the app, so a toast replaces the loading indicator; we track
-// which of the two is up so that hideLoading never closes a message toast.
+// which of the two is up so that hideLoading never closes a message toast. While
+// another app's screen is in front (WeChat's sheet), the loading indicator stays
+// out of sight behind it and comes back once it has gone, if it is still wanted.
 import { createApp, h, nextTick, ref } from 'vue'
 import type { FeedbackService, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from '../types'
 import { overlays } from '../overlays'
+import { announcementOf } from '../announce'
+import { popupA11yMixin } from '../runtime/popupA11y'
 
 type Indicator = 'toast' | 'loading' | null
+
+/**
+ * Vant draws a toast as a dialog that takes focus. It is only a picture of the words: the live region
+ * says them, so the drawing is kept from screen readers and out of the tab order.
+ */
+const SILENT_TOAST = { 'aria-hidden': 'true', role: null, tabindex: -1 }
 
 /** Longer than the dialog's closing animation. */
 const DIALOG_LEAVE_MS = 400
@@ -27,6 +37,9 @@ export function loadVantFeedback(): Promise<Vant> {
 export class WebFeedback implements FeedbackService {
   private showing: Indicator = null
   private generation = 0
+  /** The indicator last asked for, to draw again when another app's screen has gone. */
+  private loading: LoadingOptions = {}
+  private loadingDrawn = false
   /** Vant has one dialog: a second one would take its place and leave the first caller waiting forever. */
   private modalTurn: Promise<unknown> = Promise.resolve()
   /** Dialogs showing or waiting, by what they say: the same one is never queued twice. */
@@ -35,9 +48,12 @@ export class WebFeedback implements FeedbackService {
   toast(options: ToastOptions): void {
     const mine = ++this.generation
     this.showing = 'toast'
+    this.loadingDrawn = false
     loadVantFeedback().then(
       (vant) => {
         if (this.generation !== mine) return
+        // the words go to the live region with the drawn toast, and leave with it
+        const said = vant.announce(options.title, announcementOf(options))
         const show =
           options.icon === 'success'
             ? vant.showSuccessToast
@@ -45,11 +61,13 @@ export class WebFeedback implements FeedbackService {
               ? vant.showFailToast
               : vant.showToast
         show({
+          ...SILENT_TOAST,
           message: options.title,
           forbidClick: options.mask ?? false,
           duration: options.duration ?? 1700,
           wordBreak: 'break-word',
           onClose: () => {
+            vant.unannounce(said)
             if (this.generation === mine) this.showing = null
           },
         })
@@ -64,13 +82,42 @@ export class WebFeedback implements FeedbackService {
     if (this.showing === 'toast') this.close()
   }
 
+  constructor() {
+    overlays.onChange(() => void this.followForeign())
+  }
+
   async showLoading(options: LoadingOptions): Promise<void> {
     const mine = ++this.generation
     this.showing = 'loading'
+    this.loading = options
+    this.loadingDrawn = false
+    await this.drawLoading(mine)
+  }
+
+  private async drawLoading(mine: number): Promise<void> {
+    // behind another app's screen it waits, out of sight
+    if (overlays.foreignInFront()) return
     const vant = await loadVantFeedback()
-    if (this.generation !== mine) return
-    vant.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? false, duration: 0 })
+    if (this.generation !== mine || overlays.foreignInFront()) return
+    const { title, mask } = this.loading
+    vant.announce(title ?? '', 'status')
+    vant.showLoadingToast({ ...SILENT_TOAST, message: title ?? '', forbidClick: mask ?? false, duration: 0 })
+    this.loadingDrawn = true
     await nextTick()
+  }
+
+  /** Takes the indicator out of sight while another app is in front, and back once it has gone. */
+  private async followForeign(): Promise<void> {
+    if (this.showing !== 'loading') return
+    const mine = this.generation
+    if (!overlays.foreignInFront()) {
+      if (!this.loadingDrawn) await this.drawLoading(mine)
+      return
+    }
+    if (!this.loadingDrawn) return
+    this.loadingDrawn = false
+    const vant = await loadVantFeedback()
+    if (this.generation === mine && overlays.foreignInFront()) vant.closeToast()
   }
 
   hideLoading(): void {
@@ -80,8 +127,12 @@ export class WebFeedback implements FeedbackService {
   private close(): void {
     ++this.generation
     this.showing = null
+    this.loadingDrawn = false
     loadVantFeedback().then(
-      (vant) => vant.closeToast(),
+      (vant) => {
+        vant.unannounce()
+        vant.closeToast()
+      },
       () => undefined, // nothing was shown
     )
   }
@@ -147,6 +198,8 @@ export class WebFeedback implements FeedbackService {
       confirmButtonColor: options.confirmColor,
       cancelButtonColor: options.cancelColor,
       messageAlign: 'center' as const,
+      // Vant names the dialog by an id made of its title's words, which names nothing
+      'aria-label': options.title || options.content,
       onClosed: () => {
         // closed without a button (the browser's back closes it): that is a cancel
         settle(false)
@@ -192,6 +245,7 @@ export class WebFeedback implements FeedbackService {
             },
           }),
       })
+      app.mixin(popupA11yMixin)
       app.mount(host)
     })
   }

@@ -54,3 +54,16 @@ export function releaseFile(url: string): void {
   if (!held.delete(url)) return
   URL.revokeObjectURL(url)
 }
+
+/** Hands a file to the browser's downloads under `name`; nothing opens. */
+export function saveFile(blob: Blob, name: string): void {
+  const url = URL.createObjectURL(blob)
+  const anchor = document.createElement('a')
+  anchor.href = url
+  anchor.download = name
+  document.body.appendChild(anchor)
+  anchor.click()
+  anchor.remove()
+  // the download has taken the data by then
+  setTimeout(() => URL.revokeObjectURL(url), 10_000)
+}

@@ -2,7 +2,7 @@
 // which in a browser is a download of the image.
 import type { ImageSource, MediaService, PlatformFailure } from '../types'
 import { overlays } from '../overlays'
-import { holdFile, readFile } from './files'
+import { holdFile, readFile, saveFile } from './files'
 
 /** Picked photos are shrunk to this long edge and JPEG quality, in the browser and in the shells. */
 export const MAX_EDGE = 1600
@@ -109,20 +109,15 @@ export class WebMedia implements MediaService {
       })
       // back closes the viewer before the page under it
       removeOverlay = overlays.open({ close: () => viewer?.close() })
+      // once drawn: a named dialog for a screen reader, its pictures said as such, its close mark named
+      setTimeout(() => void import('../runtime/describePopup').then((loaded) => loaded.describeViewer(urls.length)), 0)
     })
   }
 
   async saveImageToAlbum(filePath: string): Promise<void> {
     try {
       const { blob, name } = await readFile(filePath)
-      const url = URL.createObjectURL(blob)
-      const anchor = document.createElement('a')
-      anchor.href = url
-      anchor.download = /\.\w+$/.test(name) ? name : `${name || 'image'}.png`
-      document.body.appendChild(anchor)
-      anchor.click()
-      anchor.remove()
-      setTimeout(() => URL.revokeObjectURL(url), 10_000)
+      saveFile(blob, /\.\w+$/.test(name) ? name : `${name || 'image'}.png`)
     } catch (error) {
       throw { errMsg: `saveImageToPhotosAlbum:fail ${error instanceof Error ? error.message : String(error)}` }
     }

@@ -10,6 +10,9 @@ export {
   showSuccessToast,
   showToast,
 } from 'vant'
+// what says their words to a screen reader and names their pop-ups comes along with them
+export { announce, unannounce } from './liveRegion'
+export { describePopup } from '../runtime/describePopup'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'

@@ -3,6 +3,7 @@
 // no WeChat and report every call as unavailable.
 import { createApp } from 'vue'
 import type { HttpService, PlatformFailure, WechatPayParams, WechatService } from '../types'
+import { overlays } from '../overlays'
 
 export interface SimulatorAccount {
   account: string
@@ -18,29 +19,37 @@ interface SimulatorOptions {
 
 type Envelope = { code?: number; msg?: string; data?: any }
 
-/** Mounts the sheet; resolves when a submit succeeds, rejects with `cancelMessage` when dismissed. */
+/**
+ * Mounts the sheet; resolves when a submit succeeds, rejects with `cancelMessage` when dismissed
+ * (also by back). It stands for WeChat in front of the app: the app's loading indicator waits behind it.
+ */
 async function openSimulator(options: SimulatorOptions, cancelMessage: string): Promise<void> {
   // the sheet is demo-only; it loads when first asked for
   const { default: WechatSimulator } = await import('./WechatSimulator.vue')
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
+    let open = true
     const close = () => {
+      if (!open) return false
+      open = false
+      removeOverlay()
       app.unmount()
       host.remove()
+      return true
+    }
+    const cancel = () => {
+      if (close()) reject({ errMsg: cancelMessage } satisfies PlatformFailure)
     }
     const app = createApp(WechatSimulator, {
       ...options,
       submit: async (account?: string) => {
         await options.submit(account)
-        close()
-        resolve()
+        if (close()) resolve()
       },
-      onCancel: () => {
-        close()
-        reject({ errMsg: cancelMessage } satisfies PlatformFailure)
-      },
+      onCancel: cancel,
     })
+    const removeOverlay = overlays.open({ close: cancel, foreign: true })
     app.mount(host)
   })
 }

@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import { TqLawyerList, TqLawList, TqEvaluationList } from '@/components/legal'
-import { levelTag, safeColour, scoreText, yearsText } from '@/domain/legal/lawyers'
+import { levelTag, safeColour, scoreText } from '@/domain/legal/lawyers'
 import { officeAddress } from '@/domain/legal/lawFirms'
+import { practiceYearsText } from '@/domain/legal/lawyerFigures'
 import { TqRichText } from '@/components/base'
 import { setUpFake, spyNav, type NavSpies } from '../pages/pageHarness'
 
@@ -41,11 +42,11 @@ describe('tq-lawyerList', () => {
     const cards = w.findAll('[data-test="lawyer-card"]')
     expect(cards).toHaveLength(2)
     expect(cards[0]!.text()).toContain('陈思源律师')
-    expect(cards[0]!.text()).toContain('执业时长: 10')
+    expect(cards[0]!.get('[data-test="practice-years"]').text()).toBe('执业时长: 10年')
     expect(cards[0]!.text()).toContain('服务人数: 905')
     expect(cards[0]!.findAll('.specialty-tags__tag').map((t) => t.text())).toEqual(['刑事辩护'])
     expect(cards[0]!.get('.lawyer-card__level').attributes('style')).toContain('color: #2488F9')
-    expect(cards[1]!.text()).toContain('执业时长: -')
+    expect(cards[1]!.get('[data-test="practice-years"]').text()).toBe('执业时长: -')
     expect(cards[1]!.get('.lawyer-card__score b').text()).toBe('0.0')
     expect(cards[1]!.find('.specialty-tags').exists()).toBe(false)
     expect(cards[1]!.find('.lawyer-card__level').exists()).toBe(false)
@@ -87,8 +88,23 @@ describe('tq-lawyerList', () => {
     expect(safeColour(value, 'fallback')).toBe(used)
   })
 
+  it.each([
+    [12, '12年'],
+    ['12', '12年'],
+    [' 8 ', '8年'],
+    [2.5, '2.5年'],
+    [0, '0年'],
+    ['12年', '12年'],
+    ['10年以上', '10年以上'],
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('years of practice %j read %j everywhere', (value, text) => {
+    expect(practiceYearsText(value)).toBe(text)
+  })
+
   it('reads empty figures and levels without failing', () => {
-    expect([yearsText(undefined), yearsText(0), scoreText(null), scoreText('4.5')]).toEqual(['-', '0', '0.0', '4.5'])
+    expect([scoreText(null), scoreText('4.5')]).toEqual(['0.0', '4.5'])
     expect(levelTag({ title: '' })).toBeNull()
     expect(levelTag({ title: '金牌律师' })!.title).toBe('金牌律师')
   })
@@ -155,5 +171,31 @@ describe('tq-rich-text', () => {
     await links[1]!.trigger('click')
     expect(fake.device.browserRequests).toEqual(['https://example.cn/x', 'tel:123'])
     expect(fake.device.openedUrls).toEqual(['https://example.cn/x'])
+  })
+
+  it.each([
+    [
+      'an image map area',
+      '<img src="https://x/m.png" usemap="#m"><map name="m"><area href="https://x/a" coords="0,0,9,9"></map>',
+      'area',
+    ],
+    ['a link inside a bold text', '<a href="https://x/b"><strong>粗体链接</strong></a>', 'strong'],
+    ['a relative link', '<a href="../../pages/login/login">登录</a>', 'a'],
+  ])('stops %s from moving the app, and hands it to the one link handler', async (_name, html, tapped) => {
+    const w = mount(TqRichText, { props: { html } })
+    for (const kind of ['click', 'auxclick']) {
+      const tap = new MouseEvent(kind, { bubbles: true, cancelable: true })
+      w.get(tapped).element.dispatchEvent(tap)
+      expect(tap.defaultPrevented, kind).toBe(true)
+    }
+    expect(fake.device.browserRequests).toHaveLength(2)
+    expect(fake.device.openedUrls.every((url) => url.startsWith('https://'))).toBe(true)
+  })
+
+  it('keeps what the text positions inside its own box', () => {
+    const w = mount(TqRichText, {
+      props: { html: '<div style="position:fixed;top:0;left:0;z-index:99999">遮住屏幕</div>' },
+    })
+    expect(w.get('div').attributes('style')).not.toMatch(/position/)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
+import { PullRefresh } from 'vant'
 import { TqModal, TqPagedList, TqSearch, TqStatusTag } from '@/components/base'
 import { usePagedList } from '@/composables/usePagedList'
 import { createTestPage } from '@/platform/runtime'
@@ -113,7 +114,7 @@ describe('tq-search', () => {
 })
 
 describe('tq-paged-list', () => {
-  function mountList() {
+  function mountList(refresh?: (list: ReturnType<typeof usePagedList>) => Promise<unknown>) {
     const answers: ReturnType<typeof deferred<Envelope>>[] = []
     let list!: ReturnType<typeof usePagedList<{ id: number; name: string }>>
     const renders: number[] = []
@@ -130,7 +131,12 @@ describe('tq-paged-list', () => {
         return () =>
           h(
             TqPagedList as any,
-            { list, itemKey: (item: { id: number }) => item.id, emptyText: '暂无订单' },
+            {
+              list,
+              itemKey: (item: { id: number }) => item.id,
+              emptyText: '暂无订单',
+              refresh: refresh && (() => refresh(list)),
+            },
             {
               default: ({ item }: { item: { id: number; name: string } }) => (
                 renders.push(item.id),
@@ -194,6 +200,38 @@ describe('tq-paged-list', () => {
     await l.answer(ok({ list: [] }))
     expect(text(l.wrapper)).toBe('暂无订单')
   })
+  it('pulled down, reloads through the page and keeps the entries meanwhile; the spinner ends with the answer, a refused one too', async () => {
+    const reloads: number[] = []
+    const l = mountList((list) => (reloads.push(1), list.reload()))
+    void l.list().reload()
+    await l.answer(ok({ list: [{ id: 1, name: '甲' }] }))
+    const pull = l.wrapper.getComponent(PullRefresh)
+
+    // released past the threshold: Vant turns its spinner on and asks for the refresh
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await nextTick()
+    expect(reloads).toHaveLength(1)
+    expect(pull.props('modelValue')).toBe(true)
+    expect(l.wrapper.findAll('.row').map((r) => r.text())).toEqual(['甲'])
+    await l.answer({ code: 0, msg: '服务繁忙', data: {} })
+    // a refusal unlocks: the spinner goes and the list stays as it was
+    expect(pull.props('modelValue')).toBe(false)
+    expect(l.wrapper.findAll('.row').map((r) => r.text())).toEqual(['甲'])
+
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await nextTick()
+    await l.answer(ok({ list: [{ id: 2, name: '乙' }] }))
+    expect(pull.props('modelValue')).toBe(false)
+    expect(l.wrapper.findAll('.row').map((r) => r.text())).toEqual(['乙'])
+  })
+
+  it('cannot be pulled without a refresh of its page', async () => {
+    const l = mountList()
+    expect(l.wrapper.findComponent(PullRefresh).exists()).toBe(false)
+  })
+
   it('hands all entries at once to a list slot (a grid), with the frame lines under it', async () => {
     const answers: ReturnType<typeof deferred<Envelope>>[] = []
     let list!: ReturnType<typeof usePagedList<{ id: number }>>
@@ -247,6 +285,6 @@ describe('tq-status-tag', () => {
     expect(mount(TqStatusTag, { props: { text: '' } }).html()).toBe('<!--v-if-->')
     const tag = mount(TqStatusTag, { props: { text: '待支付', tone: 'red' } })
     expect(tag.text()).toBe('待支付')
-    expect(tag.attributes('style')).toContain('color: #ff4545')
+    expect(tag.attributes('style')).toContain('color: #d61e1e')
   })
 })

@@ -15,9 +15,9 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-// #478AF7 and #9BA3AB
-const SELECTED = '#478af7'
-const NORMAL = '#9ba3ab'
+// the tokens' tab colours
+const SELECTED = '#0b63f2'
+const NORMAL = '#656e78'
 
 interface BarCase {
   name: string

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer, type FakeHttpCall, type FakePlatform } from '@/platform/fake'
 import { readRecognition, useDocumentPhotos } from '@/composables/useDocumentPhotos'
@@ -25,6 +25,7 @@ function fileOf(call: FakeHttpCall): string {
 }
 
 beforeEach(() => {
+  vi.useFakeTimers()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   fake = installPlatform(createFakePlatform())
   fake.storage.seed({ token: 'bo-token', hasDeniedCameraPermission: 1 })
@@ -37,7 +38,14 @@ beforeEach(() => {
   })
 })
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0))
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const settle = () => vi.advanceTimersByTimeAsync(0)
+/** Each step of an upload that is read stays up this long: "上传成功", then "图片识别中...". */
+const STEP_MS = 1000
+const step = () => vi.advanceTimersByTimeAsync(STEP_MS)
 const recognitionCalls = () => fake.http.calls.filter((c) => c.kind === 'request').map((c) => c.data)
 
 function form() {
@@ -68,15 +76,25 @@ describe('document photos', () => {
 
     uploads.get('blob:a')!(stored('a'))
     await settle()
-    expect(fake.feedback.toasts.at(-1)).toMatchObject({ title: '上传成功', icon: 'success' })
+    // "上传成功" first, on its own and long enough to read (nothing can be tapped meanwhile)
+    expect(fake.feedback.showing).toMatchObject({ kind: 'toast', title: '上传成功', icon: 'success', mask: true })
     expect(photos.urls.front).toEqual([urlOf('a')])
     // the photo is in its slot before its recognition starts
     expect(events).toEqual([`uploaded front ${urlOf('a')}`])
+    await vi.advanceTimersByTimeAsync(STEP_MS - 1)
+    expect(fake.feedback.showing).toMatchObject({ kind: 'toast', title: '上传成功' })
+    expect(recognitionCalls()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
     expect(fake.feedback.showing).toMatchObject({ kind: 'loading', title: '图片识别中...', mask: true })
     expect(recognitionCalls()).toEqual([{ image: urlOf('a'), type: 1 }])
 
     // no address in the answer: the address field becomes empty
     readings.get(urlOf('a'))!(read({ name: '张伟', id_card: '110101199003071234' }))
+    await settle()
+    // a quick answer still leaves "图片识别中..." up long enough to read; the fields fill as it goes
+    expect(fake.feedback.showing).toMatchObject({ kind: 'loading', title: '图片识别中...' })
+    expect(fields).toEqual({ name: '旧姓名', id_card: '旧号码', address: '旧地址' })
+    await step()
     await done
     expect(fields).toEqual({ name: '张伟', id_card: '110101199003071234', address: '' })
     expect(events.at(-1)).toBe('recognised front')
@@ -112,16 +130,18 @@ describe('document photos', () => {
     const first = photos.pick('front')
     await settle()
     uploads.get('blob:first')!(stored('first'))
-    await settle()
+    await step()
     const second = photos.pick('front')
     await settle()
     uploads.get('blob:second')!(stored('second'))
-    await settle()
+    await step()
     expect(photos.urls.front).toEqual([urlOf('second')])
 
     readings.get(urlOf('second'))!(read({ name: '李娜', id_card: '320102198805061228', address: '南京市玄武区' }))
+    await step()
     await second
     readings.get(urlOf('first'))!(read({ name: '张伟', id_card: '110101199003071234', address: '北京市东城区' }))
+    await step()
     await first
     expect(fields).toEqual({ name: '李娜', id_card: '320102198805061228', address: '南京市玄武区' })
   })
@@ -132,7 +152,7 @@ describe('document photos', () => {
     const done = photos.pick('front')
     await settle()
     uploads.get('blob:a')!(stored('a'))
-    await settle()
+    await step()
     readings.get(urlOf('a'))!({ data: { code: 0, msg: '识别失败' } })
     await done
     expect(fields).toEqual({ name: '旧姓名', id_card: '旧号码', address: '旧地址' })
@@ -248,9 +268,10 @@ describe('ID-card photos', () => {
     const front = idCard.photos.pick('front')
     await settle()
     uploads.get('blob:front')!(stored('front'))
-    await settle()
+    await step()
     expect(idCard.flags).toEqual({ clearId: false, frontPicture: true, backPicture: false })
     readings.get(urlOf('front'))!(read({ name: '张伟', id_card: '11010119900307123X', address: '北京' }))
+    await step()
     await front
     expect(filled).toEqual([{ name: '张伟', id_card: '11010119900307123X', address: '北京' }])
     expect(idCard.flags.clearId).toBe(true)

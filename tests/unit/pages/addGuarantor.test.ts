@@ -12,6 +12,7 @@ import {
   savePlan,
 } from '@/pages/business/order/guarantor/addGuarantor'
 import { flushPromises, mountPage, sent, setUpFake } from './pageHarness'
+import { STEP_SHOWN_MS } from '@/composables/useDocumentPhotos'
 
 const ROUTE = 'pages/business/order/guarantor/addGuarantor'
 const FRONT = 'http://bo.test/uploads/front.png'
@@ -182,7 +183,8 @@ describe('guarantor page', () => {
 
   async function pickPhoto(side: 'front' | 'back') {
     await wrapper!.get(`[data-test="idcard-${side}"] button`).trigger('click')
-    await vi.advanceTimersByTimeAsync(0)
+    // upload, "上传成功" and a recognition with its "图片识别中...", each up long enough to read
+    await vi.advanceTimersByTimeAsync(2 * STEP_SHOWN_MS)
   }
 
   async function chooseRelationship(title: string) {

@@ -405,7 +405,7 @@ describe('search results', () => {
     expect((w.get('[data-test="search-input"]').element as HTMLInputElement).value).toBe(' 赔偿50% ')
     expect(sent(fake, '/api/lawyer/index')).toEqual([{ page: 1, limit: 10, keyword: ' 赔偿50% ' }])
     expect(w.get('[data-test="empty"]').text()).toBe('换个词儿试试')
-    expect(w.get('[data-test="empty"] img').attributes('src')).toBe('/static/lawyer/p8.png')
+    expect(w.get('[data-test="empty"] img').attributes('src')).toBe('/static/lawyer/p8.webp')
   })
 
   it('a new term starts again from page 1; an empty field only says "请输入内容"', async () => {

@@ -178,7 +178,7 @@ describe('quick consultation', () => {
       query,
     )
 
-  it('makes one order however often "立即咨询" is tapped, then opens its payment 500 ms later', async () => {
+  it('makes one order however often "立即咨询" is tapped, then puts its payment in the form\'s place 500 ms later', async () => {
     answerLegal(fake, {
       '/api/Ajax/questionType': types,
       '/api/order/createOrder': { id: 41, order_no: 'LS41', total_price: '59.90', content: '赔偿50%' },
@@ -190,9 +190,11 @@ describe('quick consultation', () => {
     expect(sent(fake, '/api/order/createOrder')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(499)
     await tap('[data-test="submit"]')
-    expect(open).not.toHaveBeenCalled()
+    expect(redirect).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    const { path, query } = parseUrl(open.mock.calls[0]![0] as string)
+    // the form is left for good: back from the payment or the order never shows it filled again
+    expect(open).not.toHaveBeenCalled()
+    const { path, query } = parseUrl(redirect.mock.calls[0]![0] as string)
     expect(path).toBe('pages/lawyerPages/business/pay/createPayment')
     expect(JSON.parse(query.info!)).toMatchObject({ id: 41, content: '赔偿50%' })
     expect(sent(fake, '/api/order/createOrder')).toHaveLength(1)
@@ -377,11 +379,52 @@ describe('order list', () => {
     expect(sent(fake, '/api/order/lists').at(-1)).toEqual({ keyword: '婚姻', status: '', page: 1 })
   })
 
-  it('dials only the digits of the lawyer number', async () => {
-    answerLegal(fake, lists([{ id: 2, status: 2, lawyer: { id: 9, name: '张明远', mobile: 'tel:138 0000-0001;x' } }]))
+  it('an emptied search field brings the full list back, as the clear icon does', async () => {
+    answerLegal(fake, lists([]))
+    await openList()
+    const field = wrapper!.get('[data-test="search-input"]')
+    await field.setValue('婚姻')
+    await wrapper!.get('form').trigger('submit')
+    await flushPromises()
+    // emptied with the keyboard
+    await field.setValue('')
+    await flushPromises()
+    expect(sent(fake, '/api/order/lists').map((d) => d.keyword)).toEqual(['', '婚姻', ''])
+    // and with the clear icon
+    await field.setValue('离婚')
+    await wrapper!.get('form').trigger('submit')
+    await flushPromises()
+    await tap('[data-test="search-clear"]')
+    expect(sent(fake, '/api/order/lists').map((d) => d.keyword)).toEqual(['', '婚姻', '', '离婚', ''])
+    expect(fake.feedback.toastTitles).toEqual([])
+  })
+
+  it('a typed word not yet searched neither reloads when emptied nor filters the next page', async () => {
+    answerLegal(fake, lists(Array.from({ length: 10 }, (_, i) => ({ id: i + 1, status: 5 }))))
+    const { t } = await openList()
+    const field = wrapper!.get('[data-test="search-input"]')
+    await field.setValue('合同')
+    await field.setValue('')
+    await flushPromises()
+    expect(sent(fake, '/api/order/lists')).toHaveLength(1)
+    await field.setValue('合同')
+    t.reachBottom()
+    await flushPromises()
+    expect(sent(fake, '/api/order/lists').map((d) => [d.keyword, d.page])).toEqual([
+      ['', 1],
+      ['', 2],
+    ])
+  })
+
+  it.each([
+    ['１３８ ００００-0001', ['1380000-0001'], []],
+    ['tel:138 0000-0001;x', [], ['暂无可拨打的电话']],
+  ])('dials the lawyer number %j as %j, and says when there is nothing to dial', async (mobile, calls, toasts) => {
+    answerLegal(fake, lists([{ id: 2, status: 2, lawyer: { id: 9, name: '张明远', mobile } }]))
     await openList()
     await tap('[data-test="action-call"]')
-    expect(fake.device.phoneCalls).toEqual(['1380000-0001'])
+    expect(fake.device.phoneCalls).toEqual(calls)
+    expect(fake.feedback.toastTitles).toEqual(toasts)
   })
 })
 
@@ -403,12 +446,13 @@ describe('order details', () => {
         total_price: '59.90',
         coupon_price: '8.00',
         pay_price: '51.90',
-        lawyer: { id: 1, name: '张明远' },
+        lawyer: { id: 1, name: '张明远', occupation_year: 12 },
       },
     })
     await openDetails()
     expect(wrapper!.get('[data-test="amount-合计"]').text()).toBe('合计￥51.90')
     expect(wrapper!.find('[data-test="lawyer-card"]').exists()).toBe(true)
+    expect(wrapper!.get('[data-test="practice-years"]').text()).toBe('执业时长: 12年')
   })
 
   it('sends the time-out cancel once per showing, and only for a deadline still ahead', async () => {
@@ -429,6 +473,23 @@ describe('order details', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(wrapper!.find('[data-test="detail-countdown"]').exists()).toBe(false)
     expect(sent(fake, '/api/order/cancel')).toHaveLength(1)
+  })
+
+  it('after a sleep, cancels at the deadline itself and shows what the list shows', async () => {
+    answerLegal(fake, {
+      '/api/order/detail': { id: 7, status: 0, close_remain_second: 600 },
+      '/api/order/cancel': { status: -1 },
+    })
+    await openDetails()
+    // the phone sleeps through most of the payment time; two ticks on waking
+    vi.setSystemTime(Date.now() + 300_000)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper!.get('[data-test="detail-countdown"]').text()).toContain('04分58秒')
+    vi.setSystemTime(Date.now() + 297_000)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(sent(fake, '/api/order/cancel')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent(fake, '/api/order/cancel')).toEqual([{ order_id: 7, cancel_type: 3 }])
   })
 
   it('runs no count-down for a paid order with a leftover deadline', async () => {
@@ -597,6 +658,26 @@ describe('coupon page', () => {
     expect(sent(fake, '/api/Coupon/couponList').at(-1)).toEqual({ page: 1, limit: 20, status: '2' })
     await tap('[data-test="coupon-notes-toggle"]')
     expect(wrapper!.get('[data-test="coupon-notes"]').text()).toBe('-')
+  })
+
+  it('in the own coupons "立即使用" leads to the quick consultation, where a coupon is used at payment', async () => {
+    answerLegal(fake, {
+      '/api/Coupon/couponList': { count: { total: 2, not_used: 1, expired: 1, used: 0 }, list: coupons },
+    })
+    const received: unknown[] = []
+    platform.events.on('couponInfo', (coupon) => received.push(coupon))
+    await show(
+      () => import('@/pages/lawyerPages/business/user/couponList/couponList.vue'),
+      'pages/lawyerPages/business/user/couponList/couponList',
+    )
+    await tap('[data-test="coupon-use"]')
+    await tap('[data-test="coupon-use"]')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(open.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+      '/pages/lawyerPages/business/quickConsultation/quickConsultation',
+    ])
+    expect(back).not.toHaveBeenCalled()
+    expect(received).toEqual([])
   })
 
   it('as the chooser goes back once and hands the coupon over 500 ms later', async () => {

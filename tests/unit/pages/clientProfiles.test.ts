@@ -108,6 +108,11 @@ describe('lawyer profile', () => {
     expect(sent(fake, '/api/lawyer/commentList')).toEqual([{ lawyer_id: '7', page: 1, limit: 2 }])
   })
 
+  it('shows the years of practice in the form of every other page ("5年")', async () => {
+    const { w } = await open(LAWYER, lawyerAnswers())
+    expect(w.get('[data-test="practice-years"]').text()).toBe('5年')
+  })
+
   it('a failed load keeps the bar and offers to load again', async () => {
     const { w } = await open(LAWYER, {
       '/api/lawyer/details': { code: 0, msg: '律师不存在', data: {} },

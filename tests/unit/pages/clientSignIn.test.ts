@@ -144,12 +144,24 @@ describe('client sign-in: WeChat and the account step', () => {
   })
 
   it.each([
-    ['跳过', { confirm: false }, []],
-    ['去设置', { confirm: true }, ['/pages/lawyerPages/business/user/userInfo/userInfo']],
+    ['跳过', { confirm: false }, HOME, []],
+    [
+      '去设置',
+      { confirm: true },
+      '/pages/lawyerPages/tabbarUser/user/user',
+      [
+        expect.objectContaining({
+          title: '设置密码',
+          content: '客户端使用微信一键登录，无需密码。如需为账号设置密码，请在“我的”页点击“联系客服”。',
+          showCancel: false,
+          confirmText: '知道了',
+        }),
+      ],
+    ],
   ])(
-    'without a password: signed in, the dialog asks, and "%s" lands on the client home',
-    async (_button, answer, opened) => {
-      fake.feedback.answerModal(answer)
+    'without a password: signed in, the dialog asks, and "%s" lands on its tab, saying plainly what to do',
+    async (_button, answer, tab, told) => {
+      fake.feedback.answerModal(answer, { confirm: true })
       const w = await openPage({
         '/api/user/getWeChat': ok({ openid: 'oTq-2' }),
         '/api/user/thirdLogin': ok({ userInfo: client(0) }),
@@ -164,10 +176,12 @@ describe('client sign-in: WeChat and the account step', () => {
           confirmText: '去设置',
           cancelText: '跳过',
         }),
+        ...told,
       ])
       expect(fake.feedback.toastTitles).not.toContain('登录成功')
-      expect(nav.switchTab).toHaveBeenCalledWith(HOME)
-      expect(nav.open.mock.calls.map((c) => c[0])).toEqual(opened)
+      expect(nav.switchTab.mock.calls.map((c) => c[0])).toEqual([tab])
+      // no page without a password field opens on top
+      expect(nav.open).not.toHaveBeenCalled()
     },
   )
 

@@ -9,6 +9,7 @@ import {
   pickerColumns,
   type Category,
 } from '@/pages/lawyerPages/business/contractTemplate/contractTemplate'
+import { documentFileName } from '@/pages/lawyerPages/business/info/contractInfo'
 import { TqRichText } from '@/components/base'
 import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
@@ -273,8 +274,22 @@ describe('template details and purchase', () => {
     await buy()
     expect(sent(fake, '/api/contract/buy')).toEqual([{ openid: 'oid-1', contract_id: '2' }])
     expect(fake.http.find('download').map((c) => c.url)).toEqual(['https://files.example/c/2.docx?s=1'])
-    expect(fake.documents.opened).toEqual([{ filePath: 'fake://tmp/2.docx', fileType: 'docx' }])
+    // kept under the template's name with its format's extension
+    expect(fake.documents.opened).toEqual([
+      { filePath: 'fake://tmp/2.docx', fileType: 'docx', name: '劳动合同（试用期版）.docx' },
+    ])
     expect(fake.feedback.showing?.kind).not.toBe('loading')
+  })
+
+  it.each([
+    ['劳动合同（试用期版）', 'docx', '劳动合同（试用期版）.docx'],
+    ['租赁/转租 协议: 2025?', 'PDF', '租赁转租 协议 2025.pdf'],
+    [' 借条\n ', 'doc', '借条.doc'],
+    ['', 'docx', ''],
+    ['借条', '../x', ''],
+    [undefined, 'xls', ''],
+  ])('the file name of %j in %j is %j', (title, ext, name) => {
+    expect(documentFileName(title, ext)).toBe(name)
   })
 
   it.each([

@@ -4,6 +4,7 @@ import type { FakePlatform, FakeHttpCall } from '@/platform/fake'
 import { createChannelPair, nav, type OpenOptions, type TestPage } from '@/platform/runtime'
 import { settings } from '@/config'
 import { flushPromises, mountPage, sent, setUpFake } from './pageHarness'
+import { STEP_SHOWN_MS } from '@/composables/useDocumentPhotos'
 
 const ROUTE = 'pages/business/order/createOrder'
 const COMPANY = {
@@ -98,7 +99,8 @@ const titles = () => fake.feedback.toastTitles
 
 async function pickPhoto(selector: string) {
   await w().get(`${selector} button`).trigger('click')
-  await vi.advanceTimersByTimeAsync(0)
+  // upload, "上传成功" and a recognition with its "图片识别中...", each up long enough to read
+  await vi.advanceTimersByTimeAsync(2 * STEP_SHOWN_MS)
 }
 
 async function confirmPicker(index?: number) {

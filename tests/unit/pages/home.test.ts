@@ -246,13 +246,13 @@ describe('order list', () => {
 
 describe('chips and card lines', () => {
   it.each([
-    [1, '待支付', '#ff4545'],
-    [0, '待认证', '#ff9600'],
-    ['2', '待签署', '#9e47dc'],
-    [3, '待完成', '#1bd3d3'],
-    [4, '已完成', '#2488f9'],
-    [5, '已关闭', '#2488f9'],
-    [9, '', '#9ba3ab'],
+    [1, '待支付', '#d61e1e'],
+    [0, '待认证', '#9f5e00'],
+    ['2', '待签署', '#993eda'],
+    [3, '待完成', '#107979'],
+    [4, '已完成', '#0669da'],
+    [5, '已关闭', '#0669da'],
+    [9, '', '#656e78'],
   ])('status %s reads "%s" in %s', (status, label, color) => {
     expect(statusLabel(status)).toBe(label)
     expect(statusColor(status)).toBe(color)

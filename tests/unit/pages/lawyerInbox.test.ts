@@ -162,6 +162,34 @@ describe('lawyer inbox', () => {
     expect(cards()).toHaveLength(2)
   })
 
+  it('a burst of order events gives one load out and at most one waiting, and the newest orders show', async () => {
+    const replies: ReturnType<typeof later>[] = []
+    let held = false
+    await openInbox({
+      [LISTS]: () => {
+        if (!held) return listAnswer([order(1)])
+        const next = later()
+        replies.push(next)
+        return next.reply
+      },
+    })
+    const socket = await openChannel()
+    held = true
+    const before = listCalls().length
+
+    for (let event = 0; event < 500; event++) socket.message({ type: 'order_event', event: 'new_order' })
+    await flushPromises()
+    expect(listCalls()).toHaveLength(before + 1)
+
+    replies[0]!.give(listAnswer([order(1), order(2)]))
+    await flushPromises()
+    expect(listCalls()).toHaveLength(before + 2)
+    replies[1]!.give(listAnswer([order(1), order(2), order(3)]))
+    await flushPromises()
+    expect(listCalls()).toHaveLength(before + 2)
+    expect(cards()).toHaveLength(3)
+  })
+
   it('applies only the latest list answer: an older tile answering late never fills the tile chosen', async () => {
     const first = later()
     await openInbox({
@@ -196,7 +224,8 @@ describe('lawyer inbox', () => {
     await cards()[0]!.get('[data-test="op-receive"]').trigger('click')
     await flushPromises()
     expect(sent(at.fake, OPERATE)).toEqual([{ order_id: 1, operate_type: 'receive' }])
-    expect(at.fake.feedback.toastTitles).toContain('操作成功')
+    // a plain toast, like the app's other plain toasts: no success icon
+    expect(at.fake.feedback.toasts.filter((t) => t.title === '操作成功')).toMatchObject([{ icon: 'none' }])
     expect(listCalls()).toHaveLength(2)
 
     await cards()[1]!.get('[data-test="op-refuse"]').trigger('click')
@@ -395,8 +424,32 @@ describe('lawyer order details', () => {
     await at.wrapper.get('[data-test="op-receive"]').trigger('click')
     await flushPromises()
     expect(sent(at.fake, OPERATE)).toEqual([{ order_id: 7, operate_type: 'receive' }])
+    expect(at.fake.feedback.toasts.filter((t) => t.title === '操作成功')).toMatchObject([{ icon: 'none' }])
     expect(buttons()).toEqual(['完成咨询'])
     expect(at.nav.back).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    [1, '139****0001', '接单后可联系客户'],
+    [-1, '139****0001', '订单已取消'],
+    [2, '13912340001', ''],
+    [5, '13912340001', ''],
+  ])('status %i, client %s: "联系客户" held back by %j (nothing: it dials)', async (status, mobile, reason) => {
+    await openDetails({ [DETAIL]: ok(order(7, { status, user: { nickname: '林晓雨', mobile } })) })
+    const call = at.wrapper.get('[data-test="call-client"]')
+    await call.trigger('click')
+    if (reason) {
+      // said on screen and to a screen reader: the button names its reason
+      expect(call.attributes('aria-disabled')).toBe('true')
+      const said = at.wrapper.get(`#${call.attributes('aria-describedby')}`)
+      expect(said.text()).toBe(reason)
+      expect(at.fake.device.phoneCalls).toEqual([])
+      expect(at.fake.feedback.toastTitles).toEqual([])
+    } else {
+      expect(call.attributes('aria-disabled')).toBeUndefined()
+      expect(at.wrapper.find('[data-test="call-reason"]').exists()).toBe(false)
+      expect(at.fake.device.phoneCalls).toEqual(['13912340001'])
+    }
   })
 
   it('goes back 500 ms after a confirmed refusal', async () => {

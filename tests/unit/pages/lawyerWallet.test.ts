@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { recordView } from '@/pages/lawyerPages/tabbarLawyer/wallet/wallet'
 import { bankCardOf, walletSummary } from '@/domain/legal/wallet'
-import { cardLine, withdrawProblem } from '@/pages/lawyerPages/business/wallet/reflect'
+import { amountTyped, cardLine, withdrawProblem } from '@/pages/lawyerPages/business/wallet/reflect'
 import { cardProblem, maskCardNumber, sheetTitle } from '@/pages/lawyerPages/business/wallet/addBank'
+import { TqModal } from '@/components/base'
 import { flushPromises, sent } from './pageHarness'
 import { lawyerPageTest, later, ok, type LegalAnswers } from './lawyerHarness'
 
@@ -68,6 +69,21 @@ describe('money records', () => {
 })
 
 describe('withdrawal and card checks', () => {
+  it.each([
+    ['1234', '1234'],
+    ['12.5', '12.5'],
+    ['12.345', '12.34'],
+    ['abc', ''],
+    ['1e5', '15'],
+    ['-20', '20'],
+    ['.5', '0.5'],
+    ['1.2.3', '1.23'],
+    ['３.２０', '3.20'],
+    [' 8 8 ', '88'],
+  ])('types %j as %j', (typed, kept) => {
+    expect(amountTyped(typed)).toBe(kept)
+  })
+
   it.each([
     ['', '请输入金额'],
     ['0.00', '请输入金额'],
@@ -230,6 +246,38 @@ describe('withdrawal page', () => {
     expect(document.querySelector('.tq-modal')?.textContent).toContain('请先添加银行卡')
     ;(document.querySelector('[data-test="modal-confirm"]') as HTMLElement).click()
     expect(at.nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/wallet/addBank')
+  })
+
+  it('takes only a decimal amount: pasted letters and a second point fall away as they come in', async () => {
+    await open('pages/lawyerPages/business/wallet/reflect', {
+      [MONEY]: wallet(),
+      [CONFIG]: description,
+      [WITHDRAW]: ok({}, '提现申请已提交'),
+    })
+    const field = at.wrapper.get<HTMLInputElement>('[data-test="amount"]')
+    await field.setValue('12a3.4.5元')
+    expect(field.element.value).toBe('123.45')
+    await field.setValue('１００．５')
+    expect(field.element.value).toBe('100.5')
+    await at.wrapper.get('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(sent(at.fake, WITHDRAW)).toEqual([{ money: '100.5' }])
+  })
+
+  it('shows the card added on the card page once the person is back, without asking again', async () => {
+    let card: object = NO_CARD
+    await open('pages/lawyerPages/business/wallet/reflect', { [MONEY]: () => wallet([], card), [CONFIG]: description })
+    expect(at.wrapper.get('[data-test="to-card"]').text()).toBe('未添加')
+    ;(document.querySelector('[data-test="modal-confirm"]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(500)
+    // the card page saves a card and the person comes back
+    card = CARD
+    at.t.fire('hide')
+    at.t.fire('show')
+    await flushPromises()
+    expect(at.wrapper.get('[data-test="to-card"]').text()).toBe('招商银行（尾号4321）')
+    expect(at.wrapper.findComponent(TqModal).props('showModel')).toBe(false)
+    expect(sent(at.fake, CONFIG)).toHaveLength(1)
   })
 })
 

@@ -322,6 +322,14 @@ describe('client profile and settings', () => {
     expect(legal.sent('/api/User/info')).toHaveLength(2)
   })
 
+  it('"手机号" opens the phone change and carries the arrow, as on the lawyer profile', async () => {
+    const { default: Page } = await import('@/pages/lawyerPages/business/user/userInfo/userInfo.vue')
+    ;({ wrapper } = await openLegalPage(Page, 'pages/lawyerPages/business/user/userInfo/userInfo'))
+    expect(wrapper!.find('[data-test="mobile"] .tq-cell__arrow').exists()).toBe(true)
+    await wrapper!.get('[data-test="mobile"]').trigger('click')
+    expect(navs.open).toHaveBeenCalledWith('/pages/lawyerPages/business/user/newMobile/newMobile')
+  })
+
   it('settings: empty values until the platform answers, then the version and the cache; clearing and sign-out', async () => {
     legal.fake.device.cacheBytes = 1536
     const { default: Page } = await import('@/pages/lawyerPages/business/user/setUp/systemSettings.vue')

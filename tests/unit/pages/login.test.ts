@@ -79,7 +79,9 @@ describe('sign-in checks', () => {
     ['consent missing', { agreed: false }, '请勾选服务协议与隐私政策'],
   ])('%s', async (_name, change, toast) => {
     await signInWith({ ...filled, ...change })
-    expect(fake.feedback.toasts).toEqual([{ title: toast, icon: 'none', mask: false, duration: 1700 }])
+    expect(fake.feedback.toasts).toEqual([
+      { title: toast, icon: 'none', announce: 'alert', mask: false, duration: 1700 },
+    ])
     expect(fake.http.calls).toHaveLength(0)
     expect(fake.feedback.loadings).toHaveLength(0)
   })

@@ -197,6 +197,54 @@ describe('statistics page', () => {
     expect(wrapper!.text()).not.toContain('今日')
   })
 
+  it('a trend answer without resultList empties both charts; a failed one keeps the charts with their own caption', async () => {
+    let reply: (type: number) => unknown = (type) => ({
+      code: 1,
+      msg: 'ok',
+      data: { resultList: [{ create_time_day: `type-${type}`, order_quantity: 4, sum_service_price: '8.00' }] },
+    })
+    fake.http.respond((call) => {
+      if (call.url.endsWith('orderStatistics')) return { data: { code: 1, msg: 'ok', data: { statistics: {} } } }
+      return { data: reply((call.data as { type: number }).type) }
+    })
+    const { t } = await openPage()
+    t.fire('load')
+    t.fire('show')
+    await flushPromises()
+    const switchTo = (letter: string) =>
+      wrapper!
+        .findAll('.switch__item')
+        .find((b) => b.text() === letter)!
+        .trigger('click')
+    const lastTwo = () => (drawn as any[]).slice(-2).map((o) => [o.series[0].name, o.xAxis.data, o.series[0].data])
+
+    // months drawn, then a day answer that holds no rows: both charts empty under the day captions
+    await switchTo('月')
+    await flushPromises()
+    expect(lastTwo()).toEqual([
+      ['订单量', ['type-2'], [4]],
+      ['金额', ['type-2'], ['8.00']],
+    ])
+    reply = () => ({ code: 1, msg: 'ok', data: {} })
+    await switchTo('日')
+    await flushPromises()
+    expect(lastTwo()).toEqual([
+      ['订单量', [], []],
+      ['金额', [], []],
+    ])
+    expect(fake.feedback.toastTitles).toEqual([])
+    expect(wrapper!.text()).toContain('日订单量')
+
+    // a refused switch keeps what is drawn, and the switch and captions stay with it
+    reply = () => ({ code: 0, msg: '统计服务繁忙' })
+    await switchTo('月')
+    await flushPromises()
+    expect(fake.feedback.toastTitles).toEqual(['统计服务繁忙'])
+    expect(wrapper!.get('.switch__item.is-active').text()).toBe('日')
+    expect(wrapper!.text()).toContain('日订单量')
+    expect(wrapper!.text()).not.toContain('月订单量')
+  })
+
   it('a late answer for the earlier type or date does not overwrite the current one', async () => {
     const held: (() => void)[] = []
     fake.http.respond((call) => {

@@ -108,7 +108,9 @@ describe('user centre', () => {
     expect(fake.feedback.toasts.length).toBe(toastWhileClearing ? 1 : 0)
     finish()
     await flushPromises()
-    expect(fake.feedback.toasts).toEqual([{ title: '缓存清理完成', icon: 'success', mask: false, duration: 2000 }])
+    expect(fake.feedback.toasts).toEqual([
+      { title: '缓存清理完成', icon: 'success', announce: 'status', mask: false, duration: 2000 },
+    ])
     expect(wrapper!.get('[data-test="cache-text"]').text()).toBe('0B')
   })
 

@@ -92,3 +92,91 @@ describe('web dialogs', () => {
     expect(overlays.entries).toHaveLength(0)
   })
 })
+
+describe('web toasts and the live region', () => {
+  const region = (kind: 'alert' | 'status') => document.getElementById(`q-announce-${kind}`)
+  const shownToast = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast')].find((el) => el.style.display !== 'none')
+
+  it('says each toast in the region of its kind, keeps the drawn toast from screen readers, and empties the region when it goes', async () => {
+    const feedback = new WebFeedback()
+    feedback.toast({ title: '请输入公司ID' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(region('alert')?.textContent).toBe('请输入公司ID')
+    expect(region('alert')?.getAttribute('aria-live')).toBe('assertive')
+    expect(region('status')?.textContent).toBe('')
+    await vi.waitFor(() => expect(shownToast()).toBeTruthy(), { timeout: 15_000, interval: 20 })
+    const drawn = shownToast()!
+    expect(drawn.getAttribute('role')).toBeNull()
+    expect(drawn.getAttribute('aria-hidden')).toBe('true')
+    expect(drawn.getAttribute('tabindex')).toBe('-1')
+
+    feedback.toast({ title: '修改成功', icon: 'success' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(region('status')?.textContent).toBe('修改成功')
+    expect(region('status')?.getAttribute('role')).toBe('status')
+    expect(region('alert')?.textContent).toBe('')
+
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(region('status')?.textContent).toBe('')
+  })
+
+  it('says the same words again when they come twice', async () => {
+    const feedback = new WebFeedback()
+    feedback.toast({ title: '请勾选协议' })
+    await vi.advanceTimersByTimeAsync(100)
+    feedback.toast({ title: '请勾选协议' })
+    await flushPromises()
+    // emptied first, so the reader hears a change
+    expect(region('alert')?.textContent).toBe('')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(region('alert')?.textContent).toBe('请勾选协议')
+  })
+
+  it('says what the loading indicator says, and nothing once it is hidden', async () => {
+    const feedback = new WebFeedback()
+    await feedback.showLoading({ title: '登录中' })
+    await vi.advanceTimersByTimeAsync(100)
+    expect(region('status')?.textContent).toBe('登录中')
+    feedback.hideLoading()
+    await flushPromises()
+    expect(region('status')?.textContent).toBe('')
+  })
+})
+
+describe('the loading indicator behind another app', () => {
+  const loadingShown = () =>
+    [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].some((el) => el.style.display !== 'none')
+  const waitFor = (check: () => boolean, what: string) =>
+    vi.waitFor(
+      () => {
+        if (!check()) throw new Error(what)
+      },
+      { timeout: 15_000, interval: 20 },
+    )
+
+  it('stays out of sight while WeChat is in front and comes back after, unless it was hidden meanwhile', async () => {
+    const feedback = new WebFeedback()
+    await feedback.showLoading({ title: '', mask: true })
+    await waitFor(loadingShown, 'no loading indicator')
+
+    const removeWechat = overlays.open({ close: () => {}, foreign: true })
+    await waitFor(() => !loadingShown(), 'the indicator shows in front of WeChat')
+    removeWechat()
+    await waitFor(loadingShown, 'the indicator did not come back')
+
+    // asked for while WeChat is in front: drawn only once it has gone
+    feedback.hideLoading()
+    const removeAgain = overlays.open({ close: () => {}, foreign: true })
+    await feedback.showLoading({ title: '支付中' })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(loadingShown()).toBe(false)
+    // hidden before WeChat went: nothing comes back
+    feedback.hideLoading()
+    removeAgain()
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(loadingShown()).toBe(false)
+    expect(overlays.entries).toHaveLength(0)
+  })
+})

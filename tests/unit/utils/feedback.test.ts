@@ -1,6 +1,6 @@
 // The feedback helpers, and the picture helpers whose dialogs and toasts go through them
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installPlatform } from '@/platform'
+import { installPlatform, platform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { tools } from '@/utils/feedback'
 import { showCameraPermissionDialog, showCameraPermissionDialogIfDenied } from '@/utils/cameraPermission'
@@ -24,7 +24,20 @@ describe('tools', () => {
     [null, ''],
   ])('shows %j as the text %j, without icon, 1700 ms', (text, title) => {
     tools.showToast(text)
-    expect(fake.feedback.toasts).toEqual([{ title, icon: 'none', mask: false, duration: 1700 }])
+    expect(fake.feedback.toasts).toEqual([{ title, icon: 'none', announce: 'alert', mask: false, duration: 1700 }])
+  })
+
+  it('has a screen reader break in for checks and refusals, and wait its turn for what went well', () => {
+    tools.showToast('请输入公司ID')
+    tools.showNotice('复制成功')
+    tools.showSuccessToast('修改成功')
+    platform.feedback.toast({ title: '接口请求出错', icon: 'error' })
+    expect(fake.feedback.announced).toEqual([
+      { text: '请输入公司ID', as: 'alert' },
+      { text: '复制成功', as: 'status' },
+      { text: '修改成功', as: 'status' },
+      { text: '接口请求出错', as: 'alert' },
+    ])
   })
 
   it('runs the follow-up of a success toast 1500 ms after it is shown, while it is still up', () => {

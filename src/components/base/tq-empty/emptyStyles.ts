@@ -2,11 +2,11 @@
 // (tq-empty's default), lists of records, messages and reviews, coupons, and texts
 // (questions, help, feedback).
 export const EMPTY_IMAGES = {
-  search: '/static/lawyer/p8.png',
-  list: '/static/lawyer/empty-list.png',
-  message: '/static/lawyer/empty-message.png',
-  coupon: '/static/lawyer/empty-coupon.png',
-  data: '/static/lawyer/empty-content.png',
+  search: '/static/lawyer/p8.webp',
+  list: '/static/lawyer/empty-list.webp',
+  message: '/static/lawyer/empty-message.webp',
+  coupon: '/static/lawyer/empty-coupon.webp',
+  data: '/static/lawyer/empty-content.webp',
 } as const
 
 export type EmptyStyle = keyof typeof EMPTY_IMAGES

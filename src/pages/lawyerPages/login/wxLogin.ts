@@ -10,6 +10,17 @@ export const DISABLED_ACCOUNT = '您的帐号已被禁用'
 export const WECHAT_LOGIN_FAILED = '微信登录失败，请稍后重试'
 export const PHONE_CODE_FAILED = '获取手机号失败，请稍后重试'
 
+/**
+ * What "去设置" tells a client: the app has no password page on the client side (sign-in is WeChat's
+ * alone), so it says so and where the one way to a password is, the customer service of "我的".
+ */
+export const PASSWORD_HELP = {
+  title: '设置密码',
+  content: '客户端使用微信一键登录，无需密码。如需为账号设置密码，请在“我的”页点击“联系客服”。',
+  showCancel: false,
+  confirmText: '知道了',
+} as const
+
 export const AGREEMENTS = {
   user: withQuery(AGREEMENT_PAGE, { key: 'user_agreement', title: '用户协议' }),
   privacy: withQuery(AGREEMENT_PAGE, { key: 'user_privacy_ment', title: '隐私政策' }),

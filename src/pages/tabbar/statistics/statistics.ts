@@ -76,9 +76,6 @@ export function buildTiles(figures: Figures, selectedDate: string, today: string
 /** The figures answer holds its record (what the tiles show). */
 export const hasFigures = (data: unknown): boolean => isRecord((data as { statistics?: unknown } | null)?.statistics)
 
-/** The trend answer holds its rows (an empty list counts). */
-export const hasTrend = (data: unknown): boolean => Array.isArray((data as { resultList?: unknown } | null)?.resultList)
-
 /** The answer's record replaces every figure; a missing record keeps what was shown. */
 export function figuresFromAnswer(data: unknown, current: Figures): Figures {
   const statistics = (data as { statistics?: unknown } | null)?.statistics

@@ -112,7 +112,8 @@ describe('device build settings', () => {
     Object.assign(process.env, complete)
     const chunks = await bundle('native')
     const entry = chunks.find((c) => c.isEntry)!
-    expect(entry.code).toContain('https://bo.example.com')
+    const started = staticClosure(chunks, entry).map((c) => c.code)
+    expect(started.some((code) => code.includes('https://bo.example.com'))).toBe(true)
   })
 
   it("hands the iOS project the WeChat URL scheme and the universal link's domain as build settings", () => {

@@ -100,6 +100,16 @@ describe('Android 16 and edge to edge', () => {
     expect(capacitorConfig.plugins?.SystemBars).toMatchObject({ insetsHandling: 'css' })
   })
 
+  it('lets a person zoom and keeps the system text size in the Android web view', () => {
+    expect(capacitorConfig.android).toMatchObject({ zoomEnabled: true })
+    // the web view follows the system's font scale unless the shell pins its text zoom
+    const java = ['MainActivity.java', 'wxapi/WXEntryActivity.java', 'wxapi/WXPayEntryActivity.java']
+      .map((file) => read(`android/app/src/main/java/com/quorvia/app/${file}`))
+      .join('\n')
+    expect(java).not.toMatch(/setTextZoom|setTextSize/)
+    expect(read('index.html')).not.toMatch(/maximum-scale|user-scalable/)
+  })
+
   it('hands back, the key and the predictive gesture alike, to the app', () => {
     expect(manifest).toMatch(/<application[^>]*android:enableOnBackInvokedCallback="true"/)
   })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PageStack, NavigationError, type LifecycleMoment } from '@/platform/runtime/stack'
+import { createPageRuntime } from '@/platform/runtime/runtime'
 import { findRoute } from '@/routes'
 
 const LOGIN = '/pages/login/login'
@@ -309,5 +310,26 @@ describe('channel of open()', () => {
     page.emit('callback', 'done')
     expect(info).toEqual([{ id: 7 }])
     expect(got).toEqual(['done'])
+  })
+})
+
+describe('a page replaced by another', () => {
+  it('takes what it showed over itself along: only a redirect tells the runtime so', async () => {
+    let replaced = 0
+    const runtime = createPageRuntime({ resolve: findRoute, exit: () => {}, replaced: () => replaced++ })
+    await runtime.nav.relaunch(HOME)
+    await runtime.nav.open(ORDER)
+    await runtime.nav.open(CONTRACT)
+    await runtime.nav.back()
+    expect(replaced).toBe(0)
+    await runtime.nav.redirect(FEEDBACK)
+    expect(replaced).toBe(1)
+    expect(runtime.stack.pages.map((p) => p.route)).toEqual([
+      'pages/tabbar/home/home',
+      'pages/business/feedback/feedback',
+    ])
+    // a refused redirect replaced nothing
+    await expect(runtime.nav.redirect('/pages/nowhere' as never)).rejects.toMatchObject({ errMsg: expect.any(String) })
+    expect(replaced).toBe(1)
   })
 })

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { keepAppOnDevice } from '@/platform/web/serviceWorker'
-import { LIVE_PATHS, workerSource } from '../../../../scripts/serviceWorker'
 
 function container(options: { controller: boolean; waiting: boolean }) {
   const listeners: Record<string, () => void> = {}
@@ -43,16 +42,5 @@ describe('keeping the app on the device', () => {
 
   it('a browser without workers just starts', async () => {
     await expect(keepAppOnDevice({})).resolves.toBeUndefined()
-  })
-
-  it('the worker never keeps what the back ends answer', () => {
-    expect(workerSource('v1', ['./index.html'])).toContain(`const LIVE = ${LIVE_PATHS}`)
-    const live = LIVE_PATHS
-    expect(
-      ['/bo/admin/Order/listOrder', '/legal/api/user/info', '/uploads/a.png', '/__test/faults'].every((p) =>
-        live.test(p),
-      ),
-    ).toBe(true)
-    expect(['/assets/index.js', '/static/p8.png', '/index.html'].some((p) => live.test(p))).toBe(false)
   })
 })

@@ -53,8 +53,18 @@ async function wechatCode(): Promise<string> {
   }
 }
 
-/** Downloads the document (http or https only) and opens it in the viewer. */
-export async function openDocument(url: string, ext: unknown): Promise<boolean> {
+/** "劳动合同（试用期版）.doc": the template's name with its format's extension, nothing a file name may not hold. */
+export function documentFileName(title: unknown, ext: unknown): string {
+  const type = fileTypeOf(ext)
+  const name = [...String(title ?? '')]
+    .filter((c) => c >= ' ' && !'\\/:*?"<>|'.includes(c))
+    .join('')
+    .trim()
+  return name && type ? `${name}.${type}` : ''
+}
+
+/** Downloads the document (http or https only) and opens it in the viewer, under the template's name. */
+export async function openDocument(url: string, ext: unknown, title?: unknown): Promise<boolean> {
   const { tools } = useServices()
   if (!isBrowsableUrl(url)) {
     tools.showToast(DOWNLOAD_FAILED)
@@ -73,7 +83,11 @@ export async function openDocument(url: string, ext: unknown): Promise<boolean> 
   // another status (an address no longer valid) opens nothing
   if (download.statusCode !== 200) return false
   try {
-    await platform.documents.open(download.tempFilePath, fileTypeOf(ext) || undefined)
+    await platform.documents.open(
+      download.tempFilePath,
+      fileTypeOf(ext) || undefined,
+      documentFileName(title, ext) || undefined,
+    )
     return true
   } catch {
     tools.showToast(CANNOT_OPEN)
@@ -81,7 +95,8 @@ export async function openDocument(url: string, ext: unknown): Promise<boolean> 
   }
 }
 
-export async function purchase(api: PurchaseApi, contractId: string): Promise<PurchaseOutcome> {
+/** `title`: the template's name, which a downloaded document keeps. */
+export async function purchase(api: PurchaseApi, contractId: string, title?: unknown): Promise<PurchaseOutcome> {
   const { tools } = useServices()
   tools.showLoading('', true)
   const code = await wechatCode()
@@ -105,7 +120,7 @@ export async function purchase(api: PurchaseApi, contractId: string): Promise<Pu
   const { download_url: url, payInfo, file_ext: ext } = bought.data
   if (typeof url === 'string' && url) {
     tools.hideLoading()
-    return (await openDocument(url, ext)) ? 'downloaded' : 'stopped'
+    return (await openDocument(url, ext, title)) ? 'downloaded' : 'stopped'
   }
   try {
     await platform.wechat.pay(payParams(payInfo)!)

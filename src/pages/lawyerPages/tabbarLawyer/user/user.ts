@@ -73,7 +73,7 @@ export async function signOutLawyer(): Promise<void> {
   const { tools } = useServices()
   tools.showLoading(undefined, true)
   const leaving = signOut(LAWYER_SIGN_IN, SIGN_OUT_DELAY_MS)
-  tools.showToast('退出成功！')
+  tools.showNotice('退出成功！')
   try {
     await leaving
   } finally {

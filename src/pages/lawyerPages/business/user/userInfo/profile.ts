@@ -75,7 +75,7 @@ export function useLegalProfile(source: ProfileSource, avatarField: string): Leg
   const { submit: send } = useSubmit<[StoredRecord]>({
     send: (whole) => source.save(whole),
     done: (answer) => {
-      tools.showToast(answer.envelope.msg)
+      tools.showNotice(answer.envelope.msg)
       void reload()
     },
   })
