@@ -2,10 +2,10 @@
 // (`token`, `uid`, `userinfo`) and the legal-services session (`ba-user-token`,
 // `user_info`). Pages ask here instead of reading raw storage keys.
 import { platform } from '@/platform'
-import { isRecord, readRecord, readText } from '@/utils/storage'
+import { readRecord, readText } from '@/utils/storage'
 import { settle } from '@/utils/answer'
 import { hasUserRecord } from '@/utils/api'
-import type { Envelope } from '@/utils/request'
+import type { BsApi } from '@/utils/bsApi'
 import type { SalespersonRecord } from '@/types/backOffice'
 import type { LegalUserRecord } from '@/types/legal'
 
@@ -38,12 +38,10 @@ export const legalSession = {
  * Asks the back office for the signed-in salesperson and stores the answer under
  * `userinfo`; null when the call failed or the answer holds no record.
  */
-export async function refreshSalesperson(bsApi: {
-  userInfo(data?: object): Promise<Envelope>
-}): Promise<SalespersonRecord | null> {
-  const answer = await settle(bsApi.userInfo({}), { need: (data) => isRecord(data?.info) })
+export async function refreshSalesperson(bsApi: Pick<BsApi, 'userInfo'>): Promise<SalespersonRecord | null> {
+  const answer = await settle(bsApi.userInfo({}))
   if (!answer.ok) return null
-  const info = answer.data.info as SalespersonRecord
+  const info = answer.data.info
   platform.storage.set('userinfo', info)
   return info
 }

@@ -25,6 +25,7 @@ import {
   type StatusRule,
   type UploadedFile,
 } from '@/utils/request'
+import type { LegalData, LegalRequests } from '@/schemas/types'
 
 export const API_CATALOGUE = {
   thirdLogin: '/api/user/thirdLogin',
@@ -164,12 +165,18 @@ export const API_EXTRA_OPERATIONS = {
   changeMobile: '/api/User/changeMobile',
 } as const
 
-const operations = buildFacade(apiClient, { ...API_CATALOGUE, ...API_EXTRA_OPERATIONS })
+const API_OPERATIONS = { ...API_CATALOGUE, ...API_EXTRA_OPERATIONS }
+const operations = buildFacade<keyof typeof API_OPERATIONS, LegalRequests<typeof API_OPERATIONS>, LegalData>(
+  apiClient,
+  'api',
+  API_OPERATIONS,
+)
 
 /** `thirdLogin` that also stores the session it opens. */
-export async function loginWxMa<T = any>(data: object): Promise<Envelope<T>> {
-  const envelope = await operations.thirdLogin<T>(data)
-  const userInfo = (envelope.data as { userInfo?: { token?: unknown } } | null)?.userInfo
+export async function loginWxMa(data: object): Promise<Envelope<LegalData['thirdLogin']>> {
+  const envelope = await operations.thirdLogin(data)
+  // code 3 (phone binding) reaches here unread: only a code-1 answer carries the session
+  const userInfo = Number(envelope.code) === 1 ? envelope.data.userInfo : undefined
   if (userInfo) {
     platform.storage.set('user_info', userInfo)
     platform.storage.set('ba-user-token', userInfo.token ?? '')

@@ -19,6 +19,7 @@ import {
   type StatusRule,
   type UploadedFile,
 } from '@/utils/request'
+import type { BsData, BsRequests } from '@/schemas/types'
 
 export const BS_CATALOGUE = {
   login: '/admin/index/salesmanLogin',
@@ -102,7 +103,7 @@ export const bsRules: ClientRules = {
 export const bsClient = createRequestClient(bsRules)
 
 export const bsApi = {
-  ...buildFacade(bsClient, BS_CATALOGUE),
+  ...buildFacade<keyof typeof BS_CATALOGUE, BsRequests<typeof BS_CATALOGUE>, BsData>(bsClient, 'bsApi', BS_CATALOGUE),
   request: bsClient.request,
 }
 

@@ -9,8 +9,9 @@ import { hasNetwork } from '@/utils/network'
 import { readText } from '@/utils/storage'
 import { failureMessage, readableTransportFailure } from '@/utils/failure'
 import { textOf } from '@/utils/fields'
+import { loadAnswerReader, loadedAnswerReader, type AnswerReader, type CatalogueName } from '@/utils/answerCheck'
 
-export interface Envelope<T = any> {
+export interface Envelope<T = unknown> {
   code: number
   msg: string
   data: T
@@ -46,6 +47,14 @@ export class ReportedFailure {
 }
 
 export const isReportedFailure = (reason: unknown): reason is ReportedFailure => reason instanceof ReportedFailure
+
+/**
+ * A code-1 answer whose `data` does not fit its operation's schema: the page
+ * cannot show it. Nothing has been said yet; the page kit says "接口请求出错".
+ */
+export class UnfitAnswer {
+  constructor(readonly envelope: Envelope) {}
+}
 
 /** What the caller's promise does after a rule ran. */
 export type Outcome =
@@ -84,7 +93,8 @@ export interface ClientRules {
 }
 
 export interface RequestClient {
-  request<T = any>(path: string, method?: string, data?: object, showLoading?: boolean): Promise<Envelope<T>>
+  /** The envelope as the server sent it: its `data` is read by no schema. */
+  request(path: string, method?: string, data?: object, showLoading?: boolean): Promise<Envelope>
   /** Number of calls waiting for a renewed session (diagnostics and tests). */
   readonly queuedReplays: number
   readonly renewing: boolean
@@ -392,10 +402,8 @@ export function createRequestClient(rules: ClientRules): RequestClient {
   }
 
   return {
-    request<T = any>(path: string, method = 'post', data: object = {}, showLoading = false): Promise<Envelope<T>> {
-      return new Promise<Envelope<T>>((resolve, reject) => {
-        send({ path, method, data, showLoading }, { resolve: resolve as (e: Envelope) => void, reject })
-      })
+    request(path: string, method = 'post', data: object = {}, showLoading = false): Promise<Envelope> {
+      return new Promise<Envelope>((resolve, reject) => send({ path, method, data, showLoading }, { resolve, reject }))
     },
     get queuedReplays() {
       return queue.length
@@ -406,15 +414,47 @@ export function createRequestClient(rules: ClientRules): RequestClient {
   }
 }
 
-/** Builds a facade: one operation per catalogue entry, each a POST without the loading indicator. */
-export function buildFacade<K extends string>(
+/** One operation of a facade: the request it takes, the envelope whose `data` its schema has read. */
+export type Operation<Request, Data> = (data?: Request) => Promise<Envelope<Data>>
+
+/** `data` of a code-1 answer through the operation's schema; any other envelope goes on as it came. */
+function readThrough(read: AnswerReader, catalogue: CatalogueName, operation: string, envelope: Envelope): Envelope {
+  if (Number(envelope.code) !== 1) return envelope
+  const reading = read(catalogue, operation, envelope.data)
+  if (!reading.fits) throw new UnfitAnswer(envelope)
+  return { ...envelope, data: reading.data }
+}
+
+/**
+ * Builds a facade: one operation per catalogue entry, each a POST without the
+ * loading indicator, whose code-1 answer is read through its schema.
+ */
+export function buildFacade<
+  Names extends string,
+  Requests extends Record<Names, object>,
+  Data extends Record<Names, unknown>,
+>(
   client: RequestClient,
-  catalogue: Readonly<Record<K, string>>,
-): Record<K, <T = any>(data?: object) => Promise<Envelope<T>>> {
-  const facade = {} as Record<K, <T = any>(data?: object) => Promise<Envelope<T>>>
-  for (const name of Object.keys(catalogue) as K[]) {
-    const path = catalogue[name]
-    facade[name] = <T = any>(data: object = {}) => client.request<T>(path, 'post', data, false)
-  }
-  return facade
+  catalogue: CatalogueName,
+  paths: Readonly<Record<Names, string>>,
+): { [K in Names]: Operation<Requests[K], Data[K]> } {
+  const operation =
+    (name: Names) =>
+    (data: object = {}) => {
+      // the schemas set out with the first call, beside it
+      const fetching = loadedAnswerReader() ? null : loadAnswerReader().catch(() => null)
+      return client.request(paths[name], 'post', data, false).then((envelope) => {
+        const read = loadedAnswerReader()
+        if (read || Number(envelope.code) !== 1) return read ? readThrough(read, catalogue, name, envelope) : envelope
+        return (fetching ?? loadAnswerReader().catch(() => null)).then((loaded) => {
+          // schemas that cannot be fetched leave an answer that cannot be read
+          if (!loaded) throw new UnfitAnswer(envelope)
+          return readThrough(loaded, catalogue, name, envelope)
+        })
+      })
+    }
+  const facade: Partial<Record<Names, ReturnType<typeof operation>>> = {}
+  for (const name of Object.keys(paths) as Names[]) facade[name] = operation(name)
+  // each operation's envelope is typed by its schema's output, which readThrough applied
+  return facade as { [K in Names]: Operation<Requests[K], Data[K]> }
 }

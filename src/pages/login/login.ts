@@ -2,8 +2,10 @@
 // sign-in calls (back office, then the legal services for the same person) and the
 // session keys written once both have succeeded.
 import { platform } from '@/platform'
-import { isRecord, type StoredRecord } from '@/utils/storage'
+import type { StoredRecord } from '@/utils/storage'
 import type { Envelope } from '@/utils/request'
+import type { BsApi } from '@/utils/bsApi'
+import type { Api } from '@/utils/api'
 import type { SubmitOptions } from '@/composables/useSubmit'
 
 export interface SignInForm {
@@ -48,17 +50,14 @@ export function sessionKeys(backOffice: StoredRecord, legal: StoredRecord): [str
   ]
 }
 
-type Call = (data: object) => Promise<Envelope>
-
 export interface SignInClients {
-  bsApi: { login: Call }
-  api: { threeServiceLogin: Call }
+  bsApi: Pick<BsApi, 'login'>
+  api: Pick<Api, 'threeServiceLogin'>
 }
 
-const userRecord = (envelope: Envelope): StoredRecord | null => {
-  const record: unknown = Number(envelope?.code) === 1 ? envelope.data?.userInfo : undefined
-  return isRecord(record) ? record : null
-}
+/** The user record of a sign-in's answer (its schema holds one in every code-1 answer). */
+const userRecord = (envelope: Envelope<{ userInfo: StoredRecord }>): StoredRecord | null =>
+  Number(envelope.code) === 1 ? envelope.data.userInfo : null
 
 /**
  * Runs both sign-ins and ends with the answer the page reads: the legal one when
@@ -66,7 +65,7 @@ const userRecord = (envelope: Envelope): StoredRecord | null => {
  * stored before both have answered with a record, so a half sign-in leaves the
  * device as it was. Failures the clients reported end the promise as they do.
  */
-export async function signInBoth(form: SignInForm, clients: SignInClients): Promise<Envelope> {
+export async function signInBoth(form: SignInForm, clients: SignInClients): Promise<Envelope<unknown>> {
   const first = await clients.bsApi.login(backOfficeLoginData(form))
   const backOffice = userRecord(first)
   if (!backOffice) return first
@@ -86,7 +85,6 @@ export function signInSubmit(form: () => SignInForm, clients: SignInClients, goH
     check: () => signInProblem(form()),
     loading: '登录中...',
     send: () => signInBoth(form(), clients),
-    need: (data) => isRecord(data?.userInfo),
     success: (answer) => String(answer.envelope.msg ?? ''),
     done: goHome,
   }
