@@ -1,0 +1,319 @@
+// What the pages read of the legal server's answers (`data` per operation).
+// Every field may be missing or of another form; only what a page cannot show
+// without is required.
+import * as v from 'valibot'
+import {
+  anyData,
+  filledText,
+  flag,
+  id,
+  listOf,
+  loose,
+  maybe,
+  maybeRecord,
+  number,
+  record,
+  someEntries,
+  someId,
+  someText,
+  text,
+  texts,
+} from './fields'
+
+/** A state or mark as the server sends it (a number or its text); pages read it with `Number`. */
+const code = id
+
+/** The signed-in client or lawyer (stored under `user_info`). */
+export const legalUser = record({
+  id,
+  token: text,
+  nickname: text,
+  name: text,
+  avatar: text,
+  avatar_url: text,
+  mobile: text,
+})
+
+/** A sign-in's answer: the user record with the session token it opens. */
+const signedIn = record({ userInfo: record({ token: filledText }) })
+
+export const titledEntry = record({ id, title: text })
+const level = maybeRecord({ title: text, text_color: text, bg_color: text })
+
+/** An entry of `lawyerList` (and of the lawyer favourites). */
+export const lawyerSummary = record({
+  id,
+  avatar: text,
+  name: text,
+  work_status: code,
+  level,
+  occupation_year: text,
+  service_num: text,
+  specialty_arr: someEntries(titledEntry),
+  score: text,
+})
+
+/** An entry of the law-firm favourites. */
+export const lawFirmSummary = record({
+  id,
+  logo_url: text,
+  title: text,
+  pca_text: text,
+  address: text,
+  specialty_arr: someEntries(titledEntry),
+})
+
+/** `data.detail` of `lawyerDetail`. */
+export const lawyerDetail = record({
+  ...lawyerSummary.entries,
+  is_collect: flag,
+  sex: code,
+  institution: text,
+  diploma_num: text,
+  service_time: text,
+  content: text,
+  lawfirm: maybeRecord({ id, title: text, pca_text: text, address: text }),
+})
+
+/** `data.detail` of `lawfirmDetails`. */
+export const lawFirmDetail = record({ ...lawFirmSummary.entries, is_collect: flag, content: text })
+
+const reviewImage = record({ url: text, full_url: text })
+
+/** A review of a lawyer (`lawyerCommentList`). */
+export const lawyerReview = record({
+  id,
+  user: maybeRecord({ avatar_url: text, nickname: text }),
+  create_time_text: text,
+  score: text,
+  content: text,
+  atlas: someEntries(reviewImage),
+})
+
+/** A review the lawyer received (`evaluate`); pictures may come as addresses. */
+export const evaluation = record({
+  ...lawyerReview.entries,
+  atlas: maybe(v.array(v.union([someText, reviewImage]))),
+  orderInfo: maybeRecord({ id, order_no: text, total_price: text }),
+})
+
+/** A review the client wrote (`commentList`). */
+export const ownReview = record({
+  id,
+  create_time_text: text,
+  score: text,
+  content: text,
+  atlas: someEntries(reviewImage),
+  lawyer: maybeRecord({ avatar: text, name: text }),
+  orderInfo: maybeRecord({ type_text: text }),
+})
+
+/** A common question (`questionList` and the favourites): it opens by its id. */
+export const questionSummary = record({ id: someId, title: text, label: text, content: text })
+
+/** A contract template (`contractList`, `buyList` and the favourites). */
+export const contractCard = record({
+  id,
+  file_format: code,
+  image_url: text,
+  title: text,
+  download_num: text,
+  price: text,
+})
+
+/** A help entry (`helpList`). */
+export const helpEntry = record({ id, title: text, content: text })
+
+/** A notice (`noticeList`): it opens by its id. */
+export const notice = record({
+  id: someId,
+  /** 1 unread, 2 read. */
+  is_read: code,
+  title: text,
+  content: text,
+  image_text: text,
+  create_time_text: text,
+  /** Order messages: the order's id. */
+  link_params: id,
+})
+
+/** One entry of the lawyer's money records (`moneyList`). */
+export const moneyRecord = record({
+  id,
+  type: code,
+  type_title: text,
+  order_no: text,
+  create_time: text,
+  money: text,
+})
+
+/** One of the client's payments (`buyList`'s records of the payment details). */
+export const paymentRecord = record({
+  id,
+  /** 1 a service, anything else a contract. */
+  type: code,
+  /** 1 paid, anything else refunded. */
+  status: code,
+  remark: text,
+  price: text,
+  create_time_text: text,
+})
+
+/** A sent feedback of the legal side (`getMyFeedback`). */
+export const legalFeedback = record({
+  question_type: text,
+  /** Seconds since 1970 as the legal server sends it (milliseconds and date texts are read too). */
+  create_time: id,
+  content: text,
+  images: maybe(v.union([v.array(v.unknown()), v.string()])),
+  status: text,
+  process_results: text,
+})
+
+/** A lawyer as a client order carries it. */
+export const orderLawyer = record({
+  id,
+  avatar: text,
+  name: text,
+  mobile: text,
+  level,
+  score: text,
+  occupation_year: text,
+  service_num: text,
+})
+
+/** A consultation order as the client pages read it (list entry and details). */
+export const clientOrder = record({
+  id,
+  order_no: text,
+  /** -1 cancelled, 0 unpaid, 1 paid, 2 in consultation, 3 to confirm, 4 to review, 5 completed. */
+  status: code,
+  status_text: text,
+  /** Seconds left to pay: above 0 running, 0 none, below 0 expired. */
+  close_remain_second: number,
+  type_id: id,
+  type_text: text,
+  content: text,
+  atlas: texts,
+  atlas_url: texts,
+  pay_price: text,
+  total_price: text,
+  coupon_price: text,
+  lawyer: maybeRecord(orderLawyer.entries),
+  cancel_type: code,
+  create_time_text: text,
+  pay_time_text: text,
+  cancel_time: text,
+  accept_time: text,
+  success_time: text,
+})
+
+/** A consultation order as the lawyer side reads it (inbox and details). */
+export const lawyerOrder = record({
+  id,
+  order_no: text,
+  status: code,
+  status_text: text,
+  lawyer_status_text: text,
+  type_text: text,
+  content: text,
+  atlas_url: loose,
+  lawyer_revenue_price: text,
+  create_time_text: text,
+  pay_time_text: text,
+  accept_time: text,
+  success_time: text,
+  user: maybeRecord({ nickname: text, mobile: text, avatar_url: text }),
+})
+
+/** A coupon of `couponList` / `availableList`. */
+export const coupon = record({
+  id,
+  price: text,
+  title: text,
+  end_time_text: text,
+  /** "未使用", "已过期" or "已使用". */
+  is_use_text: text,
+  illustrate: text,
+})
+
+/** WeChat Pay's parameters as the server prepares them. */
+export const payInfo = record({
+  timeStamp: someText,
+  nonceStr: someText,
+  package: someText,
+  signType: someText,
+  paySign: someText,
+})
+
+const detailOf = <S extends v.GenericSchema>(detail: S) => record({ detail })
+const anyList = listOf(record({}))
+
+export const LEGAL_ANSWERS = {
+  // code 3 (phone binding) reaches the page unread by this schema: only code 1 is checked
+  thirdLogin: signedIn,
+  getWeChat: record({ openid: filledText }),
+  getPhone: record({ phone: filledText }),
+  lawyerList: listOf(lawyerSummary),
+  lawyerDetail: detailOf(lawyerDetail),
+  createOrder: record({
+    id: v.pipe(
+      someId,
+      v.check((value) => value !== ''),
+    ),
+  }),
+  questionType: anyList,
+  orderPay: record({ payInfo }),
+  couponList: listOf(coupon),
+  availableList: listOf(coupon),
+  orderLists: listOf(clientOrder),
+  orderDetail: clientOrder,
+  lawyerCommentList: listOf(lawyerReview),
+  advertisement: anyList,
+  getConfig: record({}),
+  userCollect: anyData,
+  collectTypeList: anyList,
+  contractList: listOf(contractCard),
+  contractDetails: detailOf(record({})),
+  questionList: listOf(questionSummary),
+  questionDetails: detailOf(record({})),
+  orderComment: anyData,
+  userInfo: record({}),
+  profile: anyData,
+  collectList: anyList,
+  orderConfirm: anyData,
+  commentList: listOf(ownReview),
+  contractBuy: v.union([
+    record({ download_url: filledText, file_ext: text }),
+    record({ payInfo, download_url: text, file_ext: text }),
+  ]),
+  orderCancel: anyData,
+  area: record({}),
+  addressParse: anyData,
+  buyList: listOf(paymentRecord),
+  lawfirmDetails: detailOf(lawFirmDetail),
+  lawyerUserLogin: signedIn,
+  lawyerOrderLists: record({ list: someEntries(lawyerOrder) }),
+  lawyerOrderDetail: lawyerOrder,
+  lawyerOrderOrderOperate: anyData,
+  noticeList: listOf(notice),
+  noticeDetail: anyData,
+  evaluate: listOf(evaluation),
+  // the wallet's list, the withdrawal's balance and the bank card page's card: each page needs its own part
+  moneyList: record({ list: someEntries(moneyRecord) }),
+  updateLawyer: anyData,
+  withdraw: anyData,
+  helpList: listOf(helpEntry),
+  lawyerInfo: record({ lawyer: record({ work_status: code }) }),
+  privacy: record({ content: v.string() }),
+  sendSms: anyData,
+  resetPassword: anyData,
+  orderCommentDetail: record({}),
+  threeServiceLogin: record({ userInfo: record({}) }),
+  // beyond the catalogue: feedback and the mobile change
+  getFeedbackQuestion: v.union([v.array(v.unknown()), record({ list: v.array(v.unknown()) })]),
+  addFeedback: anyData,
+  getMyFeedback: listOf(legalFeedback),
+  smsSend: anyData,
+  changeMobile: anyData,
+} satisfies Record<string, v.GenericSchema>

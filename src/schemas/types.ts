@@ -1,0 +1,18 @@
+// The facades' types, from the schemas: what each operation takes and what its
+// code-1 answer's `data` holds. Type-only: the facades carry no schema code.
+import type { GenericSchema, InferInput, InferOutput } from 'valibot'
+import type { BS_ANSWERS } from './backOffice'
+import type { LEGAL_ANSWERS } from './legal'
+import type { BS_REQUESTS, LEGAL_REQUESTS } from './requests'
+
+type Answers<Table extends Record<string, GenericSchema>> = { [K in keyof Table]: InferOutput<Table[K]> }
+
+/** What the pages send: the body of each path's schema, or any record where no schema states one. */
+type Requests<Catalogue extends Record<string, string>, Table extends Record<string, GenericSchema>> = {
+  [K in keyof Catalogue]: Catalogue[K] extends keyof Table ? InferInput<Table[Catalogue[K]]> : Record<string, unknown>
+}
+
+export type BsData = Answers<typeof BS_ANSWERS>
+export type LegalData = Answers<typeof LEGAL_ANSWERS>
+export type BsRequests<Catalogue extends Record<string, string>> = Requests<Catalogue, typeof BS_REQUESTS>
+export type LegalRequests<Catalogue extends Record<string, string>> = Requests<Catalogue, typeof LEGAL_REQUESTS>
