@@ -4,9 +4,11 @@
 // and the demo customer page "/customer/<token>" that the QR codes lead to.
 // Request and answer fields: README.md beside this file.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { GenericSchema } from 'valibot'
 import {
   Refusal,
   SESSION_GONE_CODE,
+  bodyCheck,
   bodyOf,
   demoPassword,
   escapeHtml,
@@ -26,6 +28,7 @@ import { STATUS_TEXT, type Contract, type Order, type QrTarget } from './model'
 import { createSeed, type SeedAccount } from './seed'
 import { BackOfficeService, type BoSession, type Ctx, type SignedCtx } from './service'
 import { MOUNT, Viewer } from './view'
+import { BS_REQUESTS } from '../../src/schemas/requests'
 
 export interface BackOffice {
   service: BackOfficeService
@@ -81,6 +84,9 @@ export const BACK_OFFICE_PATHS = [...Object.keys(OPEN), ...Object.keys(SIGNED), 
 
 const answer = (a: Answer): Envelope => ok(a.data, a.msg)
 
+/** The body schema the app and this server share for a path, if one states it. */
+const requestSchema = (path: string) => (BS_REQUESTS as Record<string, GenericSchema>)[path]
+
 export async function registerBackOffice(app: FastifyInstance, core: ServerCore): Promise<BackOffice> {
   const pictures = await storeSamplePictures(core.uploads)
   const password = demoPassword()
@@ -108,10 +114,12 @@ export async function registerBackOffice(app: FastifyInstance, core: ServerCore)
   await app.register(
     async (bo) => {
       for (const [path, run] of Object.entries(OPEN)) {
-        bo.post(path, async (request) => answer(await run(service, { body: bodyOf(request), view: viewer(request) })))
+        bo.post(path, bodyCheck(requestSchema(path)), async (request) =>
+          answer(await run(service, { body: bodyOf(request), view: viewer(request) })),
+        )
       }
       for (const [path, run] of Object.entries(SIGNED)) {
-        bo.post(path, async (request) =>
+        bo.post(path, bodyCheck(requestSchema(path)), async (request) =>
           answer(run(service, { ...signedIn(request), body: bodyOf(request), view: viewer(request) })),
         )
       }

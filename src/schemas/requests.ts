@@ -11,18 +11,26 @@ const DECIMAL = /^\s*-?\d+(\.\d+)?\s*$/
 const none = v.union([v.literal(''), v.null(), v.undefined()])
 
 /** A text field (a finite number counts as its digits). */
-export const text = (label: string) =>
-  v.optional(v.union([v.string(), v.pipe(v.number(), v.finite()), v.null()], `${label} 应为文本`))
+export const text = (label: string) => {
+  const message = `${label} 应为文本`
+  return v.optional(v.union([v.string(), v.pipe(v.number(), v.finite(message)), v.null()], message))
+}
 
 /** A whole number, or its digits as a text. */
-export const int = (label: string) =>
-  v.optional(
-    v.union([v.pipe(v.number(), v.safeInteger()), v.pipe(v.string(), v.regex(INTEGER)), none], `${label} 应为整数`),
+export const int = (label: string) => {
+  const message = `${label} 应为整数`
+  return v.optional(
+    v.union([v.pipe(v.number(), v.safeInteger(message)), v.pipe(v.string(), v.regex(INTEGER, message)), none], message),
   )
+}
 
 /** A decimal amount ('12.5' or 12.5). */
-export const num = (label: string) =>
-  v.optional(v.union([v.pipe(v.number(), v.finite()), v.pipe(v.string(), v.regex(DECIMAL)), none], `${label} 应为数字`))
+export const num = (label: string) => {
+  const message = `${label} 应为数字`
+  return v.optional(
+    v.union([v.pipe(v.number(), v.finite(message)), v.pipe(v.string(), v.regex(DECIMAL, message)), none], message),
+  )
+}
 
 /** A list field. */
 export const list = (label: string) => v.optional(v.union([v.array(v.unknown()), none], `${label} 应为列表`))
