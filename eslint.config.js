@@ -6,6 +6,51 @@ import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 
+// A storage key is named only in the registry (src/storageKeys.ts): no key text in a storage call.
+const KEY_TEXT = '[arguments.0.type=/^(Literal|TemplateLiteral)$/]'
+const namedStorageKeys = [
+  `CallExpression[callee.object.property.name='storage'][callee.property.name=/^(get|set|remove)$/]${KEY_TEXT}`,
+  `CallExpression[callee.object.name='storage'][callee.property.name=/^(get|set|remove)$/]${KEY_TEXT}`,
+  `CallExpression[callee.name=/^(readText|readRecord|readList|writeStored)$/]${KEY_TEXT}`,
+].map((selector) => ({ selector, message: 'Name the key through STORAGE_KEYS (src/storageKeys.ts).' }))
+
+// The layers of src import one way: pages -> kit (components, composables) -> domain -> utilities -> platform.
+// Each folder names the layers it may not import; imports between the folders of src go through the `@/`
+// alias (tests/unit/architecture.test.ts holds relative imports inside their folder and pages to their own).
+const notFrom = (layers, message) => ({ regex: `^@/(${layers.join('|')})(/|\\.|$)`, message })
+// the kit is reached through one index per kit folder (`@/components/base`, ...); inside a kit folder, relatively
+const KIT_INDEXES = {
+  regex: '^@/components/[^/]+/',
+  message: 'Import the kit through its folder index (@/components/base, ...); inside a kit folder, relatively.',
+}
+const LAYERS = [
+  { files: ['src/**'], may: 'A file of src', not: [] },
+  { files: ['src/components/**', 'src/composables/**'], may: 'The kit', not: ['pages'] },
+  { files: ['src/domain/**'], may: 'A domain rule', not: ['pages', 'components', 'composables', 'services'] },
+  { files: ['src/utils/**'], may: 'A utility', not: ['pages', 'components', 'composables', 'domain', 'services'] },
+  {
+    files: ['src/platform/**'],
+    may: 'The platform',
+    not: ['pages', 'components', 'composables', 'domain', 'utils', 'services', 'types', 'App', 'main', 'images'],
+  },
+  { files: ['src/types/**'], may: 'A record type', not: ['pages', 'components', 'composables', 'domain', 'utils'] },
+].map(({ files, may, not }) => ({
+  files,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          KIT_INDEXES,
+          ...(not.length
+            ? [notFrom(not, `${may} does not import from ${not.join(', ')} (imports point one way).`)]
+            : []),
+        ],
+      },
+    ],
+  },
+}))
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,6 +83,48 @@ export default tseslint.config(
       // optional props of typed `defineProps` are `undefined` unless given; a default would be noise
       'vue/require-default-prop': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
+    },
+  },
+  ...LAYERS,
+  // One way to the feedback helpers: pages take `tools` from useServices() (the services App hands them), the
+  // kit, the domain rules and the utilities import the module.
+  {
+    files: ['src/pages/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/utils/feedback', message: 'A page takes tools from useServices().' }],
+          // a page imports its own folder ('./'), the route table, and the layers below: never another page folder
+          patterns: [
+            KIT_INDEXES,
+            notFrom(['pages'], 'A page imports no other page folder; what pages share lives in src/domain or the kit.'),
+            {
+              regex: '^\\.\\./',
+              message: 'A page imports no other page folder; what pages share lives in src/domain or the kit.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': ['error', ...namedStorageKeys],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['src/pages/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...namedStorageKeys,
+        {
+          selector: "VariableDeclarator[init.callee.name='useServices'] > ObjectPattern > Property[key.name='tools']",
+          message: "Outside the pages, tools comes from '@/utils/feedback'.",
+        },
+        {
+          selector: "MemberExpression[object.callee.name='useServices'][property.name='tools']",
+          message: "Outside the pages, tools comes from '@/utils/feedback'.",
+        },
+      ],
     },
   },
   {

@@ -7,13 +7,20 @@ import { precompress } from './scripts/precompress.ts'
 import { prerenderSignIn } from './scripts/prerenderSignIn.ts'
 import { serviceWorker } from './scripts/serviceWorker.ts'
 import { vantIcons } from './scripts/vantIcons.ts'
+import { iosWechatSettings } from './scripts/iosWechatSettings.ts'
 
-/** What a device build must be given: a shell has no origin to derive the addresses from (see src/config.ts). */
+/**
+ * What a device build must be given: a shell has no origin to derive the addresses from (see src/config.ts),
+ * and its WeChat sign-in and payment need the app's WeChat app id, iOS universal link and merchant id.
+ */
 export const DEVICE_BUILD_SETTINGS = [
   'VITE_BACK_OFFICE_BASE_URL',
   'VITE_LEGAL_BASE_URL',
   'VITE_REALTIME_URL',
   'VITE_CUSTOMER_MAIL_DOMAIN',
+  'VITE_WECHAT_APP_ID',
+  'VITE_WECHAT_UNIVERSAL_LINK',
+  'VITE_WECHAT_PARTNER_ID',
 ] as const
 
 /** Why a device build cannot go ahead with these settings: one line per missing or malformed one ([] when none). */
@@ -23,6 +30,10 @@ export function deviceBuildProblems(env: Record<string, string | undefined>): st
     VITE_LEGAL_BASE_URL: /^https?:\/\/[^/\s]+/i,
     VITE_REALTIME_URL: /^wss?:\/\/[^/\s]+/i,
     VITE_CUSTOMER_MAIL_DOMAIN: /^[a-z0-9.-]+\.[a-z]{2,}$/i,
+    VITE_WECHAT_APP_ID: /^wx[0-9a-f]{16}$/i,
+    // WeChat calls back only over https, and an associated domain has no port
+    VITE_WECHAT_UNIVERSAL_LINK: /^https:\/\/[a-z0-9.-]+(\/\S*)?$/i,
+    VITE_WECHAT_PARTNER_ID: /^\d+$/,
   }
   return DEVICE_BUILD_SETTINGS.flatMap((name) => {
     const value = env[name]?.trim()
@@ -31,19 +42,21 @@ export function deviceBuildProblems(env: Record<string, string | undefined>): st
   })
 }
 
-/** `vite build --mode native` builds for the Android and iOS shells: it needs every address from the environment. */
-function checkDeviceBuild(mode: string): void {
-  if (mode !== 'native') return
-  const problems = deviceBuildProblems({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env })
+/** `vite build --mode native` builds for the Android and iOS shells: it needs every setting above (null for other builds). */
+function checkDeviceBuild(mode: string): Record<string, string | undefined> | null {
+  if (mode !== 'native') return null
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env }
+  const problems = deviceBuildProblems(env)
   if (problems.length) {
     throw new Error(
       `A device build needs its settings (a shell has no origin to derive them from):\n  ${problems.join('\n  ')}`,
     )
   }
+  return env
 }
 
 export default defineConfig(({ mode }) => {
-  checkDeviceBuild(mode)
+  const deviceEnv = checkDeviceBuild(mode)
   return {
     base: './',
     plugins: [
@@ -56,6 +69,8 @@ export default defineConfig(({ mode }) => {
       prerenderSignIn(),
       // installable, and a second start paints from the device (the shells carry their files)
       ...(mode === 'native' ? [] : [serviceWorker()]),
+      // the WeChat settings the iOS project needs at its own build time
+      ...(deviceEnv ? [iosWechatSettings(process.cwd(), deviceEnv)] : []),
       // .br and .gz copies of the output for the demo back end to send as they are
       precompress(),
     ],

@@ -1,17 +1,19 @@
-import { defineConfig } from 'vitest/config'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
-import { fileURLToPath, URL } from 'node:url'
+// The app's own Vite config (aliases, Vue, Vant on demand) with the test settings on top. The build's own
+// plugins (sign-in prerender, service worker, precompressed copies) apply to `vite build` only, so they never
+// run here.
+import { defineConfig, mergeConfig } from 'vitest/config'
+import viteConfig from './vite.config.ts'
 
-export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  test: {
-    include: ['tests/unit/**/*.test.ts'],
-    environment: 'happy-dom',
-    // page tests mount real controls and import chart code on first use; a loaded machine needs the room
-    testTimeout: 30_000,
-    server: { deps: { inline: ['vant'] } },
-  },
-})
+export default defineConfig((env) =>
+  mergeConfig(viteConfig(env), {
+    test: {
+      include: ['tests/unit/**/*.test.ts'],
+      environment: 'happy-dom',
+      // the sanitiser runs on jsdom's window, the DOM DOMPurify supports outside a browser
+      setupFiles: ['tests/unit/setup/dompurify.ts'],
+      // page tests mount real controls and import chart code on first use; a loaded machine needs the room
+      testTimeout: 30_000,
+      server: { deps: { inline: ['vant'] } },
+    },
+  }),
+)

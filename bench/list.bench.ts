@@ -65,12 +65,9 @@ const cdp = await context.newCDPSession(page)
 await cdp.send('Performance.enable')
 await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 await page.goto(base)
+// a string, as the other page scripts here: it runs in the page, not under Node's types
 await page.evaluate(
-  (keys) => {
-    localStorage.clear()
-    for (const [key, value] of Object.entries(keys)) localStorage.setItem('q:' + key, JSON.stringify(value))
-  },
-  await session(),
+  `(() => { localStorage.clear(); for (const [key, value] of Object.entries(${JSON.stringify(await session())})) localStorage.setItem('q:' + key, JSON.stringify(value)) })()`,
 )
 await page.reload()
 const scroller = page.locator('.page-host[data-route="pages/tabbar/home/home"] .page-scroll')

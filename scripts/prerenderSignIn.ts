@@ -13,6 +13,7 @@ import { build, type Plugin, type ResolvedConfig, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { STORAGE_KEYS } from '../src/storageKeys.ts'
 
 const SIGN_IN_PAGE = '/src/pages/login/login.vue'
 const SHELL_ENTRY = 'src/prerender/signInShell.ts'
@@ -20,7 +21,8 @@ const SHELL_ENTRY = 'src/prerender/signInShell.ts'
 /** A start that launch routing sends elsewhere (a stored session, the lawyer side) shows no sign-in form. */
 const SESSION_CHECK =
   "try{var s=localStorage,j=function(k){try{return JSON.parse(s.getItem('q:'+k)||'\"\"')}catch(e){return ''}};" +
-  "if(Number(j('login_type'))===2||j('token'))document.documentElement.classList.add('has-session')}catch(e){}"
+  `if(Number(j('${STORAGE_KEYS.loginType}'))===2||j('${STORAGE_KEYS.salesToken}'))` +
+  "document.documentElement.classList.add('has-session')}catch(e){}"
 
 interface FirstScreen {
   css: string[]

@@ -1,7 +1,7 @@
 // Prints the route table as JSON; `built` tells whether the page file exists yet.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { routes } from '../src/pages'
+import { routes } from '../src/routes'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 

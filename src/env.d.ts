@@ -10,4 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_REALTIME_URL?: string
   readonly VITE_CUSTOMER_MAIL_DOMAIN?: string
   readonly VITE_WECHAT_SIMULATOR?: string
+  readonly VITE_WECHAT_APP_ID?: string
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  readonly VITE_WECHAT_PARTNER_ID?: string
 }

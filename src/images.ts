@@ -1,8 +1,8 @@
 // Pictures the app should hold before it needs them: a connection lost later must
 // not leave the tab bars, the status chips or the empty states without images.
-import { businessTabbarItems, clientTabbarItems, lawyerTabbarItems } from '@/components/tabbarItems'
-import { STATUS_CHIPS } from '@/pages/tabbar/home/statusChips'
-import { EMPTY_IMAGES } from '@/components/tq-empty/emptyStyles'
+import { businessTabbarItems, clientTabbarItems, lawyerTabbarItems } from '@/components/tabbars'
+import { STATUS_CHIPS } from '@/domain/loan/statusChips'
+import { EMPTY_IMAGES } from '@/components/base'
 
 export const EMPTY_STATE_IMAGES = ['/static/empty_order.png', ...Object.values(EMPTY_IMAGES)] as const
 

@@ -3,7 +3,7 @@
 import { hasInjectionContext, inject, type InjectionKey } from 'vue'
 import { bsApi } from '@/utils/bsApi'
 import { api } from '@/utils/api'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 import { settings } from '@/config'
 
 export interface Services {

@@ -1,8 +1,10 @@
-// The two sessions as pages read them: the salesperson's back-office session
-// (`token`, `uid`, `userinfo`) and the legal-services session (`ba-user-token`,
-// `user_info`). Pages ask here instead of reading raw storage keys.
+// The two sessions as pages read and open them: the salesperson's back-office session
+// (`salesToken`, `salesUid`, `salesperson`) and the legal-services session (`legalToken`,
+// `legalUser`). Pages ask here instead of reading or writing storage keys.
 import { platform } from '@/platform'
-import { readRecord, readText } from '@/utils/storage'
+import { STORAGE_KEYS } from '@/storageKeys'
+import { readRecord, readText, writeStored } from '@/utils/storage'
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
 import { settle } from '@/utils/answer'
 import { hasUserRecord } from '@/utils/api'
 import type { BsApi } from '@/utils/bsApi'
@@ -10,28 +12,53 @@ import type { SalespersonRecord } from '@/types/backOffice'
 import type { LegalUserRecord } from '@/types/legal'
 
 export const salesSession = {
-  token: (): string => readText('token'),
-  signedIn: (): boolean => readText('token') !== '',
+  token: (): string => readText(STORAGE_KEYS.salesToken),
+  signedIn: (): boolean => readText(STORAGE_KEYS.salesToken) !== '',
   /** The stored `uid` as it was written, or '' when there is none. */
   uid(): unknown {
-    const uid = platform.storage.get('uid')
+    const uid = platform.storage.get(STORAGE_KEYS.salesUid)
     return uid === undefined || uid === null ? '' : uid
   },
   /** The stored salesperson record ({} when nobody is signed in). */
-  record: (): Partial<SalespersonRecord> => readRecord<SalespersonRecord>('userinfo'),
+  record: (): Partial<SalespersonRecord> => readRecord(STORAGE_KEYS.salesperson),
 }
 
 export const legalSession = {
-  token: (): string => readText('ba-user-token'),
-  signedIn: (): boolean => readText('ba-user-token') !== '',
+  token: (): string => readText(STORAGE_KEYS.legalToken),
+  signedIn: (): boolean => readText(STORAGE_KEYS.legalToken) !== '',
   /** A client (or lawyer) record is stored: the client pages' sign-in test. */
-  hasUser: (): boolean => hasUserRecord(platform.storage.get('user_info')),
-  record: (): Partial<LegalUserRecord> => readRecord<LegalUserRecord>('user_info'),
+  hasUser: (): boolean => hasUserRecord(platform.storage.get(STORAGE_KEYS.legalUser)),
+  record: (): Partial<LegalUserRecord> => readRecord(STORAGE_KEYS.legalUser),
+  /** Keeps the user record as the server sent it last (a profile reloaded or changed). */
+  keep: (record: LegalUserRecord): void => writeStored(STORAGE_KEYS.legalUser, record),
   /** The side that signed in last: 1 salesperson, 2 lawyer, '' when none is stored. */
   loginType(): 1 | 2 | '' {
-    const value = Number(platform.storage.get('login_type'))
+    const value = Number(platform.storage.get(STORAGE_KEYS.loginType))
     return value === 1 || value === 2 ? value : ''
   },
+}
+
+/** A salesperson sign-in opens both sessions: every key it writes, in the order it writes them. */
+export function openSalesSessions(backOffice: StoredRecord, legal: StoredRecord): void {
+  writeStored(STORAGE_KEYS.salesToken, backOffice.token)
+  writeStored(STORAGE_KEYS.salesUid, backOffice.id)
+  writeStored(STORAGE_KEYS.salesperson, backOffice)
+  writeStored(STORAGE_KEYS.legalToken, legal.token)
+  writeStored(STORAGE_KEYS.legalUser, legal)
+  writeStored(STORAGE_KEYS.loginType, 1)
+}
+
+/** A lawyer sign-in opens the legal session, and the next start opens the lawyer side. */
+export function openLawyerSession(record: StoredRecord): void {
+  writeStored(STORAGE_KEYS.legalToken, record.token)
+  writeStored(STORAGE_KEYS.legalUser, record)
+  writeStored(STORAGE_KEYS.loginType, 2)
+}
+
+/** A client's WeChat sign-in opens the legal session only (the side that starts stays as it was). */
+export function openClientSession(token: string, user: LegalUserRecord): void {
+  writeStored(STORAGE_KEYS.legalToken, token)
+  writeStored(STORAGE_KEYS.legalUser, user)
 }
 
 /**
@@ -42,6 +69,6 @@ export async function refreshSalesperson(bsApi: Pick<BsApi, 'userInfo'>): Promis
   const answer = await settle(bsApi.userInfo({}))
   if (!answer.ok) return null
   const info = answer.data.info
-  platform.storage.set('userinfo', info)
+  writeStored(STORAGE_KEYS.salesperson, info)
   return info
 }

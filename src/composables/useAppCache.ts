@@ -3,7 +3,7 @@
 // that reports the new size.
 import { readonly, ref } from 'vue'
 import { platform } from '@/platform'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 
 const KB = 1024
 const MB = 1024 * 1024

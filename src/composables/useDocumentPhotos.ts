@@ -25,7 +25,8 @@ import { settle } from '@/utils/answer'
 import { bsApi } from '@/utils/bsApi'
 import type { Envelope } from '@/utils/request'
 import { backOfficeUploader, type Uploader } from '@/utils/uploaders'
-import { pickImages, tools } from '@/utils/util'
+import { pickImages } from '@/utils/pictures'
+import { tools } from '@/utils/feedback'
 import { useAlive } from './useAlive'
 
 /** 1: ID-card front, 2: vehicle licence. */

@@ -5,7 +5,7 @@ import { inject } from 'vue'
 import { platform } from '@/platform'
 import { nav, onHide, onShow } from '@/platform/runtime'
 import { nextMoment, pageKey } from '@/platform/runtime/page'
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/routes'
 import { onPageGone } from './onPageGone'
 
 export const LIST_RELOAD_EVENT = 'isUpData'

@@ -8,9 +8,9 @@
 import { reactive } from 'vue'
 import { settle } from '@/utils/answer'
 import type { Envelope } from '@/utils/request'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 import type { Id } from '@/types/legal'
-import { CONFIRMATIONS, operateData, type Operation } from '@/pages/lawyerPages/business/lawyerOrder/orderInfo'
+import { CONFIRMATIONS, operateData, type Operation } from '@/domain/legal/lawyerOrder'
 import { useAlive } from './useAlive'
 
 export interface OrderOperationOptions {

@@ -8,7 +8,7 @@
 //   <TqQrcodePop :show="qr.state.show" :entries="qr.state.entries" :single="qr.state.single" @close="qr.close()" />
 import { reactive } from 'vue'
 import type { QrEntry } from '@/types/backOffice'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 
 export const QR_MISSING = '合同二维码未生成'
 

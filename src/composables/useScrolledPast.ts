@@ -9,3 +9,6 @@ export function useScrolledPast(height = 0): Readonly<Ref<boolean>> {
   onPageScroll(({ scrollTop }) => (past.value = scrollTop > height))
   return readonly(past)
 }
+
+/** The lawyer's home and wallet: their own bar turns white once the page has scrolled further down than this (px). */
+export const SOLID_BAR_AFTER = 100

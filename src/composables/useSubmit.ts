@@ -14,7 +14,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { ending, readAnswer, type Answer, type SettleOptions } from '@/utils/answer'
 import type { Envelope } from '@/utils/request'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 import { useAlive } from './useAlive'
 
 export type Success<T = unknown> = Extract<Answer<T>, { ok: true }>

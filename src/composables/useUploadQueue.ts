@@ -3,7 +3,7 @@
 // addresses (after a short settle) or "failed" with "上传失败". A cap counts the
 // uploads still running, so a second pick during uploads can never pass it.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
-import { pickImages } from '@/utils/util'
+import { pickImages } from '@/utils/pictures'
 import type { Uploader } from '@/utils/uploaders'
 import { onPageGone } from './onPageGone'
 
@@ -150,3 +150,7 @@ export function useUploadQueue(options: UploadQueueOptions): UploadQueue {
   onPageGone(queue.stop)
   return queue
 }
+
+/** Only pictures that went up count; one still uploading or failed is never sent. */
+export const sentImages = (items: readonly UploadItem[]) =>
+  items.filter((item) => item.status === 'success' && item.url2 !== '')

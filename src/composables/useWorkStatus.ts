@@ -5,8 +5,8 @@
 import { ref, type Ref } from 'vue'
 import { settle } from '@/utils/answer'
 import { api, type Api } from '@/utils/api'
-import { tools } from '@/utils/util'
-import { workStatusOf, type WorkStatus } from '@/components/tq-work-status/workStatus'
+import { tools } from '@/utils/feedback'
+import { workStatusOf, type WorkStatus } from '@/components/legal'
 import { useAlive } from './useAlive'
 
 export interface WorkStatusSwitch {

@@ -9,7 +9,7 @@ import { createFakePlatform } from '@/platform/fake'
 import PageHost from '@/platform/runtime/PageHost.vue'
 import { PageInstance } from '@/platform/runtime/page'
 import { createDetachedChannel } from '@/platform/runtime/channel'
-import { entryRoute } from '@/pages'
+import { entryRoute } from '@/routes'
 import SignIn from '@/pages/login/login.vue'
 
 export async function render(): Promise<string> {

@@ -3,11 +3,13 @@
 // (sign-in gate, favourite toggle, image upload).
 import { platform } from '@/platform'
 import { settings } from '@/config'
-import { isRecord, readText, type StoredRecord } from '@/utils/storage'
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
+import { readText } from '@/utils/storage'
+import { STORAGE_KEYS } from '@/storageKeys'
 import { nav } from '@/platform/runtime'
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/routes'
 import { CLIENT_SIGN_IN, LAWYER_SIGN_IN, SALES_SIGN_IN, signOut } from '@/utils/session'
-import { translateText } from '@/utils/util'
+import { translateText } from '@/utils/translate'
 import {
   buildFacade,
   buildUrl,
@@ -84,7 +86,7 @@ export const API_RENEWAL_PATH = '/api/user/refreshToken'
 export const API_UPLOAD_PATH = '/api/ajax/upload'
 
 function apiHeaders(): Record<string, string> {
-  return { server: '1', 'ba-user-token': readText('ba-user-token') }
+  return { server: '1', 'ba-user-token': readText(STORAGE_KEYS.legalToken) }
 }
 
 const dialog =
@@ -117,7 +119,7 @@ export const SESSION_END_REASON = '请先登录'
 
 const sessionEnded: CodeRule = (envelope) => {
   toastText(envelope.msg)
-  const target = signInAfterSessionEnd(platform.storage.get('login_type'))
+  const target = signInAfterSessionEnd(platform.storage.get(STORAGE_KEYS.loginType))
   setTimeout(() => void signOut(target), 500)
   return rejectCaller(SESSION_END_REASON)
 }
@@ -141,7 +143,7 @@ export const apiRules: ClientRules = {
   },
   otherCode: toastUnlessErrCode,
   sessionEndCodes: [303, 409],
-  renewal: { codes: [60001, 60002], path: API_RENEWAL_PATH, tokenKey: 'ba-user-token' },
+  renewal: { codes: [60001, 60002], path: API_RENEWAL_PATH, tokenKey: STORAGE_KEYS.legalToken },
 }
 
 export const apiClient = createRequestClient(apiRules)
@@ -151,7 +153,7 @@ export const apiClient = createRequestClient(apiRules)
  * sign-in, and the guarded step never runs (the check ends in a ReportedFailure).
  */
 export function checkLogin(): Promise<void> {
-  if (readText('ba-user-token')) return Promise.resolve()
+  if (readText(STORAGE_KEYS.legalToken)) return Promise.resolve()
   void signOut(SALES_SIGN_IN)
   return Promise.reject(new ReportedFailure('signIn'))
 }
@@ -178,8 +180,8 @@ export async function loginWxMa(data: object): Promise<Envelope<LegalData['third
   // code 3 (phone binding) reaches here unread: only a code-1 answer carries the session
   const userInfo = Number(envelope.code) === 1 ? envelope.data.userInfo : undefined
   if (userInfo) {
-    platform.storage.set('user_info', userInfo)
-    platform.storage.set('ba-user-token', userInfo.token ?? '')
+    platform.storage.set(STORAGE_KEYS.legalUser, userInfo)
+    platform.storage.set(STORAGE_KEYS.legalToken, userInfo.token ?? '')
   }
   return envelope
 }
@@ -211,7 +213,7 @@ export const userRecordOf = (value: unknown): StoredRecord | null =>
  * the client sign-in, and the caller's next step does not run (a ReportedFailure).
  */
 export function toggleCollect(type: number, collect_type: number, collect_id: number | string): Promise<Envelope> {
-  if (hasUserRecord(platform.storage.get('user_info'))) {
+  if (hasUserRecord(platform.storage.get(STORAGE_KEYS.legalUser))) {
     return operations.userCollect({ type, collect_type, collect_id })
   }
   void nav.open(CLIENT_SIGN_IN)
@@ -245,7 +247,7 @@ export function uploadedImage(envelope: Envelope<UploadedFile>): UploadedImage |
  * once. Resolves with the addresses; rejects when the upload or the server fails.
  */
 export async function uploadImage(filePath: string): Promise<UploadedImage> {
-  const envelope = await uploadLegalFile(filePath, { lang: readText('lang') })
+  const envelope = await uploadLegalFile(filePath, { lang: readText(STORAGE_KEYS.language) })
   const image = uploadedImage(envelope)
   if (!image) throw { errMsg: `uploadFile:fail ${envelope.msg ?? ''}`.trim() }
   return image

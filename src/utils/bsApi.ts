@@ -3,6 +3,7 @@
 import { platform } from '@/platform'
 import { settings } from '@/config'
 import { readText } from '@/utils/storage'
+import { STORAGE_KEYS } from '@/storageKeys'
 import { SALES_SIGN_IN, signOut } from '@/utils/session'
 import {
   buildFacade,
@@ -62,7 +63,7 @@ export const BS_RENEWAL_PATH = '/admin/index/refreshToken'
 export const BS_UPLOAD_PATH = BS_CATALOGUE.upload
 
 function bsHeaders(): Record<string, string> {
-  return { server: '1', batoken: readText('token'), platform: '3' }
+  return { server: '1', batoken: readText(STORAGE_KEYS.salesToken), platform: '3' }
 }
 
 const dialog =
@@ -97,7 +98,7 @@ export const bsRules: ClientRules = {
   codes: { 303: sessionEnded, 409: sessionEnded },
   otherCode: toastUnlessErrCode,
   sessionEndCodes: [303, 409],
-  renewal: { codes: [60001, 60002], path: BS_RENEWAL_PATH, tokenKey: 'token' },
+  renewal: { codes: [60001, 60002], path: BS_RENEWAL_PATH, tokenKey: STORAGE_KEYS.salesToken },
 }
 
 export const bsClient = createRequestClient(bsRules)

@@ -1,6 +1,6 @@
 // Copying a text for the person, with the app's two answers.
 import { platform } from '@/platform'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 import { textOf } from '@/utils/fields'
 
 export function copyText(text: unknown): Promise<void> {

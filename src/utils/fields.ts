@@ -1,7 +1,7 @@
 // Reading the loose fields of server records for the screen: a text that may be
 // missing, a flag sent as a boolean, a number or a text, and lists (of records,
 // of addresses) that may hold other things.
-import { isRecord, type StoredRecord } from '@/utils/storage'
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
 
 /** A field's text: '' for a missing one (never "undefined"), anything else as `String` gives it. */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))

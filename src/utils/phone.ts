@@ -1,7 +1,7 @@
 // Dialling a number a server sent: only digits, "+" and "-" reach the dialler,
 // so a stored text can never become another kind of address.
 import { platform } from '@/platform'
-import { tools } from '@/utils/util'
+import { tools } from '@/utils/feedback'
 import { textOf } from '@/utils/fields'
 
 /** The number as it may be dialled ('' when nothing dialable is left). */

@@ -2,7 +2,7 @@
 // encodes the value once when the address is built (withQuery) and decodes it
 // once when the page opens, so the page reads plain JSON: decoding it again
 // would break texts with a "%" in them.
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 
 /** The record a query value holds; null when it is missing or is not a JSON object. */
 export function readQueryRecord<T extends object = Record<string, unknown>>(text: unknown): Partial<T> | null {

@@ -4,7 +4,7 @@
 // transport call, transport failures and the renewal replay queue — lives here.
 import { platform } from '@/platform'
 import type { HttpMethod, PlatformFailure } from '@/platform'
-import { translateText } from '@/utils/util'
+import { translateText } from '@/utils/translate'
 import { hasNetwork } from '@/utils/network'
 import { readText } from '@/utils/storage'
 import { failureMessage, readableTransportFailure } from '@/utils/failure'

@@ -1,7 +1,7 @@
 // The one sign-out: every sign-out and every forced end of a session goes here.
 import { platform } from '@/platform'
 import { nav } from '@/platform/runtime'
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/routes'
 
 /** The sign-in page of each side: where its sessions begin and where they end. */
 export const SALES_SIGN_IN: PagePath = '/pages/login/login'

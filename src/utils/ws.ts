@@ -10,6 +10,7 @@ import type { SocketTask } from '@/platform'
 import { settings } from '@/config'
 import { logDebug } from '@/utils/request'
 import { readText } from '@/utils/storage'
+import { STORAGE_KEYS } from '@/storageKeys'
 
 export type MessageHandler = (message: unknown) => void
 
@@ -18,7 +19,7 @@ export const HEARTBEAT_MESSAGE = { pathInfo: 'worker/WebSocketExamples/heartbeat
 export const OPEN_DELAY_MS = 300
 
 /** The token goes into the query encoded, so any character it holds stays part of it. */
-export function realtimeAddress(token: string = readText('ba-user-token')): string {
+export function realtimeAddress(token: string = readText(STORAGE_KEYS.legalToken)): string {
   return settings.RealtimeUrl + '/wss/?ba_user_token=' + encodeURIComponent(token)
 }
 

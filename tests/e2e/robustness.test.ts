@@ -5,7 +5,7 @@
 // was typed stays, a failure is said, and the next good answer brings the page
 // back. A page left while its calls are out is left for good.
 import type { Page } from '@playwright/test'
-import { findRoute } from '../../src/pages'
+import { findRoute } from '../../src/routes'
 import { test, expect, post, signIn, type DemoServer } from './fixtures'
 import { BAD_ANSWERS, type BadAnswer } from './robustness/answers'
 import { installProbe, type Probe } from './robustness/probe'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tabSiblings } from '@/pages'
+import { tabSiblings } from '@/routes'
 
 describe('tabSiblings', () => {
   it.each([

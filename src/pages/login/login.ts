@@ -1,12 +1,12 @@
 // Sign-in rules of the salesperson side: the field checks in their order, the two
 // sign-in calls (back office, then the legal services for the same person) and the
 // session keys written once both have succeeded.
-import { platform } from '@/platform'
-import type { StoredRecord } from '@/utils/storage'
+import type { StoredRecord } from '@/utils/isRecord'
 import type { Envelope } from '@/utils/request'
 import type { BsApi } from '@/utils/bsApi'
 import type { Api } from '@/utils/api'
 import type { SubmitOptions } from '@/composables/useSubmit'
+import { openSalesSessions } from '@/composables/session'
 
 export interface SignInForm {
   companyId: string
@@ -38,18 +38,6 @@ export function legalLoginData(record: StoredRecord) {
   return { mobile: record.mobile, nickname: record.nickname, user_id: record.id, batoken: record.token }
 }
 
-/** Every key a salesperson sign-in writes, in the order it writes them. */
-export function sessionKeys(backOffice: StoredRecord, legal: StoredRecord): [string, unknown][] {
-  return [
-    ['token', backOffice.token],
-    ['uid', backOffice.id],
-    ['userinfo', backOffice],
-    ['ba-user-token', legal.token],
-    ['user_info', legal],
-    ['login_type', 1],
-  ]
-}
-
 export interface SignInClients {
   bsApi: Pick<BsApi, 'login'>
   api: Pick<Api, 'threeServiceLogin'>
@@ -71,7 +59,7 @@ export async function signInBoth(form: SignInForm, clients: SignInClients): Prom
   if (!backOffice) return first
   const second = await clients.api.threeServiceLogin(legalLoginData(backOffice))
   const legal = userRecord(second)
-  if (legal) for (const [key, value] of sessionKeys(backOffice, legal)) platform.storage.set(key, value)
+  if (legal) openSalesSessions(backOffice, legal)
   return second
 }
 

@@ -1,9 +1,11 @@
 // Password page rules: the mode from the query, the checks in their order, the two
 // requests and the SMS code link with its countdown.
 import type { Envelope } from '@/utils/request'
-import { tools } from '@/utils/util'
 import type { Countdown } from '@/composables/useCountdown'
 import type { SubmitOptions } from '@/composables/useSubmit'
+import { MIN_PASSWORD_LENGTH } from '@/domain/account/password'
+import { CODE_COUNTDOWN_SECONDS, codeRequestProblem } from '@/domain/account/smsCode'
+import { useServices } from '@/services'
 
 export type PasswordMode = 'change' | 'reset'
 
@@ -19,8 +21,6 @@ export interface PasswordForm {
   password: string
   confirm: string
 }
-
-export const MIN_PASSWORD_LENGTH = 6
 
 /** The toast of the first failing check, or '' when the form may be sent. */
 export function passwordProblem(form: PasswordForm): string {
@@ -40,21 +40,6 @@ export function sendCodeData(mobile: string) {
   return { mobile, template_code: 'user_retrieve_pwd' }
 }
 
-/** Why a code may not be requested now ('' when it may). The mobile check comes first. */
-export function codeRequestProblem(mobile: string, counting: boolean): string {
-  if (mobile === '') return '请输入手机号'
-  if (counting) return '倒计时结束后再发送'
-  return ''
-}
-
-export const CODE_COUNTDOWN_SECONDS = 60
-
-/** "60s" … "1s" while counting, "重新获取" once a countdown ran out, "获取验证码" before. */
-export function codeLinkText(remaining: number, asked: boolean): string {
-  if (remaining > 0) return `${remaining}s`
-  return asked ? '重新获取' : '获取验证码'
-}
-
 // ---------- the two requests of the page ----------
 
 type Call = (data: object) => Promise<Envelope>
@@ -65,6 +50,7 @@ export function codeRequestSubmit(
   countdown: Countdown,
   bsApi: { sendCode: Call },
 ): SubmitOptions<[]> {
+  const { tools } = useServices()
   return {
     check: () => codeRequestProblem(mobile(), countdown.running.value),
     loading: '正在获取验证码',

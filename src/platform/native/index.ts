@@ -4,10 +4,8 @@
 // main.ts imports this module only inside a shell, so the web bundle carries none of it.
 import { platform, type Platform } from '../index'
 import type { PageRuntime } from '../runtime/runtime'
-import { settings } from '@/config'
-import { DEFAULT_BAR, findRoute } from '@/pages'
+import { DEFAULT_BAR, findRoute } from '@/routes'
 import { createWebPlatform } from '../web'
-import { WebWechat } from '../web/wechat'
 import { NativeApp } from './app'
 import { NativeCanvas } from './canvas'
 import { NativeDevice } from './device'
@@ -19,13 +17,20 @@ import { NativeNetwork } from './network'
 import { shellPlugins, type ShellPlugins } from './plugins'
 import { followTopBar } from './statusBar'
 import { NativeStorage } from './storage'
-import { NativeWechat } from './wechat'
+import { NativeWechat, type WechatSettings } from './wechat'
 
+/** The device build's WeChat settings (vite.config.ts refuses a device build without them). */
 export interface ShellEnv {
   VITE_WECHAT_APP_ID?: string
-  /** 'on' turns the demo simulator on in a shell build (off unless asked for). */
-  VITE_WECHAT_SIMULATOR?: string
+  VITE_WECHAT_UNIVERSAL_LINK?: string
+  VITE_WECHAT_PARTNER_ID?: string
 }
+
+const wechatSettings = (env: ShellEnv): WechatSettings => ({
+  appId: env.VITE_WECHAT_APP_ID?.trim() ?? '',
+  universalLink: env.VITE_WECHAT_UNIVERSAL_LINK?.trim() ?? '',
+  partnerId: env.VITE_WECHAT_PARTNER_ID?.trim() ?? '',
+})
 
 /** The platform over the given plugins (tests hand in fakes). */
 export async function createNativePlatform(plugins: ShellPlugins, env: ShellEnv = import.meta.env): Promise<Platform> {
@@ -40,7 +45,7 @@ export async function createNativePlatform(plugins: ShellPlugins, env: ShellEnv 
         fileTransfer && filesystem ? { transfer: fileTransfer, filesystem } : undefined,
       )
     : web.http
-  const simulator = env.VITE_WECHAT_SIMULATOR === 'on' ? new WebWechat(http, () => settings.LegalBaseUrl, true) : null
+  const lifecycle = app ? new NativeApp(app, plugins.splash) : web.app
   return {
     ...web,
     // session keys never go to plain preferences: without the secure store the whole storage stays the web one
@@ -56,9 +61,10 @@ export async function createNativePlatform(plugins: ShellPlugins, env: ShellEnv 
       web: web.media,
     }),
     device: new NativeDevice({ ...plugins, files, web: web.device }),
-    wechat: new NativeWechat(env.VITE_WECHAT_APP_ID?.trim() ?? '', simulator),
+    // the web build's WeChat simulator belongs to the web demo; a shell has the real WeChat or none
+    wechat: new NativeWechat(plugins.wechat, wechatSettings(env), lifecycle),
     documents: viewer ? new NativeDocuments(viewer, files) : web.documents,
-    app: app ? new NativeApp(app, plugins.splash) : web.app,
+    app: lifecycle,
   }
 }
 
@@ -74,8 +80,7 @@ export async function startShell(plugins: ShellPlugins = shellPlugins(), env?: S
     bind(runtime) {
       // back closes the newest pop-up, then the page, and leaves the app from a root page
       plugins.app?.addListener('backButton', () => runtime.nav.handleBackKey()).catch(() => undefined)
-      if (plugins.statusBar)
-        followTopBar(runtime, (route) => findRoute(route)?.bar ?? DEFAULT_BAR, plugins.statusBar, plugins.shell)
+      if (plugins.systemBars) followTopBar(runtime, (route) => findRoute(route)?.bar ?? DEFAULT_BAR, plugins.systemBars)
     },
   }
 }

@@ -1,7 +1,7 @@
 // The Capacitor plugins the shell services use, as narrow surfaces (so tests can
 // stand fakes in their place), and the loader that hands out the ones the
 // running shell actually has. Loaded only inside a shell (see ./index.ts).
-import { Capacitor, CapacitorHttp } from '@capacitor/core'
+import { Capacitor, CapacitorHttp, SystemBars } from '@capacitor/core'
 import { App, type AppPlugin } from '@capacitor/app'
 import { AppLauncher, type AppLauncherPlugin } from '@capacitor/app-launcher'
 import { Camera, type CameraPlugin } from '@capacitor/camera'
@@ -13,8 +13,8 @@ import { Geolocation, type GeolocationPlugin } from '@capacitor/geolocation'
 import { Network, type NetworkPlugin } from '@capacitor/network'
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences'
 import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen'
-import { StatusBar, type StatusBarPlugin } from '@capacitor/status-bar'
 import { Media, type MediaPlugin } from '@capacitor-community/media'
+import { CapacitorWechat, type CapacitorWechatPlugin } from '@capgo/capacitor-wechat'
 import { NativeSettings, type NativeSettingsPlugin } from 'capacitor-native-settings'
 import { SecureStoragePlugin, type SecureStoragePluginPlugin } from 'capacitor-secure-storage-plugin'
 
@@ -36,9 +36,10 @@ export type SettingsSurface = Pick<NativeSettingsPlugin, 'open'>
 export type AppSurface = Pick<AppPlugin, 'addListener' | 'exitApp' | 'getInfo'>
 export type GeolocationSurface = Pick<GeolocationPlugin, 'getCurrentPosition'>
 export type NetworkSurface = Pick<NetworkPlugin, 'getStatus' | 'addListener'>
-export type StatusBarSurface = Pick<StatusBarPlugin, 'setStyle' | 'setBackgroundColor'>
+export type SystemBarsSurface = Pick<typeof SystemBars, 'setStyle'>
 export type SplashSurface = Pick<SplashScreenPlugin, 'hide'>
 export type ViewerSurface = Pick<FileViewerPlugin, 'openDocumentFromLocalPath'>
+export type WechatSurface = Pick<CapacitorWechatPlugin, 'initialize' | 'auth' | 'sendPaymentRequest'>
 
 /** What the shell offers; a plugin missing from the native build is absent here and its service falls back to the web one. */
 export interface ShellPlugins {
@@ -58,9 +59,10 @@ export interface ShellPlugins {
   app?: AppSurface
   geolocation?: GeolocationSurface
   network?: NetworkSurface
-  statusBar?: StatusBarSurface
+  systemBars?: SystemBarsSurface
   splash?: SplashSurface
   viewer?: ViewerSurface
+  wechat?: WechatSurface
 }
 
 /** The plugins of the running shell, each only when its native half is in the build. */
@@ -82,8 +84,9 @@ export function shellPlugins(): ShellPlugins {
     app: has('App', App),
     geolocation: has('Geolocation', Geolocation),
     network: has('Network', Network),
-    statusBar: has('StatusBar', StatusBar),
+    systemBars: has('SystemBars', SystemBars),
     splash: has('SplashScreen', SplashScreen),
     viewer: has('FileViewer', FileViewer),
+    wechat: has('CapacitorWechat', CapacitorWechat),
   }
 }

@@ -5,9 +5,10 @@
 import { StorageCopy } from '../storageCopy'
 import { STORAGE_PREFIX } from '../web/storage'
 import type { PreferencesSurface, SecureStoreSurface } from './plugins'
+import { SESSION_KEYS } from '@/storageKeys'
 
-/** Keys whose values open a session: never written to the preferences. */
-export const SESSION_KEYS: readonly string[] = ['ba-user-token', 'token', 'user_info', 'userinfo', 'login_type']
+// keys whose values open a session: never written to the preferences
+export { SESSION_KEYS }
 
 /** Set in the preferences on the first start after an install. */
 export const INSTALL_MARK = 'quorvia.installed'

@@ -1,7 +1,7 @@
 // The page runtime: the stack of live pages, navigation, lifecycle hooks and the
 // channel between a page and the page it opened.
 import { platform } from '@/platform'
-import { findRoute, type PageUrl } from '@/pages'
+import { findRoute, type PageUrl } from '@/routes'
 import { createPageRuntime } from './runtime'
 import { overlays } from '../overlays'
 

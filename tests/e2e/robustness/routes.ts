@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import type { Locator, Page } from '@playwright/test'
-import { routes, type RoutePath } from '../../../src/pages'
+import { routes, type RoutePath } from '../../../src/routes'
 import { SEED } from '../../../server/legal/seed'
 import { DEMO, expect, type DemoServer, type SignInAs } from '../fixtures'
 import { move } from './screen'

@@ -1,14 +1,17 @@
-// @vitest-environment jsdom
-// jsdom: the rich-text box goes through DOMPurify, which needs a DOM it supports
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import TqLawyerList from '@/components/tq-lawyerList/tq-lawyerList.vue'
-import TqLawList from '@/components/tq-lawList/tq-lawList.vue'
-import TqEvaluationList from '@/components/tq-evaluationList/tq-evaluationList.vue'
-import TqRichText from '@/components/tq-rich-text/tq-rich-text.vue'
-import { levelTag, safeColour, scoreText, yearsText } from '@/components/tq-lawyerList/lawyerCard'
-import { officeAddress } from '@/components/tq-lawList/lawFirm'
+import {
+  TqLawyerList,
+  TqLawList,
+  TqEvaluationList,
+  levelTag,
+  safeColour,
+  scoreText,
+  yearsText,
+  officeAddress,
+} from '@/components/legal'
+import { TqRichText } from '@/components/base'
 import { setUpFake, spyNav, type NavSpies } from '../pages/pageHarness'
 
 let fake: FakePlatform
@@ -48,7 +51,7 @@ describe('tq-lawyerList', () => {
     expect(cards[0]!.text()).toContain('执业时长: 10')
     expect(cards[0]!.text()).toContain('服务人数: 905')
     expect(cards[0]!.findAll('.specialty-tags__tag').map((t) => t.text())).toEqual(['刑事辩护'])
-    expect(cards[0]!.get('.lawyer-card__level').attributes('style')).toContain('color: rgb(36, 136, 249)')
+    expect(cards[0]!.get('.lawyer-card__level').attributes('style')).toContain('color: #2488F9')
     expect(cards[1]!.text()).toContain('执业时长: -')
     expect(cards[1]!.get('.lawyer-card__score b').text()).toBe('0.0')
     expect(cards[1]!.find('.specialty-tags').exists()).toBe(false)

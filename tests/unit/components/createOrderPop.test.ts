@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import TqCreateOrderPop from '@/components/tq-createOrder-pop/tq-createOrder-pop.vue'
+import { TqCreateOrderPop } from '@/components/loan'
 import { spyNav, type NavSpies } from '../pages/pageHarness'
 
 let open: NavSpies['open']

@@ -1,13 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import TqBottomBar from '@/components/tq-bottom-bar/tq-bottom-bar.vue'
-import TqInfoRow from '@/components/tq-info-section/tq-info-row.vue'
-import TqInfoSection from '@/components/tq-info-section/tq-info-section.vue'
-import TqNotice from '@/components/tq-notice/tq-notice.vue'
-import TqLoadState from '@/components/tq-load-state/tq-load-state.vue'
-import TqOrderPerson from '@/components/tq-order-person/tq-order-person.vue'
+import { TqBottomBar, TqInfoRow, TqInfoSection, TqNotice, TqLoadState } from '@/components/base'
+import { TqOrderPerson } from '@/components/loan'
 import { colors } from '@/styles/tokens'
-import type { PersonCard } from '@/pages/business/order/orderInfo'
+import type { PersonCard } from '@/domain/loan/orderPeople'
 
 const card = (change: Partial<PersonCard> = {}): PersonCard => ({
   key: 'k',

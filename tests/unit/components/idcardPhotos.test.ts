@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import TqIdcardPhotos from '@/components/tq-idcard-photos/tq-idcard-photos.vue'
+import { TqIdcardPhotos } from '@/components/loan'
 
 const box = (wrapper: ReturnType<typeof mount>, side: 'front' | 'back') => wrapper.get(`[data-test="idcard-${side}"]`)
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { HeightBook, listWindow } from '@/components/tq-paged-list/listWindow'
+import { HeightBook, listWindow } from '@/components/base/tq-paged-list/listWindow'
 
 const even = (count: number, height = 100) => ({ count, heightOf: () => height, viewport: 800, overscan: 800 })
 

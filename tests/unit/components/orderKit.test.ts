@@ -8,11 +8,8 @@ import type { FakePlatform } from '@/platform/fake'
 import { nav } from '@/platform/runtime'
 import { createUploadQueue } from '@/composables/useUploadQueue'
 import { dialPhone } from '@/utils/phone'
-import TqTabRow from '@/components/tq-tab-row/tq-tab-row.vue'
-import TqUploadGrid from '@/components/tq-upload-grid/tq-upload-grid.vue'
-import TqPictureRow from '@/components/tq-picture-row/tq-picture-row.vue'
-import TqNavBar from '@/components/tq-nav-bar/tq-nav-bar.vue'
-import TqOrderQuestion from '@/components/tq-order-question/tq-order-question.vue'
+import { TqTabRow, TqUploadGrid, TqPictureRow, TqNavBar } from '@/components/base'
+import { TqOrderQuestion } from '@/components/legal'
 import { setUpFake } from '../pages/pageHarness'
 
 let fake: FakePlatform

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer, type FakePlatform } from '@/platform/fake'
-import { drawPoster, posterFileName, saveAllPosters, saveOnePoster } from '@/components/tq-qrcode-pop/qrPoster'
+import { drawPoster, posterFileName, saveAllPosters, saveOnePoster } from '@/components/loan/tq-qrcode-pop/qrPoster'
 import { useQrPop } from '@/composables/useQrPop'
-import TqQrcodePop from '@/components/tq-qrcode-pop/tq-qrcode-pop.vue'
+import { TqQrcodePop } from '@/components/loan'
 
 let fake: FakePlatform
 /** Download answers by QR address; anything else is a 200 with a file. */

@@ -3,9 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
-import TqBusinessTabbar from '@/components/tq-business-tabbar/tq-business-tabbar.vue'
-import TqTabbar from '@/components/tq-tabbar/tq-tabbar.vue'
-import TqLawyerTabbar from '@/components/tq-lawyer-tabbar/tq-lawyer-tabbar.vue'
+import { TqBusinessTabbar, TqTabbar, TqLawyerTabbar } from '@/components/tabbars'
 import { spyNav, type NavSpies } from '../pages/pageHarness'
 
 const { lawyerInfo } = vi.hoisted(() => ({ lawyerInfo: vi.fn<(data: object) => Promise<unknown>>() }))

@@ -4,7 +4,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { centreData } from '@/pages/lawyerPages/tabbarUser/user/user'
 import { paymentView } from '@/pages/lawyerPages/business/user/paymentDetails/paymentDetails'
 import { reviewView } from '@/pages/lawyerPages/business/user/evaluate/evaluate'
-import { starCount } from '@/components/tq-evaluationList/evaluation'
+import { starCount } from '@/components/legal'
 import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
 describe('account rules', () => {

@@ -13,8 +13,9 @@ import {
   payCountdown,
   reconsultUrl,
   tabFromQuery,
-} from '@/pages/lawyerPages/business/order/clientOrder'
-import { lapsedOrders, listedOrders, secondsLeft } from '@/pages/lawyerPages/business/order/orderList'
+} from '@/domain/legal/consultationOrder'
+import { lapsedOrders, listedOrders } from '@/pages/lawyerPages/business/order/orderList'
+import { secondsLeft } from '@/domain/legal/consultationOrder'
 import { amountRows, levelColour, timeRows } from '@/pages/lawyerPages/business/order/orderInfo'
 import {
   chosenEntry,
@@ -29,7 +30,7 @@ import {
   reviewProblem,
   reviewRequest,
 } from '@/pages/lawyerPages/business/order/orderReview/orderReview'
-import { canUse, isSpent, notesOf, stampOf } from '@/components/tq-coupon-card/coupon'
+import { canUse, isSpent, notesOf, stampOf } from '@/components/legal'
 import { countsOf, isChooser, tabLabel, COUPON_TABS } from '@/pages/lawyerPages/business/user/couponList/couponList'
 import type { UploadItem } from '@/composables/useUploadQueue'
 import type { ClientOrder } from '@/types/legal'

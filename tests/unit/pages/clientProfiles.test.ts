@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// jsdom: the introductions go through DOMPurify, which needs a DOM it supports
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'

@@ -124,13 +124,21 @@ describe('client sign-in: WeChat and the account step', () => {
     expect(nav.switchTab).not.toHaveBeenCalled()
   })
 
-  it('refusing the phone number in WeChat leaves the panel open and asks nothing', async () => {
+  it.each([
+    ['refusing the phone number in WeChat', 'getPhoneNumber:fail user deny', '获取手机号失败，请稍后重试'],
+    [
+      'an app, where WeChat gives no phone code,',
+      'getPhoneNumber:fail unavailable 手机号快捷登录仅在微信小程序中可用',
+      '手机号快捷登录仅在微信小程序中可用',
+    ],
+  ])('%s leaves the panel open, says "%s" and asks nothing', async (_case, errMsg, toast) => {
     const w = await openPage(firstTime)
     await agree(w)
     await tap(w, 'wx-sign-in')
-    fake.wechat.answerPhoneNumber({ errMsg: 'getPhoneNumber:fail user deny' })
+    fake.wechat.answerPhoneNumber({ errMsg })
     document.body.querySelector<HTMLButtonElement>('[data-test="bind-phone"]')!.click()
     await settleAll()
+    expect(fake.feedback.toastTitles).toEqual([toast])
     expect(sent(fake, '/api/user/getPhone')).toEqual([])
     expect(bindPanelShown()).toBe(true)
   })
@@ -198,6 +206,11 @@ describe('client sign-in: WeChat and the account step', () => {
     ['cancelled', { errMsg: 'login:fail cancel' }, []],
     ['failed', { errMsg: 'login:fail system error' }, ['微信登录失败，请稍后重试']],
     ['without a code', { code: '' }, ['微信登录失败，请稍后重试']],
+    [
+      'not possible on this phone',
+      { errMsg: 'login:fail unavailable 未检测到微信，请先安装微信' },
+      ['未检测到微信，请先安装微信'],
+    ],
   ])(
     'a WeChat sign-in that is %s hides the loading indicator, says what it must and sends nothing',
     async (_case, answer, toasts) => {

@@ -1,13 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform, FakeHttpAnswer, FakeHttpCall } from '@/platform/fake'
-import {
-  buyButtonText,
-  cardFormatIcon,
-  cardPrice,
-  detailFormat,
-  documentName,
-} from '@/components/tq-contractList/contract'
+import { buyButtonText, cardFormatIcon, cardPrice, detailFormat, documentName } from '@/components/legal'
 import {
   catalogueQuery,
   choiceIds,
@@ -15,7 +9,7 @@ import {
   pickerColumns,
   type Category,
 } from '@/pages/lawyerPages/business/contractTemplate/contractTemplate'
-import TqRichText from '@/components/tq-rich-text/tq-rich-text.vue'
+import { TqRichText } from '@/components/base'
 import { flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
 const CATEGORIES: Category[] = [

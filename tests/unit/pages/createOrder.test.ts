@@ -19,7 +19,7 @@ import {
   withCompanyFields,
   type OrderForm,
 } from '@/pages/business/order/createOrder'
-import { confirmedOption, RELATIONSHIPS, type FieldDescriptor } from '@/pages/business/order/orderFields'
+import { confirmedOption, RELATIONSHIPS, type FieldDescriptor } from '@/domain/loan/orderFields'
 
 const company = (loan_information: unknown, is_contract = 1) => ({ id: 1, is_contract, loan_information })
 const keys = (list: FieldDescriptor[]) => list.map((f) => f.key)

@@ -4,20 +4,18 @@ import type { Envelope } from '@/utils/request'
 import {
   NEW_ORDER_RULES,
   chipCount,
-  contractMarks,
   downloadAddress,
   findUpdate,
-  guarantorMarks,
   handlerName,
   isNewerVersion,
   newOrderBlock,
   orderListData,
   refreshAccount,
-  statusColor,
-  statusLabel,
   type AccountRecords,
   type AccountState,
 } from '@/pages/tabbar/home/home'
+import { contractMarks, guarantorMarks } from '@/domain/loan/orderMarks'
+import { statusColor, statusLabel } from '@/domain/loan/orderStatus'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage, sent, setUpFake } from './pageHarness'
 

@@ -1,13 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { signOut } from '@/utils/session'
 import { inboxCounts, isOrderEvent, listQuery, TILES } from '@/pages/lawyerPages/tabbarLawyer/home/home'
-import {
-  backAfterFailedLoad,
-  detailButtons,
-  orderPictures,
-  statusIcon,
-  timeRows,
-} from '@/pages/lawyerPages/business/lawyerOrder/orderInfo'
+import { detailButtons, statusIcon, timeRows } from '@/pages/lawyerPages/business/lawyerOrder/orderInfo'
+import { orderPictures } from '@/domain/legal/consultationOrder'
+import { backAfterFailedLoad } from '@/domain/legal/lawyerOrder'
 import { ReportedFailure } from '@/utils/request'
 import { flushPromises, sent } from './pageHarness'
 import { answerLegal, lawyerPageTest, later, ok, type LegalAnswers } from './lawyerHarness'

@@ -1,7 +1,6 @@
-// @vitest-environment jsdom
-// jsdom: the withdrawal description goes through DOMPurify, which needs a DOM it supports
 import { describe, expect, it, vi } from 'vitest'
-import { bankCardOf, recordView, walletSummary } from '@/pages/lawyerPages/tabbarLawyer/wallet/wallet'
+import { recordView } from '@/pages/lawyerPages/tabbarLawyer/wallet/wallet'
+import { bankCardOf, walletSummary } from '@/domain/legal/wallet'
 import { cardLine, withdrawProblem } from '@/pages/lawyerPages/business/wallet/reflect'
 import { cardProblem, maskCardNumber, sheetTitle } from '@/pages/lawyerPages/business/wallet/addBank'
 import { flushPromises, sent } from './pageHarness'

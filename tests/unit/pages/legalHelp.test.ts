@@ -1,9 +1,6 @@
-// @vitest-environment jsdom
-// server HTML is checked after the sanitiser, which needs a DOM it supports
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { questionPage, questionTags } from '@/components/tq-questionList/questionList'
-import TqQuestionList from '@/components/tq-questionList/tq-questionList.vue'
+import { questionPage, questionTags, TqQuestionList } from '@/components/legal'
 import { categoriesOf, questionQuery } from '@/pages/lawyerPages/business/user/help/help'
 import { agreementTitle } from '@/pages/lawyerPages/business/agreement/agreement'
 import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'

@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// server HTML is checked after the sanitiser, which needs a DOM it supports
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { orderPageOf } from '@/pages/lawyerPages/business/msg/msgList'

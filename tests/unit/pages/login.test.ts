@@ -6,13 +6,13 @@ import { useSubmit } from '@/composables/useSubmit'
 import { useCountdown } from '@/composables/useCountdown'
 import { emptySignInForm, signInSubmit, type SignInForm } from '@/pages/login/login'
 import {
-  codeLinkText,
   codeRequestSubmit,
   passwordMode,
   passwordProblem,
   passwordSubmit,
   type PasswordForm,
 } from '@/pages/login/retrievePassword'
+import { codeLinkText } from '@/domain/account/smsCode'
 import { inPage } from '../composables/harness'
 import { setUpFake, sent } from './pageHarness'
 

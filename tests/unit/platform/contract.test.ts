@@ -2,25 +2,29 @@
 // native implementations (the native one over plugin fakes that record calls).
 // Each implementation gets a driver that knows how to make its transport answer.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DeviceService, HttpService, MediaService, StorageService } from '@/platform'
+import type { DeviceService, HttpService, MediaService, StorageService, WechatService } from '@/platform'
+import type { WechatPayParams } from '@/platform/types'
 import { installPlatform, platform, type Platform } from '@/platform'
-import { createFakePlatform, FakeDevice, FakeHttp, FakeMedia, FakeStorage } from '@/platform/fake'
+import { createFakePlatform, FakeDevice, FakeHttp, FakeMedia, FakeStorage, FakeWechat } from '@/platform/fake'
 import { WebStorage } from '@/platform/web/storage'
 import { WebHttp } from '@/platform/web/http'
 import { WebMedia } from '@/platform/web/media'
 import { WebDevice } from '@/platform/web/device'
+import { WebWechat } from '@/platform/web/wechat'
 import { parseBody } from '@/platform/httpCommon'
 import { NativeStorage } from '@/platform/native/storage'
 import { NativeHttp } from '@/platform/native/http'
 import { NativeFiles } from '@/platform/native/files'
 import { NativeMedia } from '@/platform/native/media'
 import { NativeDevice } from '@/platform/native/device'
+import { NativeWechat } from '@/platform/native/wechat'
 import { createNativePlatform, startShell } from '@/platform/native'
 import { fakeShell, pluginError } from './native/pluginFakes'
 import { createPageRuntime, bindBrowserHistory } from '@/platform/runtime'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/routes'
 import { fakeWindow } from './runtime/fakeHistory'
-import { pickImages, DENIED_PERMISSION_KEY } from '@/utils/util'
+import { pickImages } from '@/utils/pictures'
+import { STORAGE_KEYS } from '@/storageKeys'
 
 /** A Storage over a plain map: what localStorage keeps between two starts. */
 function memoryLocalStorage(): Storage {
@@ -499,6 +503,113 @@ describe.each(browserDrivers.map((make) => [make().name, make] as const))(
   },
 )
 
+// ---------- WeChat ----------
+
+/** A payment as the legal-services server prepares it (orderPay's payInfo). */
+const PAY_INFO: WechatPayParams = {
+  timeStamp: '1767225600',
+  nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+  package: 'prepay_id=wx201410272009395522657a690389285100',
+  signType: 'RSA',
+  paySign: 'oR9d8PuhnIc+YZ8cBHFCwfgpaK9gd7vaRvkYD7rthRAZ',
+}
+
+const WECHAT_SETTINGS = {
+  appId: 'wx0123456789abcdef',
+  universalLink: 'https://links.quorvia.example/wechat/',
+  partnerId: '1900000109',
+}
+
+type WechatStep = 'ok' | 'cancel' | 'fail' | 'missing'
+
+interface WechatDriver {
+  name: string
+  wechat: WechatService
+  /** How WeChat answers the next sign-in or payment; 'missing' is a phone or build without WeChat. */
+  next(step: WechatStep): void
+  /** The steps this implementation can be made to take. */
+  steps: readonly WechatStep[]
+}
+
+const wechatDrivers: (() => WechatDriver)[] = [
+  () => ({
+    // a production web build: no WeChat at all
+    name: 'web',
+    wechat: new WebWechat(new FakeHttp(), () => 'https://legal.example.com', false),
+    next: () => {},
+    steps: ['missing'],
+  }),
+  () => {
+    const wechat = new FakeWechat()
+    const word = { cancel: 'cancel', fail: 'system error' } as Record<WechatStep, string>
+    return {
+      name: 'fake',
+      wechat,
+      next: (step) => {
+        if (step === 'missing') wechat.isAvailable = false
+        else if (step !== 'ok')
+          wechat
+            .answerLogin({ errMsg: `login:fail ${word[step]}` })
+            .answerPay({ errMsg: `requestPayment:fail ${word[step]}` })
+      },
+      steps: ['ok', 'cancel', 'fail', 'missing'],
+    }
+  },
+  () => {
+    const shell = fakeShell()
+    return {
+      name: 'native',
+      wechat: new NativeWechat(shell.wechat, WECHAT_SETTINGS),
+      next: (step) => void shell.wechat.outcomes.push(step),
+      steps: ['ok', 'cancel', 'fail', 'missing'],
+    }
+  },
+]
+
+describe.each(wechatDrivers.map((make) => [make().name, make] as const))('%s WeChat contract', (_name, make) => {
+  const steps = make().steps
+  const rows = [
+    { step: 'cancel', outcome: (api: string) => ({ errMsg: `${api}:fail cancel` }) },
+    // the pages read "unavailable" and tell the person where WeChat works
+    {
+      step: 'missing',
+      outcome: (api: string) => ({ errMsg: expect.stringMatching(new RegExp(`^${api}:fail unavailable`)) }),
+    },
+    {
+      step: 'fail',
+      outcome: (api: string) => ({
+        errMsg: expect.stringMatching(new RegExp(`^${api}:fail (?!cancel|unavailable)\\S`)),
+      }),
+    },
+  ] as const
+  const failures = rows.filter((row) => steps.includes(row.step))
+
+  it.skipIf(!steps.includes('ok'))('a sign-in gives a new one-time code each time', async () => {
+    const { wechat } = make()
+    const first = await wechat.login()
+    const second = await wechat.login()
+    expect(first.code).toMatch(/\S/)
+    expect(second.code).not.toBe(first.code)
+  })
+
+  it.skipIf(!steps.includes('ok'))('a payment WeChat reports done resolves', async () => {
+    const { wechat } = make()
+    await expect(wechat.pay(PAY_INFO)).resolves.toBeUndefined()
+  })
+
+  it.each(failures)('a sign-in that is $step fails as such', async ({ step, outcome }) => {
+    const driver = make()
+    driver.next(step)
+    await expect(driver.wechat.login()).rejects.toEqual(outcome('login'))
+  })
+
+  it.each(failures)('a payment that is $step fails as such', async ({ step, outcome }) => {
+    const driver = make()
+    driver.next(step)
+    await expect(driver.wechat.pay(PAY_INFO)).rejects.toEqual(outcome('requestPayment'))
+  })
+})
+
 // ---------- permission flow ----------
 
 interface PermissionDriver {
@@ -564,7 +675,7 @@ describe('permission flow contract', () => {
       await expect(pickImages(3)).resolves.toEqual([])
       await vi.waitFor(() => expect(feedback.modals.map((m) => m.title)).toEqual(['权限说明', '权限提醒']))
       await vi.waitFor(() => expect(driver.settingsOpened()).toHaveLength(1))
-      expect(platform.storage.get(DENIED_PERMISSION_KEY)).toBe(1)
+      expect(platform.storage.get(STORAGE_KEYS.deniedCameraPermission)).toBe(1)
       // after a refusal the picker opens without the explanation
       await pickImages(1)
       expect(feedback.modals).toHaveLength(2)

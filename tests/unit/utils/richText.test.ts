@@ -1,5 +1,3 @@
-// @vitest-environment jsdom
-// DOMPurify is not reliable under happy-dom; jsdom is the DOM it supports outside a browser.
 import { describe, expect, it } from 'vitest'
 import { sanitizeHtml } from '@/utils/richText'
 

@@ -1,7 +1,7 @@
 // Rules of the feedback form: the checks in their order and the request.
-import { feedbackTextProblem } from '@/components/tq-feedback-form/feedbackForm'
+import { feedbackTextProblem } from '@/components/account'
 
-export { MAX_PICTURES } from '@/components/tq-feedback-form/feedbackForm'
+export { MAX_PICTURES } from '@/components/account'
 /** Pause after each stored picture before it joins the list. */
 export const PICTURE_SETTLE_MS = 100
 

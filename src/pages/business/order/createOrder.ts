@@ -3,7 +3,14 @@
 // purchase date, the checks of both steps, the `addOrder` request in its order
 // and the fill from an order being edited.
 import type { CompanyRecord, Id, OrderPerson } from '@/types/backOffice'
-import { field, firstMissing, textOf, type FieldDescriptor, type Option } from './orderFields'
+import {
+  field,
+  firstMissing,
+  textOf,
+  type FieldDescriptor,
+  type LoanTerm,
+  type Option,
+} from '@/domain/loan/orderFields'
 import { formatDate } from '@/utils/dates'
 import { recordsOf } from '@/utils/fields'
 
@@ -236,13 +243,6 @@ export function optionList(value: unknown): Option[] {
 }
 
 // ---------- loan terms and the rent total ----------
-
-export interface LoanTerm {
-  id: Id
-  issue_number: unknown
-}
-
-export const termChipText = (term: LoanTerm) => `${textOf(term.issue_number)}期`
 
 const finite = (value: number) => (Number.isFinite(value) ? value : 0)
 

@@ -1,9 +1,9 @@
 // Rules of the contract list: how each contract card reads, and when it offers
 // its preview.
 import { withQuery } from '@/platform/runtime'
-import type { PageUrl } from '@/pages'
+import type { PageUrl } from '@/routes'
 import type { ColorName } from '@/styles/tokens'
-import { ORDER_PAGES, codeIs, isSet, knownStatus, type OrderRecord } from './orderRecord'
+import { ORDER_PAGES, codeIs, isSet, knownStatus, type OrderRecord } from '@/domain/loan/orderRecord'
 import { recordsOf } from '@/utils/fields'
 
 export interface ContractCard {

@@ -2,10 +2,12 @@
 // actions each status offers, the masks, and how every section words its rows.
 import type { OrderPerson } from '@/types/backOffice'
 import type { ColorName } from '@/styles/tokens'
-import { authBadge, contractMarks, statusLabel } from '@/pages/tabbar/home/home'
+import { authBadge, contractMarks } from '@/domain/loan/orderMarks'
+import { statusLabel } from '@/domain/loan/orderStatus'
 import { maskIdNumberKeepLast as maskIdNumber } from '@/utils/idNumber'
-import { codeIs, isSet, knownStatus, shown, type OrderRecord, type OrderStatus } from './orderRecord'
+import { codeIs, isSet, knownStatus, shown, type OrderRecord, type OrderStatus } from '@/domain/loan/orderRecord'
 import { recordsOf } from '@/utils/fields'
+import type { InfoRow, Mark, PersonCard, PersonKind } from '@/domain/loan/orderPeople'
 
 // ---------- title and actions ----------
 
@@ -122,17 +124,6 @@ export function vehicleType(type: unknown): string {
 
 // ---------- rows ----------
 
-export interface InfoRow {
-  label: string
-  value: string
-  /** shown in the price colour */
-  price?: boolean
-  /** a "复制" chip that copies this text */
-  copy?: string
-  /** a "查看" chip that previews this picture */
-  view?: string
-}
-
 export function vehicleRows(order: OrderRecord): InfoRow[] {
   return [
     { label: '类型', value: vehicleType(order.type) },
@@ -205,31 +196,12 @@ export function emergencyBoxes(order: OrderRecord): InfoRow[][] {
 
 // ---------- people behind the loan ----------
 
-export interface Mark {
-  text: string
-  tone: ColorName
-}
-
 /** The signing label after a person's title; nothing for a person without a state. */
 export function signingMark(status: unknown): Mark | null {
   if (!isSet(status)) return null
   if (codeIs(status, 0)) return { text: '未实名', tone: 'signPending' }
   if (codeIs(status, 3)) return { text: '已签署', tone: 'signDone' }
   return { text: '未签署', tone: 'signMissing' }
-}
-
-export type PersonKind = 'repayer' | 'guarantor'
-
-export interface PersonCard {
-  key: string
-  kind: PersonKind
-  title: string
-  mark: Mark | null
-  /** edit and delete icons */
-  changeable: boolean
-  rows: InfoRow[]
-  /** the entry as the server gave it, for the person page */
-  entry: OrderPerson
 }
 
 const PERSON_TITLE: Record<PersonKind, string> = { repayer: '共同还款人', guarantor: '追加担保人' }

@@ -1,7 +1,6 @@
 // Lawyer sign-in rules: the two checks in their order, what a usable answer
-// holds, and the session keys a sign-in writes.
-import { platform } from '@/platform'
-import { isRecord, type StoredRecord } from '@/utils/storage'
+// holds (the session it opens: openLawyerSession).
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
 
 export interface LawyerSignInForm {
   mobile: string
@@ -20,19 +19,6 @@ export function signedInLawyer(data: unknown): StoredRecord | null {
   const record: unknown = (data as { userInfo?: unknown } | null)?.userInfo
   if (!isRecord(record)) return null
   return typeof record.token === 'string' && record.token !== '' ? record : null
-}
-
-/** Every key a lawyer sign-in writes, in the order it writes them. */
-export function lawyerSessionKeys(record: StoredRecord): [string, unknown][] {
-  return [
-    ['ba-user-token', record.token],
-    ['user_info', record],
-    ['login_type', 2],
-  ]
-}
-
-export function storeLawyerSession(record: StoredRecord): void {
-  for (const [key, value] of lawyerSessionKeys(record)) platform.storage.set(key, value)
 }
 
 export const LAWYER_RETRIEVE_PASSWORD_PAGE = '/pages/lawyerPages/login/retrievePassword' as const

@@ -1,14 +1,12 @@
 // Rules of the client's WeChat sign-in: the agreement links, how each answer of
 // the account step is read, and what a failed WeChat step tells the person.
 import { withQuery } from '@/platform/runtime'
-import { failureMessage } from '@/utils/failure'
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 import type { Answer } from '@/utils/answer'
-import { AGREEMENT_PAGE } from '../clientRoutes'
+import { AGREEMENT_PAGE } from '@/domain/legal/clientPages'
 
 export const AGREE_FIRST = '请先同意用户协议和隐私政策'
 export const DISABLED_ACCOUNT = '您的帐号已被禁用'
-export const WECHAT_UNAVAILABLE = '当前环境暂不支持微信登录，请在Tessaly法诉App中使用微信登录'
 export const WECHAT_LOGIN_FAILED = '微信登录失败，请稍后重试'
 export const PHONE_CODE_FAILED = '获取手机号失败，请稍后重试'
 
@@ -30,8 +28,6 @@ export type AccountOutcome =
 export const hasSession = (data: any): boolean =>
   isRecord(data?.userInfo) && typeof data.userInfo.token === 'string' && data.userInfo.token !== ''
 
-export const hasOpenid = (data: any): boolean => typeof data?.openid === 'string' && data.openid !== ''
-
 export const hasPhone = (data: any): boolean =>
   (typeof data?.phone === 'string' || typeof data?.phone === 'number') && String(data.phone) !== ''
 
@@ -51,12 +47,4 @@ export function accountOutcome(answer: Answer): AccountOutcome {
   if (code === 3) return { kind: 'bindPhone' }
   if (code === 203) return { kind: 'disabled' }
   return { kind: 'none' }
-}
-
-/** What a WeChat step that gave no code says: nothing when the person cancelled it. */
-export function wechatFailureText(failure: unknown, fallback: string): string {
-  const message = failureMessage(failure)
-  if (/cancel/i.test(message)) return ''
-  if (/unavailable/i.test(message)) return WECHAT_UNAVAILABLE
-  return fallback
 }

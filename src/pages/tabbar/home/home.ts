@@ -1,41 +1,19 @@
-// Rules of the salesperson home that need no screen: the status chips, how an
+// Rules of the salesperson home that need no screen: the status chip counts, how an
 // order card words its lines, the new-order check, the update offer and the
 // account refresh behind the check.
 import { platform, type PlatformName } from '@/platform'
 import { isBrowsableUrl } from '@/platform/urls'
-import { isRecord, type StoredRecord } from '@/utils/storage'
+import { isRecord, type StoredRecord } from '@/utils/isRecord'
 import type { BsApi } from '@/utils/bsApi'
 import { settle } from '@/utils/answer'
 import { idOf, shownOr, textOf } from '@/utils/fields'
 import { refreshSalesperson, salesSession } from '@/composables/session'
-import { colors, type ColorName } from '@/styles/tokens'
-import type { HomeStatistics, OrderListEntry, OrderPerson, OrderContract } from '@/types/backOffice'
+import type { HomeStatistics, OrderListEntry } from '@/types/backOffice'
 
 // ---------- statuses ----------
 
-export { STATUS_CHIPS } from './statusChips'
-import { STATUS_CHIPS, type StatusChip } from './statusChips'
-
 /** The selected filter: a status code, or '' for all. */
 export type StatusFilter = number | ''
-
-function chipOf(status: unknown): StatusChip | undefined {
-  if (status === '' || status === null || status === undefined) return undefined
-  return STATUS_CHIPS.find((chip) => chip.status === Number(status))
-}
-
-export function statusLabel(status: unknown): string {
-  return chipOf(status)?.label ?? ''
-}
-
-/** The status's tone; an unknown status has none (its card shows no label). */
-export function statusTone(status: unknown): ColorName | undefined {
-  return chipOf(status)?.tone
-}
-
-export function statusColor(status: unknown): string {
-  return colors[statusTone(status) ?? 'tab']
-}
 
 /** A count of the statistics answer; missing or unreadable shows as 0. */
 export function chipCount(statistics: HomeStatistics | null | undefined, field: string): number {
@@ -44,41 +22,6 @@ export function chipCount(statistics: HomeStatistics | null | undefined, field: 
 }
 
 // ---------- order cards ----------
-
-export type Tone = Extract<ColorName, 'orange' | 'blue' | 'green' | 'red'>
-
-export interface MarkedName {
-  name: string
-  state: string
-  tone: Tone
-}
-
-export function authBadge(isAuth: unknown): { text: string; tone: Tone } | null {
-  if (Number(isAuth) === 1) return { text: '未实名', tone: 'orange' }
-  if (Number(isAuth) === 2) return { text: '已实名', tone: 'blue' }
-  return null
-}
-
-export function guarantorMarks(list: unknown): MarkedName[] {
-  if (!Array.isArray(list)) return []
-  return list.map((person: OrderPerson | null) => {
-    const name = String(person?.name ?? '')
-    const status = Number(person?.order_contract_status)
-    if (status === 0) return { name, state: '未实名', tone: 'orange' as const }
-    if (status === 3) return { name, state: '已签署', tone: 'green' as const }
-    return { name, state: '未签署', tone: 'red' as const }
-  })
-}
-
-/** Each contract with its signing state; an empty list reads as one unsigned entry without a title. */
-export function contractMarks(list: unknown): MarkedName[] {
-  const contracts = Array.isArray(list) ? list : []
-  if (!contracts.length) return [{ name: '', state: '未签署', tone: 'red' }]
-  return contracts.map((contract: OrderContract | null) => {
-    const signed = Number(contract?.order_contract_status) === 3
-    return { name: String(contract?.title ?? ''), state: signed ? '已签署' : '未签署', tone: signed ? 'green' : 'red' }
-  })
-}
 
 export function handlerName(order: Pick<OrderListEntry, 'salesperson'>): string {
   return shownOr(order?.salesperson?.nickname, '--')

@@ -4,7 +4,7 @@
 import type { ChartOption } from '@/utils/charts'
 import { chartColors } from '@/styles/tokens'
 import { textOf } from '@/utils/fields'
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 
 export interface Figures {
   order_quantity: number | string

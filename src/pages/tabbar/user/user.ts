@@ -6,7 +6,7 @@ export const CACHE_TEXT_BEFORE_MEASURING = '0KB'
 
 export const PROFILE_PAGE = '/pages/business/user/userInfo/userInfo'
 export const FEEDBACK_PAGE = '/pages/business/feedback/feedback'
-export { CLIENT_HOME } from '@/pages/lawyerPages/clientRoutes'
+export { CLIENT_HOME } from '@/domain/legal/clientPages'
 
 export const changePasswordPage = (mobile: unknown) =>
   withQuery('/pages/login/retrievePassword', { type: 'changePassword', mobile: textOf(mobile) })
@@ -52,10 +52,3 @@ export const MENU: MenuRow[][] = [
     { label: '律师登录', icon: '/static/lawyer-login.png', action: 'lawyerSignIn' },
   ],
 ]
-
-export const SIGN_OUT_QUESTION = {
-  title: '提示',
-  content: '确定退出当前账号吗?',
-  confirmText: '立即退出',
-  cancelText: '取消',
-}

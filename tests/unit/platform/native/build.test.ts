@@ -5,9 +5,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { build, type Rollup } from 'vite'
 import { DEVICE_BUILD_SETTINGS, deviceBuildProblems } from '../../../../vite.config'
+import { iosWechatXcconfig } from '../../../../scripts/iosWechatSettings'
 
 const NATIVE_CODE =
-  /[\\/]node_modules[\\/](@capacitor|@capacitor-community|capacitor-[\w-]+)[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]/
+  /[\\/]node_modules[\\/](@capacitor|@capacitor-community|@capgo|capacitor-[\w-]+)[\\/]|[\\/]src[\\/]platform[\\/]native[\\/]/
 
 async function bundle(mode = 'production'): Promise<Rollup.OutputChunk[]> {
   const result = await build({ mode, logLevel: 'silent', build: { write: false, reportCompressedSize: false } })
@@ -56,6 +57,9 @@ describe('device build settings', () => {
     VITE_LEGAL_BASE_URL: 'https://legal.example.com/',
     VITE_REALTIME_URL: 'wss://legal.example.com',
     VITE_CUSTOMER_MAIL_DOMAIN: 'example.com',
+    VITE_WECHAT_APP_ID: 'wx0123456789abcdef',
+    VITE_WECHAT_UNIVERSAL_LINK: 'https://links.example.com/wechat/',
+    VITE_WECHAT_PARTNER_ID: '1900000109',
   }
 
   it.each([
@@ -73,6 +77,22 @@ describe('device build settings', () => {
     {
       env: { ...complete, VITE_CUSTOMER_MAIL_DOMAIN: 'mail@example.com' },
       problems: ['VITE_CUSTOMER_MAIL_DOMAIN is not valid: mail@example.com'],
+    },
+    {
+      env: { ...complete, VITE_WECHAT_APP_ID: 'wx0123' },
+      problems: ['VITE_WECHAT_APP_ID is not valid: wx0123'],
+    },
+    {
+      env: { ...complete, VITE_WECHAT_UNIVERSAL_LINK: 'http://links.example.com/wechat/' },
+      problems: ['VITE_WECHAT_UNIVERSAL_LINK is not valid: http://links.example.com/wechat/'],
+    },
+    {
+      env: { ...complete, VITE_WECHAT_UNIVERSAL_LINK: 'https://links.example.com:8443/wechat/' },
+      problems: ['VITE_WECHAT_UNIVERSAL_LINK is not valid: https://links.example.com:8443/wechat/'],
+    },
+    {
+      env: { ...complete, VITE_WECHAT_PARTNER_ID: 'mch-1' },
+      problems: ['VITE_WECHAT_PARTNER_ID is not valid: mch-1'],
     },
   ])('$env → $problems', ({ env, problems }) => {
     expect(deviceBuildProblems(env)).toEqual(problems)
@@ -93,5 +113,13 @@ describe('device build settings', () => {
     const chunks = await bundle('native')
     const entry = chunks.find((c) => c.isEntry)!
     expect(entry.code).toContain('https://bo.example.com')
+  })
+
+  it("hands the iOS project the WeChat URL scheme and the universal link's domain as build settings", () => {
+    expect(iosWechatXcconfig('wx0123456789abcdef', 'https://links.example.com/wechat/').split('\n').slice(1)).toEqual([
+      'WECHAT_APP_ID = wx0123456789abcdef',
+      'WECHAT_UNIVERSAL_LINK_HOST = links.example.com',
+      '',
+    ])
   })
 })

@@ -246,6 +246,43 @@ export class FakeNetworkPlugin {
   }
 }
 
+/** How the WeChat app answers the next request: as asked, cancelled, failed, not on the phone, or never. */
+export type WechatOutcome = 'ok' | 'cancel' | 'fail' | 'missing' | 'pending'
+
+/**
+ * The WeChat plugin over a stand-in WeChat app: it records every call and answers as the plugin does
+ * (its rejection messages and codes), the login code echoing the request's state unless told otherwise.
+ */
+export class FakeWechatPlugin {
+  readonly calls: [string, any][] = []
+  readonly outcomes: WechatOutcome[] = []
+  /** The state WeChat sends back, when it is not the request's own (a forged callback). */
+  forgedState: string | null = null
+  initializeFailure: Error | null = null
+  private codes = 0
+  async initialize(options: any) {
+    this.calls.push(['initialize', options])
+    if (this.initializeFailure) throw this.initializeFailure
+  }
+  async auth(options: any) {
+    this.calls.push(['auth', options])
+    await this.answer()
+    return { code: `wx-login-code-${++this.codes}`, state: this.forgedState ?? options.state }
+  }
+  async sendPaymentRequest(options: any) {
+    this.calls.push(['sendPaymentRequest', options])
+    await this.answer()
+  }
+  private answer(): Promise<void> {
+    const outcome = this.outcomes.shift() ?? 'ok'
+    if (outcome === 'pending') return new Promise(() => {})
+    if (outcome === 'cancel') return Promise.reject(pluginError('User cancelled', '-2'))
+    if (outcome === 'fail') return Promise.reject(pluginError('WeChat error (-1)', '-1'))
+    if (outcome === 'missing') return Promise.reject(pluginError('WeChat is not installed on this device.'))
+    return Promise.resolve()
+  }
+}
+
 /** Every recorded call of the simpler plugins, in order: [plugin.method, argument]. */
 export type CallLog = [string, unknown][]
 
@@ -276,6 +313,7 @@ export interface FakeShell {
   album: FakeAlbum
   app: FakeAppPlugin
   network: FakeNetworkPlugin
+  wechat: FakeWechatPlugin
   /** What the simple plugins answer, by "plugin.method" (set before the call). */
   answers: Record<string, (arg: any) => unknown>
 }
@@ -299,6 +337,7 @@ export function fakeShell(shell: ShellName = 'android', without: (keyof ShellPlu
     album: new FakeAlbum(),
     app: new FakeAppPlugin(),
     network: new FakeNetworkPlugin(),
+    wechat: new FakeWechatPlugin(),
   }
   const plugins: ShellPlugins = {
     shell,
@@ -316,11 +355,12 @@ export function fakeShell(shell: ShellName = 'android', without: (keyof ShellPlu
     album: fakes.album as unknown as ShellPlugins['album'],
     app: fakes.app as unknown as ShellPlugins['app'],
     network: fakes.network as unknown as ShellPlugins['network'],
+    wechat: fakes.wechat,
     clipboard: simple('clipboard'),
     launcher: simple('launcher'),
     settings: simple('settings'),
     geolocation: simple('geolocation'),
-    statusBar: simple('statusBar'),
+    systemBars: simple('systemBars'),
     splash: simple('splash'),
     viewer: simple('viewer'),
   }

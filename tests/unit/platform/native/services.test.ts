@@ -6,18 +6,18 @@ import { ALBUM_NAME, NativeMedia, SOURCE_CHOICES } from '@/platform/native/media
 import { NativeDevice } from '@/platform/native/device'
 import { NativeApp } from '@/platform/native/app'
 import { NativeDocuments } from '@/platform/native/documents'
-import { NativeWechat, WECHAT_MESSAGES } from '@/platform/native/wechat'
-import { BAR_COLOURS, followTopBar } from '@/platform/native/statusBar'
+import { NativeWechat, RETURN_GRACE_MS, WECHAT_MESSAGES } from '@/platform/native/wechat'
+import { DARK_BARS, followTopBar } from '@/platform/native/statusBar'
 import { NativeStorage } from '@/platform/native/storage'
 import { NativeNetwork } from '@/platform/native/network'
 import { WebStorage } from '@/platform/web/storage'
 import { WebDocuments } from '@/platform/web/documents'
 import { WebApp } from '@/platform/web/app'
 import { WebNetwork } from '@/platform/web/network'
-import { FakeCanvas, FakeDevice, FakeMedia, FakeWechat } from '@/platform/fake'
+import { FakeCanvas, FakeDevice, FakeMedia } from '@/platform/fake'
 import { NativeCanvas } from '@/platform/native/canvas'
 import { createPageRuntime } from '@/platform/runtime'
-import { DEFAULT_BAR, findRoute } from '@/pages'
+import { DEFAULT_BAR, findRoute } from '@/routes'
 import { fakeShell, pluginError, type FakeShell } from './pluginFakes'
 
 afterEach(() => vi.useRealTimers())
@@ -246,28 +246,121 @@ describe('native drawing surface', () => {
 })
 
 describe('native WeChat', () => {
+  const SETTINGS = {
+    appId: 'wx0123456789abcdef',
+    universalLink: 'https://links.quorvia.example/wechat/',
+    partnerId: '1900000109',
+  }
+  const PAY_INFO = {
+    timeStamp: '1767225600',
+    nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+    package: 'prepay_id=wx201410272009395522657a690389285100',
+    signType: 'RSA',
+    paySign: 'oR9d8PuhnIc+YZ8cBHFCwfgpaK9gd7vaRvkYD7rthRAZ',
+  }
+
   it.each([
-    { appId: '', message: WECHAT_MESSAGES.noAppId },
-    { appId: 'wx0123456789abcdef', message: WECHAT_MESSAGES.noSdk },
-  ])('without a WeChat SDK it is unavailable and says why (app id "$appId")', async ({ appId, message }) => {
-    const wechat = new NativeWechat(appId)
+    { case: 'no app id in the build', plugin: true, appId: '', message: WECHAT_MESSAGES.noAppId },
+    { case: 'no WeChat plugin in the build', plugin: false, appId: SETTINGS.appId, message: WECHAT_MESSAGES.noSdk },
+  ])('$case: unavailable, says why and asks nothing', async ({ plugin, appId, message }) => {
+    const shell = fakeShell()
+    const wechat = new NativeWechat(plugin ? shell.wechat : undefined, { ...SETTINGS, appId })
     expect(wechat.available()).toBe(false)
     await expect(wechat.login()).rejects.toEqual({ errMsg: `login:fail unavailable ${message}` })
-    await expect(
-      wechat.pay({ timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'RSA', paySign: 's' }),
-    ).rejects.toEqual({
-      errMsg: `requestPayment:fail unavailable ${message}`,
-    })
-    await expect(wechat.phoneNumberCode()).rejects.toEqual({
-      errMsg: `getPhoneNumber:fail unavailable ${WECHAT_MESSAGES.phone}`,
+    await expect(wechat.pay(PAY_INFO)).rejects.toEqual({ errMsg: `requestPayment:fail unavailable ${message}` })
+    expect(shell.wechat.calls).toEqual([])
+  })
+
+  it("signs in with the app's scope and a state of its own, registering the app with the SDK once first", async () => {
+    const shell = fakeShell()
+    const wechat = new NativeWechat(shell.wechat, SETTINGS)
+    expect(wechat.available()).toBe(true)
+    await expect(wechat.login()).resolves.toEqual({ code: 'wx-login-code-1' })
+    await wechat.login()
+    expect(shell.wechat.calls.map(([method]) => method)).toEqual(['initialize', 'auth', 'auth'])
+    expect(shell.wechat.calls[0][1]).toEqual({ appId: SETTINGS.appId, universalLink: SETTINGS.universalLink })
+    const [first, second] = shell.wechat.calls.slice(1).map(([, options]) => options)
+    expect(first).toEqual({ scope: 'snsapi_userinfo', state: expect.stringMatching(/^[0-9a-f]{32}$/) })
+    expect(second.state).not.toBe(first.state)
+  })
+
+  it("an answer carrying another state is not this sign-in's", async () => {
+    const shell = fakeShell()
+    shell.wechat.forgedState = 'attacker'
+    await expect(new NativeWechat(shell.wechat, SETTINGS).login()).rejects.toEqual({
+      errMsg: 'login:fail state mismatch',
     })
   })
 
-  it('a demo build with the simulator turned on hands the calls to it', async () => {
-    const simulator = new FakeWechat()
-    const wechat = new NativeWechat('', simulator)
-    expect(wechat.available()).toBe(true)
-    await expect(wechat.login()).resolves.toEqual({ code: 'fake-login-code-1' })
+  it('an SDK that could not be set up fails the call, and the next call tries again', async () => {
+    const shell = fakeShell()
+    const wechat = new NativeWechat(shell.wechat, SETTINGS)
+    shell.wechat.initializeFailure = pluginError('Failed to initialize the WeChat SDK.')
+    await expect(wechat.login()).rejects.toEqual({ errMsg: 'login:fail Failed to initialize the WeChat SDK.' })
+    shell.wechat.initializeFailure = null
+    await expect(wechat.login()).resolves.toEqual({ code: 'wx-login-code-1' })
+    expect(shell.wechat.calls.map(([method]) => method)).toEqual(['initialize', 'initialize', 'auth'])
+  })
+
+  it('pays the prepaid order the server named, with its signature, as an app payment to the merchant', async () => {
+    const shell = fakeShell()
+    await new NativeWechat(shell.wechat, SETTINGS).pay({ ...PAY_INFO, timeStamp: 1767225600 as unknown as string })
+    expect(shell.wechat.calls.at(-1)).toEqual([
+      'sendPaymentRequest',
+      {
+        partnerId: '1900000109',
+        prepayId: 'wx201410272009395522657a690389285100',
+        nonceStr: PAY_INFO.nonceStr,
+        timeStamp: '1767225600',
+        package: 'Sign=WXPay',
+        sign: PAY_INFO.paySign,
+      },
+    ])
+  })
+
+  it.each([
+    { case: 'a package without a prepay id', info: { package: 'Sign=WXPay' }, settings: {} },
+    { case: 'no signature', info: { paySign: '' }, settings: {} },
+    { case: 'no merchant id in the build', info: {}, settings: { partnerId: '' } },
+  ])('$case: the payment fails before WeChat is asked', async ({ info, settings }) => {
+    const shell = fakeShell()
+    const wechat = new NativeWechat(shell.wechat, { ...SETTINGS, ...settings })
+    await expect(wechat.pay({ ...PAY_INFO, ...info })).rejects.toEqual({
+      errMsg: `requestPayment:fail ${WECHAT_MESSAGES.payParams}`,
+    })
+    expect(shell.wechat.calls).toEqual([])
+  })
+
+  it('has no phone-number code for an app, and says where there is one', async () => {
+    const shell = fakeShell()
+    await expect(new NativeWechat(shell.wechat, SETTINGS).phoneNumberCode()).rejects.toEqual({
+      errMsg: `getPhoneNumber:fail unavailable ${WECHAT_MESSAGES.phone}`,
+    })
+    expect(shell.wechat.calls).toEqual([])
+  })
+
+  it.each([
+    { case: 'WeChat answers soon after the return', answersAfter: RETURN_GRACE_MS - 1, outcome: 'paid' },
+    { case: 'no answer comes', answersAfter: null, outcome: 'requestPayment:fail cancel' },
+    { case: 'the answer comes too late', answersAfter: RETURN_GRACE_MS + 1, outcome: 'requestPayment:fail cancel' },
+  ])('back in the app by the app switcher, $case: $outcome', async ({ answersAfter, outcome }) => {
+    vi.useFakeTimers()
+    const shell = fakeShell()
+    const app = new NativeApp(shell.plugins.app!)
+    let answer: () => void = () => {}
+    vi.spyOn(shell.wechat, 'sendPaymentRequest').mockImplementation(
+      () => new Promise<void>((resolve) => (answer = resolve)),
+    )
+    const paying = new NativeWechat(shell.wechat, SETTINGS, app).pay(PAY_INFO).then(
+      () => 'paid',
+      (failure: { errMsg: string }) => failure.errMsg,
+    )
+    await vi.advanceTimersByTimeAsync(0)
+    shell.app.emit('appStateChange', { isActive: false })
+    shell.app.emit('appStateChange', { isActive: true })
+    if (answersAfter !== null) setTimeout(answer, answersAfter)
+    await vi.advanceTimersByTimeAsync(RETURN_GRACE_MS + 10)
+    await expect(paying).resolves.toBe(outcome)
   })
 })
 
@@ -296,51 +389,62 @@ describe('native platform assembly', () => {
     expect((await createNativePlatform(shell.plugins)).network).toBeInstanceOf(WebNetwork)
   })
 
-  it('turns the WeChat simulator on only when the build asks for it', async () => {
-    const plugins = fakeShell().plugins
-    expect((await createNativePlatform(plugins, {})).wechat.available()).toBe(false)
-    expect((await createNativePlatform(plugins, { VITE_WECHAT_SIMULATOR: 'on' })).wechat.available()).toBe(true)
+  it("WeChat is the plugin with the build's settings, never the web demo's simulator", async () => {
+    const env = {
+      VITE_WECHAT_APP_ID: ' wx0123456789abcdef ',
+      VITE_WECHAT_UNIVERSAL_LINK: 'https://links.quorvia.example/wechat/',
+      VITE_WECHAT_PARTNER_ID: '1900000109',
+    }
+    const shell = fakeShell()
+    const native = await createNativePlatform(shell.plugins, env)
+    expect(native.wechat).toBeInstanceOf(NativeWechat)
+    await native.wechat.login()
+    expect(shell.wechat.calls[0]).toEqual([
+      'initialize',
+      { appId: 'wx0123456789abcdef', universalLink: 'https://links.quorvia.example/wechat/' },
+    ])
+    expect((await createNativePlatform(fakeShell().plugins, {})).wechat.available()).toBe(false)
+    expect((await createNativePlatform(fakeShell('android', ['wechat']).plugins, env)).wechat.available()).toBe(false)
   })
 })
 
 describe('status bar per top bar', () => {
-  it.each([
-    {
-      shell: 'android' as const,
-      calls: [
-        ['statusBar.setStyle', { style: 'LIGHT' }],
-        ['statusBar.setBackgroundColor', { color: '#FFFFFF' }],
-        ['statusBar.setStyle', { style: 'DARK' }],
-        ['statusBar.setBackgroundColor', { color: '#2488F9' }],
-        ['statusBar.setStyle', { style: 'LIGHT' }],
-        ['statusBar.setBackgroundColor', { color: '#F5F5F5' }],
-      ],
-    },
-    {
-      shell: 'ios' as const,
-      calls: [
-        ['statusBar.setStyle', { style: 'LIGHT' }],
-        ['statusBar.setStyle', { style: 'DARK' }],
-        ['statusBar.setStyle', { style: 'LIGHT' }],
-      ],
-    },
-  ])('$shell: follows the top page through white, blue and grey bars', async ({ shell: name, calls }) => {
-    const shell = fakeShell(name)
+  function walk(underStatusBar: boolean) {
+    const shell = fakeShell()
     const runtime = createPageRuntime({ resolve: findRoute, exit: () => {} })
     runtime.stack.relaunch('/pages/login/login')
-    followTopBar(runtime, (route) => findRoute(route)?.bar ?? DEFAULT_BAR, shell.plugins.statusBar!, name)
+    followTopBar(
+      runtime,
+      (route) => findRoute(route)?.bar ?? DEFAULT_BAR,
+      shell.plugins.systemBars!,
+      () => underStatusBar,
+    )
     runtime.stack.open('/pages/business/order/orderInfo?id=1') // blue
     runtime.stack.open('/pages/lawyerPages/business/search/search') // grey
     runtime.stack.open('/pages/lawyerPages/business/search/searchResult') // grey again: nothing to change
-    expect(shell.log).toEqual(calls)
+    return shell.log
+  }
+
+  it('drawn under the status bar: its icons turn light over the blue bar and back, the navigation bar untouched', () => {
+    expect(walk(true)).toEqual([
+      ['systemBars.setStyle', { style: 'LIGHT', bar: 'StatusBar' }],
+      ['systemBars.setStyle', { style: 'DARK', bar: 'StatusBar' }],
+      ['systemBars.setStyle', { style: 'LIGHT', bar: 'StatusBar' }],
+    ])
   })
 
-  it('uses the colours the page host paints the bars with', () => {
+  it('set below it (an older Android web view): the strip is the light window, the icons stay dark', () => {
+    expect(walk(false)).toEqual([['systemBars.setStyle', { style: 'LIGHT', bar: 'StatusBar' }]])
+  })
+
+  it('turns the icons light exactly over the bars the page host paints dark', () => {
     const host = readFileSync('src/platform/runtime/PageHost.vue', 'utf8')
-    const painted = (tone: string) => {
-      const hex = new RegExp(`\\.page-bar--${tone} \\{\\s*background: #([0-9a-f]{3,6});`, 'i').exec(host)?.[1] ?? ''
-      return `#${hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex}`.toUpperCase()
-    }
-    expect(Object.fromEntries(Object.keys(BAR_COLOURS).map((tone) => [tone, painted(tone)]))).toEqual(BAR_COLOURS)
+    const tones = [...host.matchAll(/\.page-bar--(\w+) \{\s*background: #([0-9a-f]{3,6});/gi)].map(([, tone, hex]) => {
+      const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex
+      const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255)
+      return [tone, 0.2126 * r + 0.7152 * g + 0.0722 * b < 0.5] as const
+    })
+    expect(tones.map(([tone]) => tone).sort()).toEqual(['blue', 'grey', 'white'])
+    expect(tones.filter(([, dark]) => dark).map(([tone]) => tone)).toEqual([...DARK_BARS])
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { bindBrowserHistory } from '@/platform/runtime/history'
 import { createPageRuntime } from '@/platform/runtime/runtime'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/routes'
 import { fakeWindow } from './fakeHistory'
 
 function setup() {

@@ -5,7 +5,7 @@ import { Popup } from 'vant'
 import { createPageRuntime } from '@/platform/runtime/runtime'
 import { popupBackMixin } from '@/platform/runtime/popupBack'
 import { pageKey } from '@/platform/runtime/page'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/routes'
 
 const Host = defineComponent({
   components: { VanPopup: Popup },

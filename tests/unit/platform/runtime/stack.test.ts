@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { PageStack, NavigationError, type LifecycleMoment } from '@/platform/runtime/stack'
-import { findRoute } from '@/pages'
+import { findRoute } from '@/routes'
 
 const LOGIN = '/pages/login/login'
 const HOME = '/pages/tabbar/home/home'

@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import PageStackView from '@/platform/runtime/PageStackView.vue'
 import { createPageRuntime } from '@/platform/runtime/runtime'
 import { onHide, onLoad, onPageScroll, onReachBottom, onShow, onUnload, usePage } from '@/platform/runtime'
-import { DEFAULT_BAR, findRoute } from '@/pages'
+import { DEFAULT_BAR, findRoute } from '@/routes'
 import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 

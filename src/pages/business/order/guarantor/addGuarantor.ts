@@ -2,7 +2,7 @@
 // an entry being edited, the checks in order (photos first), the person record
 // and what saving does in each mode.
 import type { OrderPerson } from '@/types/backOffice'
-import { field, firstMissing, textOf, type FieldDescriptor } from '../orderFields'
+import { field, firstMissing, textOf, type FieldDescriptor } from '@/domain/loan/orderFields'
 
 /** 1: co-repayer of an order being created; 2: co-repayer of an order; 3: additional guarantor. */
 export type GuarantorMode = 1 | 2 | 3

@@ -5,8 +5,9 @@ import { uploadBackOfficeFile } from '@/utils/bsApi'
 import type { Envelope } from '@/utils/request'
 import { settle } from '@/utils/answer'
 import { salesSession } from '@/composables/session'
-import { pickImages, tools } from '@/utils/util'
+import { pickImages } from '@/utils/pictures'
 import { textOf } from '@/utils/fields'
+import { useServices } from '@/services'
 
 export const nicknamePage = (nickname: unknown) =>
   withQuery('/pages/business/user/userInfo/editNickname', { name: textOf(nickname) })
@@ -22,6 +23,7 @@ export async function changeAvatar(
   bsApi: { editUserInfo(data: object): Promise<Envelope> },
   alive: () => boolean = () => true,
 ): Promise<string | null> {
+  const { tools } = useServices()
   const [file] = await pickImages(1)
   if (!file) return null
   let address: unknown

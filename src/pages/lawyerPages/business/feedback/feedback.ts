@@ -1,9 +1,9 @@
 // Rules of the legal feedback form: the question types, the checks in order
 // (pictures still going up stop the form too), and the request.
-import { feedbackTextProblem } from '@/components/tq-feedback-form/feedbackForm'
+import { feedbackTextProblem } from '@/components/account'
 import type { UploadItem } from '@/composables/useUploadQueue'
 
-export { MAX_PICTURES } from '@/components/tq-feedback-form/feedbackForm'
+export { MAX_PICTURES } from '@/components/account'
 
 export const FEEDBACK_LIST_PAGE = '/pages/lawyerPages/business/feedback/feedbackList'
 /** The list opens this long after the server's answer shows. */

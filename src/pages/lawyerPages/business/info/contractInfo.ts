@@ -6,8 +6,8 @@ import type { WechatPayParams } from '@/platform'
 import { isBrowsableUrl } from '@/platform/urls'
 import { settle } from '@/utils/answer'
 import type { Envelope } from '@/utils/request'
-import { tools } from '@/utils/util'
-import { hasOpenid, wechatFailureText } from '@/pages/lawyerPages/login/wxLogin'
+import { hasOpenid, wechatFailureText } from '@/domain/legal/wechat'
+import { useServices } from '@/services'
 
 export const DOWNLOAD_FAILED = '文件下载失败'
 export const CANNOT_OPEN = '无法打开文件'
@@ -41,6 +41,7 @@ export const fileTypeOf = (ext: unknown): string =>
   typeof ext === 'string' && /^[a-z0-9]{1,8}$/i.test(ext) ? ext.toLowerCase() : ''
 
 async function wechatCode(): Promise<string> {
+  const { tools } = useServices()
   try {
     const { code } = await platform.wechat.login()
     return typeof code === 'string' ? code : ''
@@ -54,6 +55,7 @@ async function wechatCode(): Promise<string> {
 
 /** Downloads the document (http or https only) and opens it in the viewer. */
 export async function openDocument(url: string, ext: unknown): Promise<boolean> {
+  const { tools } = useServices()
   if (!isBrowsableUrl(url)) {
     tools.showToast(DOWNLOAD_FAILED)
     return false
@@ -80,6 +82,7 @@ export async function openDocument(url: string, ext: unknown): Promise<boolean> 
 }
 
 export async function purchase(api: PurchaseApi, contractId: string): Promise<PurchaseOutcome> {
+  const { tools } = useServices()
   tools.showLoading('', true)
   const code = await wechatCode()
   if (!code) {

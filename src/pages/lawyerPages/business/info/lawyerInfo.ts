@@ -1,9 +1,8 @@
 // Rules of the lawyer profile: the practice rows and where the consult button leads.
 import { withQuery } from '@/platform/runtime'
-import { QUICK_CONSULTATION_PAGE } from '@/components/tq-lawyerList/lawyerCard'
-import { LAW_FIRM_INFO_PAGE, officeAddress } from '@/components/tq-lawList/lawFirm'
+import { QUICK_CONSULTATION_PAGE, LAW_FIRM_INFO_PAGE, officeAddress } from '@/components/legal'
 import { CLIENT_SIGN_IN } from '@/utils/session'
-import type { PageUrl } from '@/pages'
+import type { PageUrl } from '@/routes'
 import type { LawyerDetail } from '@/types/legalDirectory'
 import { textOf } from '@/utils/fields'
 
@@ -54,6 +53,3 @@ export const headerArea = (detail: LawyerDetail): string => textOf(detail.lawfir
 export function consultTarget(lawyerId: string, signedIn: boolean): PageUrl {
   return signedIn ? withQuery(QUICK_CONSULTATION_PAGE, { id: lawyerId }) : CLIENT_SIGN_IN
 }
-
-export const isCollected = (detail: { is_collect?: unknown } | null | undefined): boolean =>
-  detail?.is_collect === true || detail?.is_collect === 1 || detail?.is_collect === '1'

@@ -5,12 +5,13 @@ import { ref, shallowRef } from 'vue'
 import { useLatest } from '@/composables/useLatest'
 import { settle } from '@/utils/answer'
 import { isReportedFailure, toastText, type Envelope } from '@/utils/request'
-import { isRecord } from '@/utils/storage'
-import { tools } from '@/utils/util'
+import { isRecord } from '@/utils/isRecord'
+import { useServices } from '@/services'
 
 export type ProfileState = 'loading' | 'failed' | 'ready'
 
 export function useProfile<T>(options: { load: () => Promise<Envelope>; toggle: () => Promise<Envelope> }) {
+  const { tools } = useServices()
   const detail = shallowRef<T | null>(null)
   const state = ref<ProfileState>('loading')
   const collecting = ref(false)

@@ -1,29 +1,10 @@
-// Rules of the lawyer's consultation orders, shared by the inbox and the order
-// details: the operations and their confirmations, the pictures, the header of
-// each status, and when a failed load sends the lawyer back (here and on the
-// review's lawyer view).
+// Rules of the lawyer's order details: the header and bottom buttons of each
+// status, the time rows, and the review's lawyer view.
 import { withQuery } from '@/platform/runtime'
-import { isReportedFailure } from '@/utils/request'
-import { SESSION_END_REASON } from '@/utils/api'
-import { isRecord } from '@/utils/storage'
-import { textList, textOf } from '@/utils/fields'
-import { REVIEW_PAGE } from '../order/clientOrder'
-import type { Id, LawyerOrder } from '@/types/legal'
-
-export type Operation = 'receive' | 'refuse' | 'confirm'
-
-/** The operations that ask first, with their question; "receive" is sent at once. */
-export const CONFIRMATIONS: Readonly<Record<Exclude<Operation, 'receive'>, string>> = {
-  refuse: '确定要拒单吗？',
-  confirm: '确定要完成咨询吗？',
-}
-
-export const operateData = (orderId: Id, operation: Operation) => ({ order_id: orderId, operate_type: operation })
-
-/** The order's picture addresses (none when the answer has no list). */
-export function orderPictures(order: Pick<LawyerOrder, 'atlas_url'> | null | undefined): string[] {
-  return textList(order?.atlas_url)
-}
+import { isRecord } from '@/utils/isRecord'
+import { textOf } from '@/utils/fields'
+import { REVIEW_PAGE } from '@/domain/legal/consultationOrder'
+import type { LawyerOrder } from '@/types/legal'
 
 // ---------- the details page ----------
 
@@ -81,20 +62,6 @@ export function timeRows(order: LawyerOrder): TimeRow[] {
 /** What the details need of an answer: the order record. */
 export const isOrderRecord = (data: unknown): data is LawyerOrder => isRecord(data)
 
-/**
- * Whether a failed load sends the lawyer back: only a call the client rejected
- * (an HTTP error, a lost connection). A refusal the client toasted leaves the
- * page as it is, and a session end (or a call of an ended session) must not
- * race the relaunch to the sign-in page.
- */
-export function backAfterFailedLoad(reason: unknown): boolean {
-  if (isReportedFailure(reason)) return false
-  return reason !== SESSION_END_REASON
-}
-
 export const BACK_AFTER_MS = 500
-
-export const ORDER_DETAILS_PAGE = '/pages/lawyerPages/business/lawyerOrder/orderInfo' as const
-export const detailsPage = (id: unknown) => withQuery(ORDER_DETAILS_PAGE, { id: textOf(id) })
 
 export const reviewPage = (id: unknown) => withQuery(REVIEW_PAGE, { showCom: 'show', id: textOf(id) })

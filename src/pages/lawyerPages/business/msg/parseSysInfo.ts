@@ -1,5 +1,5 @@
 // What the system-message page shows of the notice it was handed.
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 
 export const NOTICE_EVENT = 'msgInfo'
 

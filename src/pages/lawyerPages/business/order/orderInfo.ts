@@ -1,8 +1,8 @@
 // Rules of the client's order details: the amount rows, the time rows that are
 // shown, and the colours the page takes from the order.
 import type { ClientOrder } from '@/types/legal'
-import { safeColour } from '@/components/tq-lawyerList/lawyerCard'
-import { CANCELLED, money, statusOf } from './clientOrder'
+import { safeColour } from '@/components/legal'
+import { CANCELLED, money, statusOf } from '@/domain/legal/consultationOrder'
 
 export interface AmountRow {
   label: string

@@ -3,12 +3,7 @@
 import { answerList } from '@/composables/usePagedList'
 import { recordsOf } from '@/utils/fields'
 import type { ClientOrder } from '@/types/legal'
-import { orderOnDevice, payCountdown } from './clientOrder'
-
-/** An order of the list with the time (ms) its payment runs out; 0 when no count-down runs. */
-export interface ListedOrder extends ClientOrder {
-  deadline: number
-}
+import { orderOnDevice, payCountdown, type ListedOrder } from '@/domain/legal/consultationOrder'
 
 /** The entries of an `orderLists` answer loaded at `now`. */
 export function listedOrders(data: unknown, now: number): ListedOrder[] {
@@ -18,10 +13,6 @@ export function listedOrders(data: unknown, now: number): ListedOrder[] {
     return { ...shown, deadline: seconds > 0 ? now + seconds * 1000 : 0 }
   })
 }
-
-/** Whole seconds left until `deadline` (0 once passed, and for none). */
-export const secondsLeft = (deadline: number, now: number): number =>
-  deadline > 0 ? Math.max(0, Math.ceil((deadline - now) / 1000)) : 0
 
 /** Orders whose count-down has just ended and whose time-out cancel has not been sent. */
 export function lapsedOrders(orders: readonly ListedOrder[], now: number, sent: ReadonlySet<unknown>): ListedOrder[] {

@@ -8,7 +8,7 @@ import { useSubmit } from '@/composables/useSubmit'
 import { useAlive } from '@/composables/useAlive'
 import { dialPhone } from '@/utils/phone'
 import type { ClientOrder } from '@/types/legal'
-import { paymentUrl, reconsultUrl, reviewUrl, type OrderAction } from './clientOrder'
+import { paymentUrl, reconsultUrl, reviewUrl, type OrderAction } from '@/domain/legal/consultationOrder'
 
 type Change = 'cancel' | 'confirm'
 

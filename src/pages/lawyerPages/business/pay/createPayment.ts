@@ -1,14 +1,13 @@
 // Rules of the payment page: the order it was handed, the amount to pay after a
 // coupon, and the steps of one payment through WeChat.
 import { readQueryRecord } from '@/utils/queryRecord'
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 import { withQuery } from '@/platform/runtime'
 import type { ClientOrder, Coupon } from '@/types/legal'
 import type { PlatformFailure, WechatPayParams } from '@/platform/types'
 
 export const COUPON_PAGE = '/pages/lawyerPages/business/user/couponList/couponList'
 export const RESULT_PAGE = '/pages/lawyerPages/business/pay/paymentStatus'
-export const COUPON_EVENT = 'couponInfo'
 
 /** The order of the `info` query ({} when it is missing or does not parse). */
 export const readOrder = (info: unknown): ClientOrder => readQueryRecord<ClientOrder>(info ?? '{}') ?? {}

@@ -2,7 +2,7 @@
 // confirm chooses, the prefill of a consultation asked again, and the request.
 import { readQueryRecord } from '@/utils/queryRecord'
 import { recordsOf } from '@/utils/fields'
-import type { UploadItem } from '@/composables/useUploadQueue'
+import { sentImages, type UploadItem } from '@/composables/useUploadQueue'
 import type { Id, QuestionType } from '@/types/legal'
 
 export const MAX_IMAGES = 9
@@ -108,10 +108,6 @@ export function readPrefill(infos: unknown): Prefill | null {
     images,
   }
 }
-
-/** Only pictures that went up count; one still uploading or failed is never sent. */
-export const sentImages = (items: readonly UploadItem[]) =>
-  items.filter((item) => item.status === 'success' && item.url2 !== '')
 
 export function consultRequest(form: ConsultForm, items: readonly UploadItem[], lawyerId: string) {
   const images = sentImages(items)

@@ -1,18 +1,18 @@
 // Rules of the client search: the kept history (trimmed terms, newest first, no
 // duplicates, at most 10) and the address of the results page.
-import { platform } from '@/platform'
 import { withQuery } from '@/platform/runtime'
-import { readList } from '@/utils/storage'
-import { SEARCH_RESULT_PAGE } from '../../clientRoutes'
+import { readList, writeStored } from '@/utils/storage'
+import { STORAGE_KEYS } from '@/storageKeys'
+import { SEARCH_RESULT_PAGE } from '@/domain/legal/clientPages'
 
-export const HISTORY_KEY = 'historySearch'
 export const HISTORY_LIMIT = 10
-export const EMPTY_FIELD = '请输入内容'
 export const CLEAR_QUESTION = '确定清空历史搜索吗?'
 
 /** The stored history; anything that is not a non-empty text is left out. */
 export function readHistory(): string[] {
-  return readList<unknown>(HISTORY_KEY).filter((term): term is string => typeof term === 'string' && term !== '')
+  return readList<unknown>(STORAGE_KEYS.searchHistory).filter(
+    (term): term is string => typeof term === 'string' && term !== '',
+  )
 }
 
 /** `term` first, any earlier copy of it removed, cut to the limit. */
@@ -23,12 +23,12 @@ export function withTermFirst(history: readonly string[], term: string): string[
 /** Moves `term` to the front of the stored history and returns the new history. */
 export function rememberTerm(term: string): string[] {
   const next = withTermFirst(readHistory(), term)
-  platform.storage.set(HISTORY_KEY, next)
+  writeStored(STORAGE_KEYS.searchHistory, next)
   return next
 }
 
 export function clearHistory(): void {
-  platform.storage.set(HISTORY_KEY, [])
+  writeStored(STORAGE_KEYS.searchHistory, [])
 }
 
 /** The results page for a term as typed (encoded once; the page receives it unchanged). */

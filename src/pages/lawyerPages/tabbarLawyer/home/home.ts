@@ -69,7 +69,4 @@ export const NO_COUNTS: InboxCounts = Object.freeze({ new_order: 0, progress_ord
 export const isOrderEvent = (message: unknown): boolean =>
   typeof message === 'object' && message !== null && (message as { type?: unknown }).type === 'order_event'
 
-/** The bar turns white once the page has scrolled further down than this (px). */
-export const SOLID_BAR_AFTER = 100
-
 export const TILE_THROTTLE_MS = 500

@@ -2,7 +2,7 @@
 // saved files and the sign-out.
 import { platform } from '@/platform'
 import { LAWYER_SIGN_IN, signOut } from '@/utils/session'
-import { tools } from '@/utils/util'
+import { useServices } from '@/services'
 
 export type MenuAction = 'evaluations' | 'about' | 'helpCentre' | 'clearFiles' | 'service' | 'signOut'
 
@@ -56,6 +56,7 @@ export const CLEAR_QUESTION = '确定要清理缓存吗?'
  * right after asking for the removals. Nothing listed: the toast still shows.
  */
 export async function clearSavedFiles(onSize: (text: string) => void): Promise<void> {
+  const { tools } = useServices()
   const files = await platform.device.savedFiles()
   for (const file of files) {
     const measure = () => void measureSavedFiles().then(onSize)
@@ -69,6 +70,7 @@ const SIGN_OUT_DELAY_MS = 500
 
 /** Clears every stored key at once, says so, and 500 ms later the lawyer sign-in replaces all pages. */
 export async function signOutLawyer(): Promise<void> {
+  const { tools } = useServices()
   tools.showLoading(undefined, true)
   const leaving = signOut(LAWYER_SIGN_IN, SIGN_OUT_DELAY_MS)
   tools.showToast('退出成功！')

@@ -1,8 +1,7 @@
-// Rules of the lawyer's wallet: the balance card, the two record tabs, how a
-// money record reads, and the bank card as the wallet answer holds it (also
-// read by the withdrawal and bank-card pages).
-import type { BankCard, MoneyRecord } from '@/types/legal'
-import { shownOr, textOf } from '@/utils/fields'
+// Rules of the lawyer's wallet: the two record tabs and how a money record reads
+// (the balance and the bank card: src/domain/legal/wallet.ts).
+import type { MoneyRecord } from '@/types/legal'
+import { textOf } from '@/utils/fields'
 
 export interface RecordTab {
   label: string
@@ -21,30 +20,6 @@ export const RECORDS_LIMIT = 10
 export const recordsQuery = (tab: RecordTab) => ({ page: 1, limit: RECORDS_LIMIT, type: tab.type })
 
 export const TAB_THROTTLE_MS = 1000
-
-export interface WalletSummary {
-  money: string
-  total_withdraw: string
-}
-
-/** `data.userInfo` of a `moneyList` answer; a missing total reads 0. */
-export function walletSummary(data: unknown): WalletSummary {
-  const info = (data as { userInfo?: { money?: unknown; total_withdraw?: unknown } } | null)?.userInfo
-  return { money: textOf(info?.money), total_withdraw: shownOr(info?.total_withdraw, '0') }
-}
-
-/** `data.lawyer` of a `moneyList` answer as a card; empty texts for what it lacks. */
-export function bankCardOf(data: unknown): BankCard {
-  const lawyer = (data as { lawyer?: Partial<Record<keyof BankCard, unknown>> } | null)?.lawyer
-  return {
-    bank_name: textOf(lawyer?.bank_name),
-    bank_card_number: textOf(lawyer?.bank_card_number),
-    bank_card_name: textOf(lawyer?.bank_card_name),
-  }
-}
-
-/** A card counts as saved once it has a bank name. */
-export const hasCard = (card: BankCard): boolean => card.bank_name !== ''
 
 // ---------- money records ----------
 
@@ -70,6 +45,4 @@ export function recordView(record: MoneyRecord | null | undefined): RecordView {
   }
 }
 
-export const BANK_CARD_PAGE = '/pages/lawyerPages/business/wallet/addBank' as const
-export const EDIT_BANK_CARD_PAGE = '/pages/lawyerPages/business/wallet/addBank?edit=true' as const
 export const WITHDRAW_PAGE = '/pages/lawyerPages/business/wallet/reflect' as const

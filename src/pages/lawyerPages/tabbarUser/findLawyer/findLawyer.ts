@@ -1,6 +1,6 @@
 // Rules of the lawyer directory: the area index and the case types as the
 // server sends them, the labels of the filter bar, and the list request.
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 
 export const PAGE_SIZE = 10
 

@@ -1,9 +1,9 @@
 // Rules of the client home: its shortcuts, the advert records, and the request
 // of the recommended lawyers.
-import type { PagePath } from '@/pages'
+import type { PagePath } from '@/routes'
 import { isBrowsableUrl } from '@/platform/urls'
-import { QUICK_CONSULTATION_PAGE } from '@/components/tq-lawyerList/lawyerCard'
-import { CONTRACT_TEMPLATE_PAGE, FIND_LAWYER, HELP_PAGE } from '../../clientRoutes'
+import { QUICK_CONSULTATION_PAGE } from '@/components/legal'
+import { CONTRACT_TEMPLATE_PAGE, FIND_LAWYER, HELP_PAGE } from '@/domain/legal/clientPages'
 
 export const PAGE_SIZE = 10
 export { SALES_HOME } from '@/utils/launch'

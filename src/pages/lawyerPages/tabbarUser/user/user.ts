@@ -1,11 +1,11 @@
 // Rules of the client user centre: what the header shows from `userInfo`, the
 // order shortcuts and menu rows with their targets, and which of them need a
 // signed-in client.
-import type { PagePath, PageUrl } from '@/pages'
+import type { PagePath, PageUrl } from '@/routes'
 import { withQuery } from '@/platform/runtime'
 import { userRecordOf } from '@/utils/api'
 import { isTrue } from '@/utils/fields'
-import { CLIENT_PROFILE } from '../../clientRoutes'
+import { CLIENT_PROFILE } from '@/domain/legal/clientPages'
 
 export const ORDER_LIST: PagePath = '/pages/lawyerPages/business/order/orderList'
 export const MESSAGES: PagePath = '/pages/lawyerPages/business/msg/msgList'

@@ -2,9 +2,9 @@
 // back for the lawyer, and who the lawyer view names at its top.
 import type { PageQuery } from '@/platform/runtime'
 import type { UploadItem } from '@/composables/useUploadQueue'
-import { reviewImages, starCount } from '@/components/tq-evaluationList/evaluation'
+import { reviewImages, starCount } from '@/components/legal'
 import type { LegalUserRecord } from '@/types/legal'
-import { sentImages } from '../../quickConsultation/quickConsultation'
+import { sentImages } from '@/composables/useUploadQueue'
 
 export const MAX_REVIEW_IMAGES = 6
 export const UPLOAD_SETTLE_MS = 500

@@ -1,5 +1,5 @@
 // Rules of the coupon page: its two modes and the tabs with their counts (the
-// card's own rules are in components/tq-coupon-card/coupon.ts).
+// card's own rules are in components/legal/tq-coupon-card/coupon.ts).
 import type { PageQuery } from '@/platform/runtime'
 
 /** Opened with `meet` (the order amount) the page is the payment's coupon chooser. */

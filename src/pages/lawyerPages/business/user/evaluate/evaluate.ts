@@ -1,6 +1,5 @@
 // Rules of the client's own reviews: how one review reads.
-import { reviewImages, starCount } from '@/components/tq-evaluationList/evaluation'
-import { lawyerTitle } from '@/components/tq-lawyerList/lawyerCard'
+import { reviewImages, starCount, lawyerTitle } from '@/components/legal'
 import type { ReviewImage } from '@/types/legalDirectory'
 
 export const REVIEW_PAGE_SIZE = 10

@@ -1,5 +1,5 @@
 // Rules of a question's details: the record of an answer and the favourite mark.
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 
 /** Favourites of this kind are common questions. */
 export const COLLECT_QUESTION = 3

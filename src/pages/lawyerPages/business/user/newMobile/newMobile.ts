@@ -1,7 +1,7 @@
 // Rules of the phone change: the checks of the two buttons and the code link.
-import { codeLinkText } from '@/pages/login/retrievePassword'
+import { codeLinkText } from '@/domain/account/smsCode'
 
-export { CODE_COUNTDOWN_SECONDS } from '@/pages/login/retrievePassword'
+export { CODE_COUNTDOWN_SECONDS } from '@/domain/account/smsCode'
 
 export const SMS_EVENT = 'changeMobile'
 

@@ -2,15 +2,15 @@
 // record until the server answers, a fresh record stored at every showing, the
 // name saved with the whole record, and the avatar picked, uploaded and saved.
 import { ref, type Ref } from 'vue'
-import { platform } from '@/platform'
 import { nav } from '@/platform/runtime'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
-import type { StoredRecord } from '@/utils/storage'
+import type { StoredRecord } from '@/utils/isRecord'
 import { legalSession } from '@/composables/session'
 import { uploadImage, userRecordOf } from '@/utils/api'
-import { pickImages, tools } from '@/utils/util'
+import { pickImages } from '@/utils/pictures'
 import type { Envelope } from '@/utils/request'
+import { useServices } from '@/services'
 
 /** Where the "手机号" rows lead: the registered phone change. */
 export const PHONE_CHANGE_PAGE = '/pages/lawyerPages/business/user/newMobile/newMobile'
@@ -58,6 +58,7 @@ export interface LegalProfile {
 }
 
 export function useLegalProfile(source: ProfileSource, avatarField: string): LegalProfile {
+  const { tools } = useServices()
   const record = ref<StoredRecord>(legalSession.record())
   const naming = ref(false)
   const loader = useLatest()
@@ -67,7 +68,7 @@ export function useLegalProfile(source: ProfileSource, avatarField: string): Leg
     if (!answer?.ok) return
     const fresh = source.recordOf(answer.data)!
     record.value = fresh
-    platform.storage.set('user_info', fresh)
+    legalSession.keep(fresh)
   }
 
   // one change at a time; the server's words, then the record as the server keeps it

@@ -1,0 +1,6 @@
+export { default as TqAvatarEdit } from './tq-avatar-edit/tq-avatar-edit.vue'
+export { default as TqFeedbackCard } from './tq-feedback-card/tq-feedback-card.vue'
+export { default as TqFeedbackForm } from './tq-feedback-form/tq-feedback-form.vue'
+export { default as TqNameDialog } from './tq-name-dialog/tq-name-dialog.vue'
+export { default as TqSignField } from './tq-sign-field/tq-sign-field.vue'
+export * from './tq-feedback-form/feedbackForm'

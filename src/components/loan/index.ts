@@ -1,0 +1,6 @@
+export { default as TqCreateOrderPop } from './tq-createOrder-pop/tq-createOrder-pop.vue'
+export { default as TqFieldList } from './tq-field-list/tq-field-list.vue'
+export { default as TqIdcardPhotos } from './tq-idcard-photos/tq-idcard-photos.vue'
+export { default as TqOrderPerson } from './tq-order-person/tq-order-person.vue'
+export { default as TqPhotoBox } from './tq-photo-box/tq-photo-box.vue'
+export { default as TqQrcodePop } from './tq-qrcode-pop/tq-qrcode-pop.vue'

@@ -1,0 +1,3 @@
+// The password rule both sides' password pages keep.
+
+export const MIN_PASSWORD_LENGTH = 6
