@@ -4,7 +4,7 @@
 import { platform } from '@/platform'
 import { STORAGE_KEYS } from '@/storageKeys'
 import { readRecord, readText, writeStored } from '@/utils/storage'
-import { isRecord, type StoredRecord } from '@/utils/isRecord'
+import type { StoredRecord } from '@/utils/isRecord'
 import { settle } from '@/utils/answer'
 import { hasUserRecord } from '@/utils/api'
 import type { BsApi } from '@/utils/bsApi'
@@ -14,10 +14,10 @@ import type { LegalUserRecord } from '@/types/legal'
 export const salesSession = {
   token: (): string => readText(STORAGE_KEYS.salesToken),
   signedIn: (): boolean => readText(STORAGE_KEYS.salesToken) !== '',
-  /** The stored `uid` as it was written, or '' when there is none. */
-  uid(): unknown {
+  /** The stored `uid` as it was written (a number or a text), or '' when there is none. */
+  uid(): string | number {
     const uid = platform.storage.get(STORAGE_KEYS.salesUid)
-    return uid === undefined || uid === null ? '' : uid
+    return typeof uid === 'string' || typeof uid === 'number' ? uid : ''
   },
   /** The stored salesperson record ({} when nobody is signed in). */
   record: (): Partial<SalespersonRecord> => readRecord(STORAGE_KEYS.salesperson),

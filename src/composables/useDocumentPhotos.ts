@@ -52,7 +52,7 @@ export interface DocumentPhotosOptions<S extends string> {
   /** Stored file address of a picked file (the back office's upload by default). */
   upload?: Uploader
   /** The recognition call (`bsApi.orderAttachment` by default). */
-  recognise?: (data: { image: string; type: RecognitionKind }) => Promise<Envelope>
+  recognise?: (data: { image: string; type: RecognitionKind }) => Promise<Envelope<{ content?: unknown }>>
   /** A photo went up and is in its slot now (before its recognition starts). */
   uploaded?: (slot: S, url: string) => void
   /** Recognition of the photo still in the slot: every field of its kind, '' where the answer has none. */
@@ -114,7 +114,7 @@ export function useDocumentPhotos<S extends string>(options: DocumentPhotosOptio
     if (!answer.ok) return
     // the photo was replaced while it was being read: its fields belong to nobody
     if (!urls[slot].includes(url)) return
-    options.recognised?.(slot, readRecognition(kind, answer.data?.content), kind)
+    options.recognised?.(slot, readRecognition(kind, answer.data.content), kind)
   }
 
   async function uploadOne(slot: S, file: string): Promise<void> {

@@ -10,21 +10,21 @@ import { onReachBottom } from '@/platform/runtime'
 import { pageKey } from '@/platform/runtime/page'
 import { ending, readAnswer } from '@/utils/answer'
 import type { Envelope } from '@/utils/request'
-import { isRecord } from '@/utils/storage'
+import { isRecord } from '@/utils/isRecord'
 import { useAlive } from './useAlive'
 
 /** idle: more may come; loading: a page is out; done: the last page is in; error: the last load failed; empty: nothing at all. */
 export type ListState = 'idle' | 'loading' | 'done' | 'error' | 'empty'
 
-/** The entries of `data.list`, when the answer's schema states one. */
-export type ListEntry<D> = D extends { list: readonly (infer E)[] } ? E : unknown
+/** The entries of `data.list`, as the answer's schema states them. */
+export type ListEntry<D> = D extends { list?: readonly (infer E)[] } ? E : never
 
-export interface PagedListOptions<T, D> {
+export interface PagedListOptions<T, D = unknown> {
   /** Asks for one page (counted from 1); the page adds its own filters. */
   fetch(page: number): Promise<Envelope<D>>
   /** Page size: a shorter page is the last one. */
   limit: number
-  /** The entries of an answer's `data`; `data.list` by default (anything else reads as none). */
+  /** The entries of an answer's `data`; `data.list` by default. */
   entries?(data: NoInfer<D>): T[]
   /** What an empty answer to page 1 does: empties the list (default) or leaves what is shown. */
   emptyFirstPage?: 'clear' | 'keep'
@@ -38,9 +38,10 @@ export interface PagedListOptions<T, D> {
   /** Runs with every applied answer, for what the page shows beside the list (counts, totals). */
   applied?(data: NoInfer<D>, page: number): void
   /**
-   * What this list needs of an answer's `data` beyond its operation's schema (e.g.
-   * `hasList` where the operation also answers without one): a code-1 answer
-   * without it is a failed page the person is told about, not an empty one.
+   * What this list needs of an answer's `data` beyond its operation's schema
+   * (`hasList` where the schema leaves the list out, as for an answer that serves
+   * several pages): a code-1 answer without it is a failed page the person is
+   * told about, not an empty one.
    */
   need?(data: NoInfer<D>): boolean
 }
@@ -58,9 +59,10 @@ export interface PagedList<T> {
   replace(items: readonly T[]): void
 }
 
-/** `data.list` of an answer, or [] when it holds no list. */
-export function answerList<D>(data: D): ListEntry<D>[] {
-  const list = isRecord(data) ? data.list : undefined
+/** `data.list` of an answer, or [] when it holds none. */
+function listIn<D>(data: D): ListEntry<D>[] {
+  const list: unknown = isRecord(data) ? data.list : undefined
+  // the schema of the operation says what the entries are
   return Array.isArray(list) ? list : []
 }
 
@@ -73,7 +75,7 @@ export function usePagedList<D, T = ListEntry<D>>(options: PagedListOptions<T, D
   const state = ref<ListState>('idle')
   const page = ref(0)
   // without a reader of its own, a list shows `data.list` (T is then its entry type)
-  const entries = options.entries ?? ((data: D) => answerList(data) as T[])
+  const entries: (data: D) => T[] = options.entries ?? ((data) => listIn(data) as T[])
   let ticket = 0
 
   async function load(wanted: number): Promise<void> {

@@ -4,6 +4,8 @@
 import * as v from 'valibot'
 import {
   anyData,
+  entries,
+  figure,
   id,
   listOf,
   loose,
@@ -63,9 +65,9 @@ export const orderPerson = record({
 
 export const orderContract = record({ id, title: text, order_contract_status: code })
 
-/** One entry of the order list. */
+/** One entry of the order list: it opens by its id. */
 export const orderListEntry = record({
-  id,
+  id: someId,
   order_no: text,
   status: code,
   vin_frame_number: text,
@@ -84,6 +86,8 @@ export const orderRecord = record({
   id,
   status: code,
   type: code,
+  /** The company's switches: 1 in `is_bearer` offers additional guarantors. */
+  companyInfo: maybeRecord({ is_bearer: code }),
   name: text,
   qr_code: text,
   orderGuarantor: someEntries(orderPerson),
@@ -114,7 +118,22 @@ export const feedbackEntry = record({
   process_content: text,
 })
 
-const option = record({ id, title: text, name: text })
+/** The figures of the statistics tiles (`orderStatistics` `data.statistics`). */
+export const orderFigures = record({
+  order_quantity: figure,
+  order_quantity_unfinished: figure,
+  order_quantity_month: figure,
+  order_quantity_month_complete: figure,
+  order_quantity_day: figure,
+  order_quantity_day_paid: figure,
+  order_quantity_day_paid_amount: figure,
+})
+
+/** One row of the statistics trend (`lineChartStatistics` `data.resultList`). */
+export const trendRow = record({ create_time_day: text, order_quantity: figure, sum_service_price: figure })
+
+/** A choice of a picker: a lending institution, a feedback category. */
+export const option = record({ id, title: text, name: text })
 
 export const BS_ANSWERS = {
   login: record({ userInfo: salesperson }),
@@ -125,18 +144,19 @@ export const BS_ANSWERS = {
   getVersion: v.fallback(v.record(v.string(), v.unknown()), {} as Record_),
   personDetail: record({ info: record({}) }),
   companyDetail: company,
-  orderStatistics: record({ statistics: record({}) }),
-  lineChartStatistics: record({ resultList: v.array(v.unknown()) }),
+  orderStatistics: record({ statistics: orderFigures }),
+  lineChartStatistics: record({ resultList: entries(trendRow) }),
   userInfo: record({ info: salesperson }),
   editUserInfo: anyData,
-  feedbackCategoryList: listOf(record({ id, title: text, name: text })),
+  feedbackCategoryList: listOf(option),
   addFeedback: anyData,
   myFeedbackList: listOf(feedbackEntry),
   getConfig: record({ value: v.string() }),
   addOrder: v.fallback(record({ list: someEntries(qrEntry) }), {}),
   issueNumberList: listOf(record({ id: someId, issue_number: loose })),
   listInvestor: listOf(option),
-  orderAttachment: anyData,
+  // what recognition read; the page takes its kind's fields and reads any other answer as nothing read
+  orderAttachment: v.fallback(record({ content: loose }), { content: undefined }),
   orderDetails: record({ data: orderRecord }),
   closeOpenOrder: anyData,
   delOrderBear: anyData,

@@ -29,12 +29,14 @@ export const someId = v.union([v.pipe(v.number(), v.finite()), v.string()])
 export const maybe = <S extends v.GenericSchema>(schema: S) => v.fallback(v.optional(schema), undefined)
 
 export const text = maybe(someText)
+/** A count or an amount kept as the server sent it: a number, or a text (its digits, "1880.50"). */
+export const figure = maybe(v.union([v.pipe(v.number(), v.finite()), v.string()]))
 export const number = maybe(someNumber)
 export const id = maybe(someId)
 /** A flag as the server sends it (true, 1, "1", "true" …); `isTrue` reads it. */
 export const flag = maybe(v.union([v.boolean(), v.pipe(v.number(), v.finite()), v.string()]))
-/** Anything; the page reads it with its own reader. */
-export const loose = v.unknown()
+/** Anything, or nothing; the page reads it with its own reader. */
+export const loose = v.optional(v.unknown())
 
 /** A text the page needs: missing or empty fails the answer. */
 export const filledText = v.pipe(someText, v.minLength(1))
@@ -62,8 +64,9 @@ export const texts = maybe(
   ),
 )
 
-/** A record with at least these fields; other fields are kept as they came. */
-export const record = <E extends v.ObjectEntries>(fields: E) => v.looseObject(fields)
+/** A record (never a list) with at least these fields; other fields are kept as they came. */
+export const record = <E extends v.ObjectEntries>(fields: E) =>
+  v.pipe(v.custom<Record_>(isRecordValue), v.looseObject(fields))
 
 /** A record the page can show without. */
 export const maybeRecord = <E extends v.ObjectEntries>(fields: E) => maybe(v.looseObject(fields))

@@ -24,7 +24,7 @@ import {
 const code = id
 
 /** The signed-in client or lawyer (stored under `user_info`). */
-export const legalUser = record({
+const legalUserFields = {
   id,
   token: text,
   nickname: text,
@@ -32,16 +32,29 @@ export const legalUser = record({
   avatar: text,
   avatar_url: text,
   mobile: text,
-})
+}
+export const legalUser = record(legalUserFields)
 
 /** A sign-in's answer: the user record with the session token it opens. */
-const signedIn = record({ userInfo: record({ token: filledText }) })
+const signedIn = record({ userInfo: record({ ...legalUserFields, token: filledText }) })
 
 export const titledEntry = record({ id, title: text })
+
+/** A category with the categories under it (consultation types, contract template types). */
+export interface TypeNode {
+  id?: number | string
+  title?: string
+  children?: TypeNode[]
+  [field: string]: unknown
+}
+
+export const typeNode: v.GenericSchema<unknown, TypeNode> = v.lazy(() =>
+  record({ id, title: text, children: someEntries(typeNode) }),
+)
 const level = maybeRecord({ title: text, text_color: text, bg_color: text })
 
 /** An entry of `lawyerList` (and of the lawyer favourites). */
-export const lawyerSummary = record({
+const lawyerSummaryFields = {
   id,
   avatar: text,
   name: text,
@@ -51,21 +64,23 @@ export const lawyerSummary = record({
   service_num: text,
   specialty_arr: someEntries(titledEntry),
   score: text,
-})
+}
+export const lawyerSummary = record(lawyerSummaryFields)
 
 /** An entry of the law-firm favourites. */
-export const lawFirmSummary = record({
+const lawFirmSummaryFields = {
   id,
   logo_url: text,
   title: text,
   pca_text: text,
   address: text,
   specialty_arr: someEntries(titledEntry),
-})
+}
+export const lawFirmSummary = record(lawFirmSummaryFields)
 
 /** `data.detail` of `lawyerDetail`. */
 export const lawyerDetail = record({
-  ...lawyerSummary.entries,
+  ...lawyerSummaryFields,
   is_collect: flag,
   sex: code,
   institution: text,
@@ -76,23 +91,24 @@ export const lawyerDetail = record({
 })
 
 /** `data.detail` of `lawfirmDetails`. */
-export const lawFirmDetail = record({ ...lawFirmSummary.entries, is_collect: flag, content: text })
+export const lawFirmDetail = record({ ...lawFirmSummaryFields, is_collect: flag, content: text })
 
 const reviewImage = record({ url: text, full_url: text })
 
 /** A review of a lawyer (`lawyerCommentList`). */
-export const lawyerReview = record({
+const lawyerReviewFields = {
   id,
   user: maybeRecord({ avatar_url: text, nickname: text }),
   create_time_text: text,
   score: text,
   content: text,
   atlas: someEntries(reviewImage),
-})
+}
+export const lawyerReview = record(lawyerReviewFields)
 
 /** A review the lawyer received (`evaluate`); pictures may come as addresses. */
 export const evaluation = record({
-  ...lawyerReview.entries,
+  ...lawyerReviewFields,
   atlas: maybe(v.array(v.union([someText, reviewImage]))),
   orderInfo: maybeRecord({ id, order_no: text, total_price: text }),
 })
@@ -109,17 +125,36 @@ export const ownReview = record({
 })
 
 /** A common question (`questionList` and the favourites): it opens by its id. */
-export const questionSummary = record({ id: someId, title: text, label: text, content: text })
+const questionSummaryFields = { id: someId, title: text, label: text, content: text }
+export const questionSummary = record(questionSummaryFields)
 
 /** A contract template (`contractList`, `buyList` and the favourites). */
-export const contractCard = record({
+const contractCardFields = {
   id,
   file_format: code,
   image_url: text,
   title: text,
   download_num: text,
   price: text,
+}
+export const contractCard = record(contractCardFields)
+
+/**
+ * A favourite of any kind (`collectList`): the list of the chosen kind reads its own fields; the
+ * answer does not say the kind, so every kind's fields are read, and a favourite opens by its id.
+ */
+export const favourite = record({
+  ...lawyerSummaryFields,
+  ...contractCardFields,
+  ...lawFirmSummaryFields,
+  ...questionSummaryFields,
 })
+
+/** A common question with its answer (`questionDetails` `data.detail`). */
+export const questionDetail = record({ title: text, label: text, is_collect: flag, content: text })
+
+/** An advert of the client home (`advertisement`). */
+export const advert = record({ id, title: text, image: text, url: text })
 
 /** A help entry (`helpList`). */
 export const helpEntry = record({ id, title: text, content: text })
@@ -171,7 +206,7 @@ export const legalFeedback = record({
 })
 
 /** A lawyer as a client order carries it. */
-export const orderLawyer = record({
+const orderLawyerFields = {
   id,
   avatar: text,
   name: text,
@@ -180,7 +215,8 @@ export const orderLawyer = record({
   score: text,
   occupation_year: text,
   service_num: text,
-})
+}
+export const orderLawyer = record(orderLawyerFields)
 
 /** A consultation order as the client pages read it (list entry and details). */
 export const clientOrder = record({
@@ -199,7 +235,7 @@ export const clientOrder = record({
   pay_price: text,
   total_price: text,
   coupon_price: text,
-  lawyer: maybeRecord(orderLawyer.entries),
+  lawyer: maybeRecord(orderLawyerFields),
   cancel_type: code,
   create_time_text: text,
   pay_time_text: text,
@@ -247,7 +283,6 @@ export const payInfo = record({
 })
 
 const detailOf = <S extends v.GenericSchema>(detail: S) => record({ detail })
-const anyList = listOf(record({}))
 
 export const LEGAL_ANSWERS = {
   // code 3 (phone binding) reaches the page unread by this schema: only code 1 is checked
@@ -262,30 +297,32 @@ export const LEGAL_ANSWERS = {
       v.check((value) => value !== ''),
     ),
   }),
-  questionType: anyList,
+  questionType: listOf(typeNode),
   orderPay: record({ payInfo }),
   couponList: listOf(coupon),
   availableList: listOf(coupon),
   orderLists: listOf(clientOrder),
   orderDetail: clientOrder,
   lawyerCommentList: listOf(lawyerReview),
-  advertisement: anyList,
-  getConfig: record({}),
+  advertisement: listOf(advert),
+  // the withdrawal's words (a text) or the hot search terms (a list): each page reads its own
+  getConfig: record({ content: loose }),
   userCollect: anyData,
-  collectTypeList: anyList,
+  collectTypeList: listOf(typeNode),
   contractList: listOf(contractCard),
   contractDetails: detailOf(record({})),
   questionList: listOf(questionSummary),
-  questionDetails: detailOf(record({})),
+  questionDetails: detailOf(questionDetail),
   orderComment: anyData,
   userInfo: record({}),
   profile: anyData,
-  collectList: anyList,
+  collectList: listOf(favourite),
   orderConfirm: anyData,
   commentList: listOf(ownReview),
+  // a document to download, else a payment to make first (plain objects: the page tells them apart by `payInfo`)
   contractBuy: v.union([
-    record({ download_url: filledText, file_ext: text }),
-    record({ payInfo, download_url: text, file_ext: text }),
+    v.object({ download_url: filledText, file_ext: text }),
+    v.object({ payInfo, download_url: text, file_ext: text }),
   ]),
   orderCancel: anyData,
   area: record({}),
@@ -298,9 +335,13 @@ export const LEGAL_ANSWERS = {
   lawyerOrderOrderOperate: anyData,
   noticeList: listOf(notice),
   noticeDetail: anyData,
-  evaluate: listOf(evaluation),
+  evaluate: listOf(evaluation, { applause_rate: loose, total: loose, order_count: loose }),
   // the wallet's list, the withdrawal's balance and the bank card page's card: each page needs its own part
-  moneyList: record({ list: someEntries(moneyRecord) }),
+  moneyList: record({
+    list: someEntries(moneyRecord),
+    userInfo: maybeRecord({ money: text, total_withdraw: text }),
+    lawyer: maybeRecord({ bank_name: text, bank_card_number: text, bank_card_name: text }),
+  }),
   updateLawyer: anyData,
   withdraw: anyData,
   helpList: listOf(helpEntry),
@@ -308,7 +349,7 @@ export const LEGAL_ANSWERS = {
   privacy: record({ content: v.string() }),
   sendSms: anyData,
   resetPassword: anyData,
-  orderCommentDetail: record({}),
+  orderCommentDetail: lawyerReview,
   threeServiceLogin: record({ userInfo: record({}) }),
   // beyond the catalogue: feedback and the mobile change
   getFeedbackQuestion: v.union([v.array(v.unknown()), record({ list: v.array(v.unknown()) })]),

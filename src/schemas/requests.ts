@@ -221,6 +221,9 @@ export const LEGAL_REQUESTS = {
     name: text('姓名'),
     avatar: text('avatar'),
     work_status: int('work_status'),
+    bank_name: text('bank_name'),
+    bank_card_number: text('bank_card_number'),
+    bank_card_name: text('bank_card_name'),
   }),
   '/api/User/noticeList': body({
     type: int('type'),
@@ -282,6 +285,7 @@ export const LEGAL_REQUESTS = {
     limit: int('limit'),
   }),
   '/api/User/collect': body({
+    type: int('type'),
     collect_type: int('collect_type'),
     collect_id: int('collect_id'),
   }),
@@ -396,6 +400,7 @@ export const LEGAL_REQUESTS = {
     code: text('code'),
   }),
   '/api/user/thirdLogin': body({
+    code: text('code'),
     openid: text('openid'),
     mobile: text('手机号'),
   }),

@@ -7,7 +7,10 @@ import type { BS_REQUESTS, LEGAL_REQUESTS } from './requests'
 
 type Answers<Table extends Record<string, GenericSchema>> = { [K in keyof Table]: InferOutput<Table[K]> }
 
-/** What the pages send: the body of each path's schema, or any record where no schema states one. */
+/**
+ * What the pages send: the fields each path's schema names, of their kinds (others may go beside them:
+ * the servers read what they know), or any record where no schema states a body.
+ */
 type Requests<Catalogue extends Record<string, string>, Table extends Record<string, GenericSchema>> = {
   [K in keyof Catalogue]: Catalogue[K] extends keyof Table ? InferInput<Table[Catalogue[K]]> : Record<string, unknown>
 }

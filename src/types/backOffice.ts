@@ -3,10 +3,13 @@
 import type { InferOutput } from 'valibot'
 import type {
   company,
+  feedbackEntry,
   homeStatistics,
+  option,
   orderContract,
   orderListEntry,
   orderPerson,
+  orderRecord,
   qrEntry,
   salesperson,
 } from '@/schemas/backOffice'
@@ -21,7 +24,13 @@ export type OrderPerson = InferOutput<typeof orderPerson>
 export type OrderContract = InferOutput<typeof orderContract>
 /** One entry of the order list (`orderList` `data.list`). */
 export type OrderListEntry = InferOutput<typeof orderListEntry>
+/** The loan order as the details, contract and form pages read it (`orderDetails` `data.data`). */
+export type OrderRecord = InferOutput<typeof orderRecord>
 /** The counts of the home's status chips (`homeStatistics` `data.statistics`). */
 export type HomeStatistics = InferOutput<typeof homeStatistics>
+/** A choice of a picker: a lending institution (`listInvestor`), a feedback category (`feedbackCategoryList`). */
+export type PickerOption = InferOutput<typeof option>
+/** A sent feedback (`myFeedbackList` `data.list`). */
+export type FeedbackEntry = InferOutput<typeof feedbackEntry>
 /** A customer QR code as `addOrder` answers it (`data.list`) and as the QR pop-up shows it. */
 export type QrEntry = InferOutput<typeof qrEntry>

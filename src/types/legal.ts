@@ -2,7 +2,24 @@
 // answer schemas (src/schemas/legal.ts), where each field is said once.
 import type { InferOutput } from 'valibot'
 import type { Id } from './backOffice'
-import type { clientOrder, coupon, lawyerOrder, legalUser, moneyRecord, orderLawyer } from '@/schemas/legal'
+import type {
+  advert,
+  clientOrder,
+  coupon,
+  evaluation,
+  lawyerOrder,
+  legalFeedback,
+  legalUser,
+  moneyRecord,
+  orderLawyer,
+  ownReview,
+  payInfo,
+  paymentRecord,
+  questionDetail,
+} from '@/schemas/legal'
+import type { TypeNode } from '@/schemas/legal'
+
+export type { TypeNode }
 
 export type { Id }
 
@@ -16,15 +33,25 @@ export type ClientOrder = InferOutput<typeof clientOrder>
 export type Coupon = InferOutput<typeof coupon>
 /** A consultation order as the lawyer side reads it (inbox and details). */
 export type LawyerOrder = InferOutput<typeof lawyerOrder>
+/** A review the lawyer received (`evaluate` `data.list`). */
+export type Evaluation = InferOutput<typeof evaluation>
+/** A review the client wrote (`commentList` `data.list`). */
+export type OwnReview = InferOutput<typeof ownReview>
+/** One of the client's payments (`buyList` `data.list`). */
+export type PaymentRecord = InferOutput<typeof paymentRecord>
+/** A common question with its answer (`questionDetails` `data.detail`). */
+export type QuestionDetail = InferOutput<typeof questionDetail>
+/** WeChat Pay's parameters as the server prepares them (`orderPay`, `contractBuy`). */
+export type PayInfo = InferOutput<typeof payInfo>
+/** A sent feedback of the legal side (`getMyFeedback` `data.list`). */
+export type LegalFeedbackEntry = InferOutput<typeof legalFeedback>
 /** One entry of the lawyer's money records. */
 export type MoneyRecord = InferOutput<typeof moneyRecord>
 
-/** A consultation type of `questionType`. */
-export interface QuestionType {
-  id?: Id
-  title?: string
-  children?: QuestionType[] | null
-}
+/** An advert of the client home (`advertisement` `data.list`). */
+export type AdvertRecord = InferOutput<typeof advert>
+/** A consultation type of `questionType`, with the types under it. */
+export type QuestionType = TypeNode
 
 /** The inbox counters of `lawyerOrderLists`. */
 export interface InboxCounts {

@@ -1,18 +1,16 @@
 // A code-1 answer is read through its operation's schema before a page sees it.
-// The schemas and the validation library come in their own chunk, fetched with
-// the first call and beside it (never before the first screen, never a round
-// trip of its own); once it is in, every answer is read at once.
+// The schemas and the validation library are a chunk of their own: fetched once
+// the first screen is complete and idle (main.ts), or with an earlier call and
+// beside it, never as a round trip before it; once it is in, every answer is
+// read at once.
+import type { AnswerReader } from '@/schemas/answers'
 
-/** Which facade an operation belongs to. */
-export type CatalogueName = 'bsApi' | 'api'
-
-export type AnswerReading = { fits: true; data: unknown } | { fits: false }
-export type AnswerReader = (catalogue: CatalogueName, operation: string, data: unknown) => AnswerReading
+export type { AnswerReader, AnswerReading, CatalogueName } from '@/schemas/answers'
 
 let reader: AnswerReader | null = null
 let loading: Promise<AnswerReader> | null = null
 
-/** Called by the schema chunk when it is evaluated. */
+/** Takes a reader that is already in (the unit tests' setup registers the schemas' own). */
 export function registerAnswerReader(read: AnswerReader): void {
   reader = read
 }
@@ -24,7 +22,10 @@ export const loadedAnswerReader = (): AnswerReader | null => reader
 export function loadAnswerReader(): Promise<AnswerReader> {
   if (reader) return Promise.resolve(reader)
   loading ??= import('@/schemas/answers').then(
-    (chunk) => chunk.readData,
+    (chunk) => {
+      reader = chunk.readData
+      return chunk.readData
+    },
     (error: unknown) => {
       loading = null
       throw error

@@ -175,7 +175,9 @@ const operations = buildFacade<keyof typeof API_OPERATIONS, LegalRequests<typeof
 )
 
 /** `thirdLogin` that also stores the session it opens. */
-export async function loginWxMa(data: object): Promise<Envelope<LegalData['thirdLogin']>> {
+export async function loginWxMa(
+  data: LegalRequests<typeof API_OPERATIONS>['thirdLogin'],
+): Promise<Envelope<LegalData['thirdLogin']>> {
   const envelope = await operations.thirdLogin(data)
   // code 3 (phone binding) reaches here unread: only a code-1 answer carries the session
   const userInfo = Number(envelope.code) === 1 ? envelope.data.userInfo : undefined

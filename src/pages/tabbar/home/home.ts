@@ -3,7 +3,7 @@
 // account refresh behind the check.
 import { platform, type PlatformName } from '@/platform'
 import { isBrowsableUrl } from '@/platform/urls'
-import { isRecord, type StoredRecord } from '@/utils/isRecord'
+import type { StoredRecord } from '@/utils/isRecord'
 import type { BsApi } from '@/utils/bsApi'
 import { settle } from '@/utils/answer'
 import { idOf, shownOr, textOf } from '@/utils/fields'
@@ -136,7 +136,6 @@ export function updateOffer(
 export function downloadAddress(offer: UpdateOffer | null): string {
   return offer && isBrowsableUrl(offer.url) ? offer.url.trim() : ''
 }
-
 
 /**
  * Asks the server for the newest version of this platform's app. A browser has

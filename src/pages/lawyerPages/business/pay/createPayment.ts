@@ -4,7 +4,7 @@ import { readQueryRecord } from '@/utils/queryRecord'
 import { isRecord } from '@/utils/isRecord'
 import { withQuery } from '@/platform/runtime'
 import type { ClientOrder, Coupon } from '@/types/legal'
-import type { PlatformFailure, WechatPayParams } from '@/platform/types'
+import type { PlatformFailure } from '@/platform/types'
 
 export const COUPON_PAGE = '/pages/lawyerPages/business/user/couponList/couponList'
 export const RESULT_PAGE = '/pages/lawyerPages/business/pay/paymentStatus'
@@ -41,19 +41,6 @@ export const orderPayRequest = (order: ClientOrder, openid: string, coupon: Coup
   openid,
   coupon_id: coupon?.id ?? '',
 })
-
-/** The WeChat Pay parameters of an `orderPay` answer, handed on unchanged; null when they are missing. */
-export function payParams(data: any): WechatPayParams | null {
-  const info = data?.payInfo
-  if (!info || typeof info !== 'object') return null
-  return {
-    timeStamp: info.timeStamp,
-    nonceStr: info.nonceStr,
-    package: info.package,
-    signType: info.signType,
-    paySign: info.paySign,
-  }
-}
 
 const errMsg = (failure: unknown) => String((failure as PlatformFailure | null)?.errMsg ?? '')
 

@@ -1,7 +1,6 @@
 // Rules of the quick consultation: the type picker's columns and what its
 // confirm chooses, the prefill of a consultation asked again, and the request.
 import { readQueryRecord } from '@/utils/queryRecord'
-import { recordsOf } from '@/utils/fields'
 import { sentImages, type UploadItem } from '@/composables/useUploadQueue'
 import type { Id, QuestionType } from '@/types/legal'
 
@@ -25,13 +24,9 @@ export interface TypeEntry {
   children: TypeEntry[]
 }
 
-/** The usable entries of a `questionType` list (children as copies). */
-export function typeEntries(list: unknown): TypeEntry[] {
-  return recordsOf<QuestionType>(list).map((t) => ({
-    id: t.id ?? '',
-    title: String(t.title ?? ''),
-    children: typeEntries(t.children),
-  }))
+/** The entries of a `questionType` list as the picker reads them (children as copies). */
+export function typeEntries(list: readonly QuestionType[]): TypeEntry[] {
+  return list.map((t) => ({ id: t.id ?? '', title: t.title ?? '', children: typeEntries(t.children ?? []) }))
 }
 
 export interface PickerOption {

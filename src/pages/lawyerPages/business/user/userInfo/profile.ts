@@ -23,9 +23,9 @@ export function sendableRecord(record: StoredRecord): StoredRecord {
 
 export interface ProfileSource {
   /** Asks for the signed-in user. */
-  load(): Promise<Envelope>
-  /** The user record of that answer (null when it holds none). */
-  recordOf(data: any): StoredRecord | null
+  load(): Promise<Envelope<Record<string, unknown>>>
+  /** The user record of that answer (null when it holds none: the server sends [] or {} for nobody). */
+  recordOf(data: Record<string, unknown>): StoredRecord | null
   /** Sends the whole record back. */
   save(record: StoredRecord): Promise<Envelope>
   /** The member that holds the shown name. */
@@ -37,8 +37,8 @@ export interface ProfileSource {
 /** `data[key]` when it is a non-empty record. */
 export const recordAt =
   (key: string) =>
-  (data: any): StoredRecord | null =>
-    userRecordOf(data?.[key])
+  (data: Record<string, unknown>): StoredRecord | null =>
+    userRecordOf(data[key])
 
 export interface LegalProfile {
   readonly record: Ref<StoredRecord>
