@@ -1,8 +1,10 @@
 // 200 sign-ins at once against the demo back end, in a process of its own (as
-// `npm start` runs it). Prints how long each sign-in took and the spread between
-// the first and the last answer, what a light call and a picture download took
-// while the sign-ins were under way, and how long unknown accounts take to answer
-// next to real ones.
+// `npm start` runs it), each of its own account: one real, the others unknown
+// (hashed all the same). One account gets at most five checks at once, so a
+// burst on a single account would measure the refusals, not the hashing. Prints
+// how long each sign-in took and the spread between the first and the last
+// answer, what a light call and a picture download took while the sign-ins were
+// under way, and how long unknown accounts take to answer next to real ones.
 //
 //   npm run bench:signins
 import { spawn, type ChildProcess } from 'node:child_process'
@@ -60,7 +62,7 @@ const quantile = (values: number[], q: number) => {
 const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`
 
 /** Fires the sign-ins at once and probes the server while they run. */
-async function storm(base: string, signIn: () => Promise<{ code: number }>, picture: string) {
+async function storm(base: string, signIn: (i: number) => Promise<{ code: number }>, picture: string) {
   const started = performance.now()
   const probes: { light: number[]; file: number[] } = { light: [], file: [] }
   let running = true
@@ -75,14 +77,14 @@ async function storm(base: string, signIn: () => Promise<{ code: number }>, pict
       await new Promise((r) => setTimeout(r, PROBE_EVERY_MS))
     }
   })()
-  const answers = await Promise.all(Array.from({ length: CONCURRENT }, () => timed(signIn)))
+  const answers = await Promise.all(Array.from({ length: CONCURRENT }, (_, i) => timed(() => signIn(i))))
   running = false
   await probing
-  const failed = answers.filter((a) => a.value.code !== 1).length
+  const signedIn = answers.filter((a) => a.value.code === 1).length
   const times = answers.map((a) => a.ms)
   const first = Math.min(...answers.map((a) => a.end)) - started
   const last = Math.max(...answers.map((a) => a.end)) - started
-  return { times, first, last, failed, probes }
+  return { times, first, last, signedIn, probes }
 }
 
 async function main(): Promise<void> {
@@ -93,9 +95,9 @@ async function main(): Promise<void> {
     const signedIn = await post(base, '/bo/admin/index/salesmanLogin', SALES01)
     const token = signedIn.data.userInfo.token as string
     const orders = await post(base, '/bo/admin/Order/listOrder', { page: 1, limit: 20 }, { batoken: token })
-    const picture = new URL(
-      (orders.data.list as { idcard_front_image: string }[]).find((o) => o.idcard_front_image)!.idcard_front_image,
-    ).pathname
+    // the list carries no ID photos: the details of its first order do
+    const first = await post(base, '/bo/admin/Order/OrderDetail', { id: orders.data.list[0].id }, { batoken: token })
+    const picture = new URL(first.data.data.idcard_front_image as string).pathname
     console.log(`demo back end at ${base}, UV_THREADPOOL_SIZE ${env.UV_THREADPOOL_SIZE}`)
 
     // unknown accounts next to a real one, alternated, one at a time
@@ -111,17 +113,31 @@ async function main(): Promise<void> {
       `one sign-in at a time (median of ${TIMING_PAIRS}): real account ${ms(quantile(known, 0.5))}, unknown account ${ms(quantile(unknown, 0.5))}`,
     )
 
-    const kinds: [string, () => Promise<{ code: number }>][] = [
-      ['salesperson', () => post(base, '/bo/admin/index/salesmanLogin', SALES01)],
-      ['lawyer', () => post(base, '/legal/api/lawyer.User/login', LAWYER)],
+    // the first of each burst is the real account, the others unknown ones
+    const kinds: [string, (i: number) => Promise<{ code: number }>][] = [
+      [
+        'salesperson',
+        (i) => post(base, '/bo/admin/index/salesmanLogin', i ? { ...SALES01, username: `guest${i}` } : SALES01),
+      ],
+      [
+        'lawyer',
+        (i) =>
+          post(
+            base,
+            '/legal/api/lawyer.User/login',
+            i ? { ...LAWYER, mobile: `1370000${String(i).padStart(4, '0')}` } : LAWYER,
+          ),
+      ],
     ]
-    console.log(`\n${CONCURRENT} sign-ins at once (time per sign-in; first and last answer after the start):`)
+    console.log(
+      `\n${CONCURRENT} sign-ins at once, one real account and ${CONCURRENT - 1} unknown (time per sign-in; first and last answer after the start):`,
+    )
     for (const [name, signIn] of kinds) {
       for (let round = 1; round <= ROUNDS; round++) {
         const r = await storm(base, signIn, picture)
         console.log(
           `${name.padEnd(11)} #${round}: median ${ms(quantile(r.times, 0.5))}, p95 ${ms(quantile(r.times, 0.95))}, ` +
-            `first ${ms(r.first)}, last ${ms(r.last)}, spread ${ms(r.last - r.first)}${r.failed ? `, ${r.failed} refused` : ''} | ` +
+            `first ${ms(r.first)}, last ${ms(r.last)}, spread ${ms(r.last - r.first)}, ${r.signedIn} signed in | ` +
             `meanwhile: light call max ${ms(Math.max(...r.probes.light))}, picture max ${ms(Math.max(...r.probes.file))}`,
         )
       }

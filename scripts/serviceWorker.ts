@@ -68,6 +68,13 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url)
   if (url.origin !== self.location.origin || LIVE.test(url.pathname)) return
   if (request.mode === 'navigate') {
+    // a page's own address kept from elsewhere goes to the start page: the build's
+    // relative addresses load only there
+    const start = new URL('./', self.registration.scope)
+    if (url.pathname !== start.pathname && !/\\.[A-Za-z0-9]+$/.test(url.pathname)) {
+      event.respondWith(Response.redirect(start.href, 302))
+      return
+    }
     // the app's page from the device; the network only when the cache has none
     event.respondWith(caches.match('./index.html').then((cached) => cached || fetch(request)))
     return

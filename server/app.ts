@@ -1,11 +1,10 @@
 // The demo back end: one Fastify instance serving the built app at "/", the
 // back-office protocol under "/bo", the legal-services protocol under "/legal"
 // (realtime at "/legal/wss/") and the uploaded files under "/uploads/" (also
-// "/bo/uploads/" and "/legal/uploads/"). All data lives in memory; every build
-// starts from a fresh seed.
-import { mkdtempSync } from 'node:fs'
+// "/bo/uploads/" and "/legal/uploads/"). Its records live in a data folder
+// (server/core/records.ts): a folder of an earlier run is taken up where it was
+// left, a new one starts from the seed.
 import { rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
@@ -13,6 +12,8 @@ import multipart from '@fastify/multipart'
 import {
   createCore,
   fail,
+  openDataFolder,
+  temporaryDataFolder,
   installFaultRoutes,
   installJsonCompression,
   Refusal,
@@ -39,9 +40,11 @@ export interface BuildOptions {
   /** folder of the built app (default: dist/ of the repo) */
   distDir?: string
   /**
-   * folder for uploaded files, kept when the server stops (default: a fresh
-   * temporary folder of this run, removed when the server closes)
+   * folder of the records and the uploads, kept when the server stops (default:
+   * a fresh temporary folder of this run, removed when the server closes)
    */
+  dataDir?: string
+  /** folder of the uploads (default: "uploads" inside the data folder) */
   uploadDir?: string
   uploadLimit?: number
   sessionTtlMs?: number
@@ -63,13 +66,18 @@ function safeJson(text: string): unknown {
 
 export async function buildServer(options: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, trustProxy: false })
-  const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'quorvia-uploads-'))
-  // this run's own folder goes with the server; a folder someone named stays
-  if (!options.uploadDir) app.addHook('onClose', () => rm(uploadDir, { recursive: true, force: true }))
+  const dataDir = options.dataDir ?? temporaryDataFolder()
+  const folder = openDataFolder(dataDir, options.uploadDir)
+  // what is left goes to the file first; this run's own folder goes with the server, a folder someone named stays
+  app.addHook('onClose', async () => {
+    folder.records.close()
+    if (!options.dataDir) await rm(dataDir, { recursive: true, force: true })
+  })
   const core = createCore({
     faults: options.faults,
     seed: options.seed,
-    uploadDir,
+    uploadDir: folder.uploadDir,
+    records: folder.records,
     uploadLimit: options.uploadLimit,
     sessionTtlMs: options.sessionTtlMs,
     publicOrigin: options.publicOrigin,
@@ -108,6 +116,7 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
     return reply.code(500).send(fail('服务器繁忙，请稍后再试'))
   })
 
+  installRecordWrites(app, core)
   if (core.config.faults) installFaultRoutes(app, core.faults)
   installJsonCompression(app)
 
@@ -119,5 +128,49 @@ export async function buildServer(options: BuildOptions = {}): Promise<FastifyIn
 
   await registerAppFiles(app, options.distDir ?? DEFAULT_DIST_DIR)
 
+  // the first run of a folder keeps its seed from the start
+  if (!core.records.seeded) core.records.markSeeded()
   return app
+}
+
+/**
+ * Every request that may change records (all but GET and HEAD) and is answered
+ * with anything but a refusal writes what it changed before its answer leaves.
+ * A refusal changes at most housekeeping (an expired session swept away), which
+ * is written a moment later with whatever comes next. A write that fails is
+ * answered as a server fault, never as the success it would otherwise report.
+ */
+function installRecordWrites(app: FastifyInstance, core: ServerCore): void {
+  const refused = new WeakSet<object>()
+  let later: ReturnType<typeof setTimeout> | undefined
+  const writeLater = () => {
+    later ??= setTimeout(() => {
+      later = undefined
+      core.records.flush()
+    }, 250).unref()
+  }
+  app.addHook('onClose', async () => clearTimeout(later))
+  app.addHook('preSerialization', async (request, _reply, payload: unknown) => {
+    const code = payload && typeof payload === 'object' ? (payload as { code?: unknown }).code : undefined
+    if (typeof code === 'number' && code !== 1) refused.add(request)
+    return payload
+  })
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.method === 'GET' || request.method === 'HEAD') return payload
+    if (refused.has(request)) {
+      writeLater()
+      return payload
+    }
+    try {
+      core.records.flush()
+      return payload
+    } catch (error) {
+      request.log.error(
+        { err: { type: (error as Error).name, message: (error as Error).message } },
+        'records not written',
+      )
+      reply.code(500).type('application/json; charset=utf-8')
+      return JSON.stringify(fail('服务器繁忙，请稍后再试'))
+    }
+  })
 }

@@ -1,8 +1,11 @@
 // The built app at "/": hashed assets (/assets/<name>-<hash>.<ext>) cached for a
 // year, the HTML and every other file revalidated on each load; the Brotli or
 // gzip copies made at build time are sent when the browser takes them.
-// Client-side routes (paths without an extension) get index.html; a missing
-// file (a chunk of an earlier build, a guessed icon) is a 404, never the HTML.
+// The app's own pages have no addresses of their own (the page stack lives in
+// the app): a page's path typed or kept from elsewhere ("/pages/...") is sent to
+// the start page, since the build's relative asset addresses would not load
+// under it. A missing file (a chunk of an earlier build, a guessed icon) is a
+// 404, never the HTML.
 import { existsSync } from 'node:fs'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -54,6 +57,7 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0]!
     const isPage = request.method === 'GET' && !API.test(path) && !HAS_EXTENSION.test(path)
+    if (isPage && hasApp && path !== '/') return reply.header('cache-control', 'no-cache').redirect('/', 302)
     if (isPage && hasApp) return sendApp(request, reply)
     if (isPage && path === '/') {
       return reply

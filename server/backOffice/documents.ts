@@ -52,7 +52,7 @@ function drawCard(kind: SamplePicture): Buffer {
   })
 }
 
-// the pictures never change: drawn once per process, stored again for each server's upload folder
+// the pictures never change: drawn once per process, stored once in each upload folder
 const drawn = new Map<SamplePicture, Buffer>()
 function sampleCard(kind: SamplePicture): Buffer {
   let png = drawn.get(kind)
@@ -63,11 +63,11 @@ function sampleCard(kind: SamplePicture): Buffer {
   return png
 }
 
-/** Stores the sample photos in the upload folder; returns their server paths. */
+/** Stores the sample photos in the upload folder (once: their names come from their contents); returns their server paths. */
 export async function storeSamplePictures(uploads: UploadStore): Promise<Record<SamplePicture, string>> {
   const kinds: SamplePicture[] = ['idFront', 'idBack', 'license', 'registration', 'body']
   const entries = await Promise.all(
-    kinds.map(async (kind) => [kind, `/uploads/${await uploads.save(sampleCard(kind), 'png')}`] as const),
+    kinds.map(async (kind) => [kind, `/uploads/${await uploads.keep(sampleCard(kind), 'png')}`] as const),
   )
   return Object.fromEntries(entries) as Record<SamplePicture, string>
 }

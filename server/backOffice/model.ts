@@ -50,6 +50,8 @@ export interface Salesperson {
   company_id: number
   username: string
   password_hash: string
+  /** goes up with every new password: sessions opened with an older one are over */
+  password_version: number
   nickname: string
   mobile: string
   avatar: string
@@ -197,5 +199,25 @@ export interface BackOfficeData {
   feedback: Feedback[]
   config: Record<string, string>
   version: AppVersion
+  /** the last id handed out (one sequence for every kind of record) */
+  ids: { last: number }
   nextId: () => number
+}
+
+/** The data around an id sequence that continues from `last`. */
+export function withIds<T extends Omit<BackOfficeData, 'ids' | 'nextId'>>(
+  data: T,
+  last: number,
+): T & Pick<BackOfficeData, 'ids' | 'nextId'> {
+  const ids = { last }
+  return Object.assign(data, { ids, nextId: () => ++ids.last })
+}
+
+/** Whether anybody has signed for the loan: a contract, a co-repayer or an additional guarantor. */
+export function hasSignatures(order: Order): boolean {
+  return (
+    order.contracts.some((c) => c.order_contract_status === 3) ||
+    order.guarantors.some((p) => p.order_contract_status === 3) ||
+    order.bearers.some((p) => p.order_contract_status === 3)
+  )
 }

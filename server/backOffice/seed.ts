@@ -3,7 +3,6 @@
 // demo1234) has no auction contract yet, so its salesperson cannot start a new
 // order. Demo passwords come from the settings (DEMO_PASSWORD, default
 // "demo1234") and are stored only as hashes.
-import { randomBytes } from 'node:crypto'
 import {
   BANKS,
   CAR_COLORS,
@@ -25,7 +24,6 @@ import {
   RELATIONSHIPS,
   type BackOfficeData,
   type Company,
-  type Contract,
   type Order,
   type OrderStatus,
   type Person,
@@ -33,6 +31,8 @@ import {
   type Salesperson,
 } from './model'
 import type { SamplePicture } from './documents'
+import { blankOrderState, contractTitles, makeContracts, newToken, orderNumber, serviceFee } from './orderMaking'
+import { AGREEMENT, PRIVACY } from './seedTexts'
 
 export interface SeedAccount {
   company: string
@@ -43,69 +43,14 @@ export interface SeedAccount {
 
 const DAY = 24 * 60 * 60 * 1000
 
-export const newToken = () => randomBytes(16).toString('hex')
-
-export function contractTitles(company: Company, hasGuarantee: boolean): string[] {
-  if (!company.is_contract) return ['车辆买卖居间服务合同']
-  return ['汽车抵押借款合同', '委托拍卖协议', ...(hasGuarantee ? ['担保服务合同'] : [])]
-}
-
-export function makeContracts(
-  order: Pick<Order, 'order_no' | 'create_time'>,
-  titles: string[],
-  nextId: () => number,
-): Contract[] {
-  return titles.map((title, i) => ({
-    id: nextId(),
-    order_no: `${order.order_no}-${String(i + 1).padStart(2, '0')}`,
-    title,
-    order_contract_status: 0,
-    task_id: newToken(),
-    create_time: order.create_time,
-  }))
-}
-
-/** The part of a new order that no form fills: no photos yet, its own QR token, no contracts yet. */
-export function blankOrderState(): Pick<
-  Order,
-  | 'is_upload_image'
-  | 'vehicle_license'
-  | 'vehicle_registration_certificate'
-  | 'vehicle_body'
-  | 'other_photos'
-  | 'qr_token'
-  | 'bearers'
-  | 'contracts'
-> {
-  return {
-    is_upload_image: 1,
-    vehicle_license: '',
-    vehicle_registration_certificate: '',
-    vehicle_body: '',
-    other_photos: [],
-    qr_token: newToken(),
-    bearers: [],
-    contracts: [],
-  }
-}
-
-export function orderNumber(createTime: number, id: number): string {
-  return `QV${formatDate(createTime).replace(/-/g, '')}${String(id).padStart(5, '0')}`
-}
-
-/** The yearly service fee the platform charges: 2% of the loan, at least 800. */
-export function serviceFee(issuePrice: number): string {
-  return Math.max(800, Math.round(issuePrice * 0.02)).toFixed(2)
-}
-
 export function createSeed(
   rng: Random,
   now: number,
   pictures: Record<SamplePicture, string>,
   password = DEMO_PASSWORD_DEFAULT,
-): { data: BackOfficeData; accounts: SeedAccount[] } {
-  let lastId = 1000
-  const nextId = () => ++lastId
+): BackOfficeData {
+  const ids = { last: 1000 }
+  const nextId = () => ++ids.last
 
   const companyA: Company = {
     id: 10001,
@@ -156,6 +101,7 @@ export function createSeed(
     company_id: 10001,
     username: 'sales01',
     password_hash: hash,
+    password_version: 1,
     nickname: '林志强',
     mobile: '13900000001',
     avatar: '',
@@ -171,6 +117,7 @@ export function createSeed(
     company_id: 10002,
     username: 'sales02',
     password_hash: hash,
+    password_version: 1,
     nickname: '吴嘉怡',
     mobile: '13900000002',
     avatar: '',
@@ -373,27 +320,16 @@ export function createSeed(
       ios_new_version: '107',
       ios_new_download_url: '',
     },
+    ids,
     nextId,
   }
-  const accounts: SeedAccount[] = [
+  return data
+}
+
+/** The seeded sign-ins that npm start prints. */
+export function seedAccounts(password = DEMO_PASSWORD_DEFAULT): SeedAccount[] {
+  return [
     { company: '10001', username: 'sales01', password, note: '全部功能开启，订单覆盖所有状态' },
     { company: '10002', username: 'sales02', password, note: '渠道公司未添加拍卖合同，不能新增订单' },
   ]
-  return { data, accounts }
 }
-
-const AGREEMENT = `<h3>Quorvia 业务员服务协议</h3>
-<p>欢迎使用 Quorvia 业务端（以下简称“本服务”）。本协议是您与平台之间关于使用本服务的约定，请您仔细阅读。</p>
-<h4>一、账号</h4><p>业务员账号由所属渠道公司开通，仅限本人使用。您应妥善保管账号与密码，因保管不善造成的损失由您自行承担。</p>
-<h4>二、订单信息</h4><p>您录入的车辆、贷款及客户信息应真实、准确、完整，并已取得客户本人授权。平台仅在提供本服务所必需的范围内处理上述信息。</p>
-<h4>三、禁止行为</h4><p>不得录入虚假订单，不得将客户信息用于本服务以外的任何用途。</p>
-<h4>四、其他</h4><p>本协议的解释、效力及纠纷解决均适用中华人民共和国法律。</p>
-<p style="color:#999">（演示环境示例文本）</p>`
-
-const PRIVACY = `<h3>Quorvia 隐私政策</h3>
-<p>我们重视您和您客户的个人信息保护。本政策说明我们收集哪些信息、如何使用以及您享有的权利。</p>
-<h4>一、我们收集的信息</h4><p>账号信息（手机号、昵称、头像）；订单信息（车辆信息、客户身份证件照片、联系方式）；设备信息（系统版本、应用版本）。</p>
-<h4>二、信息的使用</h4><p>用于订单审核、实名认证、合同签署及客户服务，不会出售给任何第三方。</p>
-<h4>三、信息的存储与保护</h4><p>信息存储于中华人民共和国境内，采取加密传输与访问控制等措施保护。</p>
-<h4>四、您的权利</h4><p>您可以通过“意见反馈”联系我们查询、更正或删除您的个人信息。</p>
-<p style="color:#999">（演示环境示例文本）</p>`

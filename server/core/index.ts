@@ -12,10 +12,13 @@
  *   body.ts       bodyOf(request) → record ({} for a missing body); str / int / reqInt / num /
  *                 list / record readers that throw BadInput on wrong types; paging(body,
  *                 defaultLimit, maxLimit, maxPage?) and pageSlice(items, paging) for lists.
- *   sessions.ts   new SessionStore<U>({ ttlMs? }) (use core.createSessions): issue(user) → token,
- *                 check(token) → { status: 'ok', user } | { status: 'expired' } | { status: 'gone',
- *                 reason? }, renew(token) → new token | null (old token retired), revoke,
- *                 revokeWhere(match, reason?) (the ended tokens answer the reason), expire (tests).
+ *   sessions.ts   new SessionStore<U>({ ttlMs?, binding? }) (use core.createSessions): issue(user) →
+ *                 token, check(token) → { status: 'ok', user } | { status: 'expired' } | { status:
+ *                 'gone', reason? }, renew(token) → successor | null (the old token retired; within
+ *                 its grace it renews into the same successor), revoke, revokeWhere(match, reason?)
+ *                 (the ended tokens answer the reason), onEnd(digest => …) for every token that
+ *                 stops being live, records() / restore() (tokens kept as SHA-256 digests only),
+ *                 expire (tests). A binding (password version) ends sessions whose account moved on.
  *   auth.ts       requireUser(store, token) → user, or throws Refusal 409 (gone / no token; the
  *                 reason when there is one) or 60001 (expired); renewSession(store, token) → new
  *                 token, or throws 409; headerText(request.headers[name]); PASSWORD_CHANGED_MSG.
@@ -23,15 +26,22 @@
  *                 verifyPassword(pw, stored | undefined) (undefined: an unknown account, hashed
  *                 against a dummy all the same); demoPassword() (DEMO_PASSWORD or "demo1234") and
  *                 seedPasswordHash(pw), one hash per password, made while the server is built.
- *   signInLimits.ts  core.createSignInLimits(): assertOpen(account) before checking a password,
- *                 failed(account, msg) (throws; the fifth failure in 10 min locks for 10 min),
- *                 clear(account) on success or a new password.
+ *   signInLimits.ts  core.createSignInLimits(): begin(account) before checking a password (counts
+ *                 the check at once; throws while locked or while five checks are taken) →
+ *                 attempt.succeeded() / failed(msg) (throws; the fifth failure in 10 min locks for
+ *                 10 min) / discarded(msg); clear(account) after a new password.
  *   smsCodes.ts   core.sms.send(mobile, purpose, { deliver? }) → code (random, 6 digits, 5 min,
  *                 one use; throws when sent too often: 60 s per purpose, 5 an hour per number);
  *                 redeem(mobile, purpose, code) throws unless right (five wrong tries void it);
  *                 latest(mobile, purpose) (tests).
  *   accountEvents.ts  core.accounts.on(listener) / emit(event): a salesperson's new password
- *                 reaches the legal side, which ends that person's client sessions.
+ *                 reaches the legal side, which ends that person's client sessions;
+ *                 core.accounts.salespeople: who holds a live back-office token, and the password
+ *                 version of a salesperson (the back office provides it).
+ *   records.ts    core.records (RecordFile): the records in the data folder's SQLite file. A
+ *                 protocol loads its kinds (`load(kind)`) when `seeded`, else seeds; then
+ *                 `track(kind, rows)`; the app writes what changed (`flush()`) before each answer.
+ *   dataFolder.ts openDataFolder(dir, uploadDir?), cleanDataFolder(dir), temporaryDataFolder().
  *   uploads.ts    core.uploads.answer(request, mount) → envelope { data: { file: { url, full_url } } }
  *                 for the multipart part "file" (png/jpeg/gif/webp by magic bytes, ≤ 10 MB,
  *                 random name). `url` is "/uploads/<name>" — relative to the protocol's base
@@ -62,6 +72,7 @@ import { SignInLimits } from './signInLimits'
 import { AccountEvents } from './accountEvents'
 import { UploadStore, DEFAULT_UPLOAD_LIMIT } from './uploads'
 import { createRandom, type Random } from './demoData'
+import type { RecordFile } from './records'
 
 export interface CoreConfig {
   /** the fault switch and its control routes are on (tests only) */
@@ -82,10 +93,12 @@ export interface ServerCore {
   uploads: UploadStore
   sms: SmsCodes
   accounts: AccountEvents
+  /** the records in the data folder */
+  records: RecordFile
   /** the lock-out counter of one sign-in */
   createSignInLimits(): SignInLimits
   /** a session store with the configured time-to-live */
-  createSessions<U>(options?: Omit<SessionStoreOptions, 'ttlMs'>): SessionStore<U>
+  createSessions<U>(options?: Omit<SessionStoreOptions<U>, 'ttlMs'>): SessionStore<U>
   /** a seeded random stream of its own for each label ('bo', 'legal', ...) */
   random(label: string): Random
   /** demo sign-in data that npm start prints; each protocol adds its groups when it registers */
@@ -105,6 +118,7 @@ export interface CoreOptions {
   sessionTtlMs?: number
   seed?: number
   uploadDir: string
+  records: RecordFile
   uploadLimit?: number
   onSmsCode?: (mobile: string, purpose: string, code: string) => void
   now?: () => number
@@ -126,10 +140,11 @@ export function createCore(options: CoreOptions): ServerCore {
     uploads: new UploadStore(options.uploadDir, options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, options.publicOrigin),
     sms: new SmsCodes({ onCode: options.onSmsCode, now: config.now }),
     accounts: new AccountEvents(),
+    records: options.records,
     createSignInLimits: () => new SignInLimits({ now: config.now }),
     signInHelp: [],
-    createSessions: <U>(more: Omit<SessionStoreOptions, 'ttlMs'> = {}) =>
-      new SessionStore<U>({ ...more, ttlMs: config.sessionTtlMs }),
+    createSessions: <U>(more: Omit<SessionStoreOptions<U>, 'ttlMs'> = {}) =>
+      new SessionStore<U>({ now: config.now, ...more, ttlMs: config.sessionTtlMs }),
     random(label: string) {
       let h = config.seed >>> 0
       for (const ch of label) h = Math.imul(h ^ ch.charCodeAt(0), 0x01000193) >>> 0
@@ -146,6 +161,8 @@ export * from './passwords'
 export * from './smsCodes'
 export * from './signInLimits'
 export * from './accountEvents'
+export * from './records'
+export * from './dataFolder'
 export * from './uploads'
 export * from './faults'
 export * from './demoData'

@@ -5,7 +5,7 @@
 // "<mount>/uploads/<name>" ("/bo/uploads/..", "/legal/uploads/.."), so an answer's
 // `url` ("/uploads/<name>") joined to either base address reaches the file and
 // `full_url` is that joined address.
-import { randomBytes } from 'node:crypto'
+import { createHash, randomBytes } from 'node:crypto'
 import { createReadStream, existsSync } from 'node:fs'
 import { mkdir, stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -86,6 +86,21 @@ export class UploadStore {
     await mkdir(this.dir, { recursive: true })
     const name = `${randomBytes(16).toString('hex')}.${ext}`
     await writeFile(join(this.dir, name), buffer, { flag: 'wx' })
+    return name
+  }
+
+  /**
+   * Stores bytes the server made itself under a name from their contents
+   * (sample pictures): the same bytes are written once, however often asked.
+   */
+  async keep(buffer: Buffer, ext: ImageExt): Promise<string> {
+    await mkdir(this.dir, { recursive: true })
+    const name = `${createHash('sha256').update(buffer).digest('hex').slice(0, 32)}.${ext}`
+    try {
+      await writeFile(join(this.dir, name), buffer, { flag: 'wx' })
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EEXIST') throw error
+    }
     return name
   }
 

@@ -18,7 +18,8 @@ import {
   type ServerCore,
   type SessionStore,
 } from '../core'
-import type { Client, LegalUser, Lawyer } from './model'
+import type { Consultations } from './consultations'
+import type { Client, LegalSession, LegalUser, Lawyer } from './model'
 import type { RealtimeHub } from './realtime'
 import type { LegalStore } from './store'
 import type { ViewContext } from './views'
@@ -32,7 +33,9 @@ export interface Legal {
   /** the root instance (server-to-server calls to the back office) */
   app: FastifyInstance
   store: LegalStore
-  sessions: SessionStore<LegalUser>
+  /** the moves of the consultations */
+  orders: Consultations
+  sessions: SessionStore<LegalSession>
   wechat: WechatSimulator
   hub: RealtimeHub
   /** signs download addresses */
@@ -52,8 +55,11 @@ export function viewOf(legal: Legal, request: FastifyRequest): ViewContext {
   }
 }
 
+/** Who a session stands for. */
+const userOf = ({ kind, id }: LegalSession): LegalUser => ({ kind, id })
+
 export function signedIn(legal: Legal, request: FastifyRequest): LegalUser {
-  return requireUser(legal.sessions, tokenOf(request))
+  return userOf(requireUser(legal.sessions, tokenOf(request)))
 }
 
 /**
@@ -65,7 +71,7 @@ export function optionalUser(legal: Legal, request: FastifyRequest): LegalUser |
   if (!token) return undefined
   const session = legal.sessions.check(token)
   if (session.status === 'expired') throw new Refusal('登录已过期', undefined, SESSION_EXPIRED_CODE)
-  return session.status === 'ok' ? session.user : undefined
+  return session.status === 'ok' ? userOf(session.user) : undefined
 }
 
 export function currentLawyer(legal: Legal, request: FastifyRequest): Lawyer {

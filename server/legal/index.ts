@@ -5,8 +5,10 @@ import type { FastifyInstance } from 'fastify'
 import { PASSWORD_CHANGED_MSG, demoPassword, type ServerCore } from '../core'
 import { LEGAL_PREFIX, type Legal } from './context'
 import { registerDemoImages } from './images'
-import type { LegalUser } from './model'
+import { Consultations } from './consultations'
+import type { LegalSession } from './model'
 import { RealtimeHub, registerRealtime } from './realtime'
+import { keepLegal, loadLegal } from './records'
 import { registerAccountRoutes } from './routes/accounts'
 import { registerClientRoutes } from './routes/client'
 import { registerContractRoutes } from './routes/contracts'
@@ -37,8 +39,15 @@ function secretOf(value: string | undefined): Buffer {
 /** Everything of the legal side that tests may want to reach (registered as `app.legal`). */
 export function createLegal(app: FastifyInstance, core: ServerCore, options: LegalOptions = {}): Legal {
   const store = new LegalStore(options.now)
+  const orders = new Consultations(store)
   const password = options.demoPassword ?? demoPassword()
-  seedLegal(store, { rng: core.random('legal'), password })
+  const sessions = core.createSessions<LegalSession>({
+    ...(options.now ? { now: options.now } : {}),
+    binding: { holds: (session) => passwordStands(store, core, session), reason: PASSWORD_CHANGED_MSG },
+  })
+  if (core.records.seeded) loadLegal(core.records, store, sessions)
+  else seedLegal(store, orders, { rng: core.random('legal'), password })
+  keepLegal(core.records, store, sessions)
   core.signInHelp.push(
     {
       title: '律师（业务员登录后，“我的”页 →“律师登录”）',
@@ -56,17 +65,19 @@ export function createLegal(app: FastifyInstance, core: ServerCore, options: Leg
     },
   )
   const secret = secretOf(options.secret ?? process.env.LEGAL_PAY_SECRET)
-  const sessions = core.createSessions<LegalUser>(options.now ? { now: options.now } : {})
   const legal: Legal = {
     core,
     app,
     store,
+    orders,
     sessions,
     secret,
     wechat: new WechatSimulator(store.wechatAccounts, secret, store.now),
     hub: new RealtimeHub(),
   }
-  store.onOrderEvent((lawyerId, event) => legal.hub.pushToLawyer(lawyerId, event))
+  orders.onOrderEvent((lawyerId, event) => legal.hub.pushToLawyer(lawyerId, event))
+  // a session that ends (a new password, a retired or revoked token) takes its sockets with it at once
+  sessions.onEnd((digest) => legal.hub.closeSession(digest))
   // a salesperson's new password ends the client session that person holds here
   core.accounts.on((event) => {
     if (event.kind !== 'salespersonPasswordChanged') return
@@ -74,6 +85,17 @@ export function createLegal(app: FastifyInstance, core: ServerCore, options: Leg
     sessions.revokeWhere((u) => u.kind === 'client' && ids.has(u.id), PASSWORD_CHANGED_MSG)
   })
   return legal
+}
+
+/** Whether a legal session still stands on the password it was opened with. */
+function passwordStands(store: LegalStore, core: ServerCore, session: LegalSession): boolean {
+  if (session.kind === 'lawyer') {
+    const lawyer = store.lawyer(session.id)
+    return !lawyer || lawyer.password_version === session.passwordVersion
+  }
+  const client = store.client(session.id)
+  if (!client?.salesperson_id) return true
+  return core.accounts.salespeople.passwordVersion(client.salesperson_id) === session.passwordVersion
 }
 
 declare module 'fastify' {

@@ -10,6 +10,15 @@ export interface LegalUser {
   id: number
 }
 
+/**
+ * A legal session: its user and the password version it stands on (the
+ * lawyer's own, or for a salesperson's client account the salesperson's; 0 for a
+ * WeChat client, who has no password).
+ */
+export interface LegalSession extends LegalUser {
+  passwordVersion: number
+}
+
 export interface Area {
   id: number
   name: string
@@ -50,6 +59,8 @@ export interface Lawyer {
   name: string
   mobile: string
   password_hash: string
+  /** goes up with every new password: sessions opened with an older one are over */
+  password_version: number
   avatar: string
   sex: 0 | 1 | 2
   institution: string
@@ -145,6 +156,8 @@ export interface Coupon {
   end_time: number
   used_time: number
   used_order_id: number
+  /** the unpaid order whose payment holds the coupon (0 for none); the hold lapses with that order's deadline */
+  held_order_id: number
   illustrate: string
 }
 

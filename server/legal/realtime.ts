@@ -1,15 +1,17 @@
 // The realtime channel at /legal/wss/?ba_user_token=<token>. A connection is
-// accepted only for a live legal session; order events go to the sockets of
-// the lawyer they concern and to nobody else. The app sends an auth message
+// accepted only for a live legal session and lives no longer than it: when the
+// session ends (a new password, a retired or revoked token) its sockets are
+// closed at once. Order events go to the sockets of the lawyer they concern and
+// to nobody else. The app sends an auth message
 // when it connects and a heartbeat every 10 s; both are answered briefly.
 // Frames are at most 64 KB (a bigger one closes the connection with 1009) and
 // one user holds at most five connections (a sixth closes the oldest).
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import websocket from '@fastify/websocket'
 import type { WebSocket } from 'ws'
-import { FaultSwitch, type SessionStore } from '../core'
-import type { LegalUser } from './model'
-import type { OrderEvent } from './store'
+import { FaultSwitch, tokenDigest, type SessionStore } from '../core'
+import type { LegalSession, LegalUser } from './model'
+import type { OrderEvent } from './consultations'
 
 export const WSS_PATH = '/wss/'
 export const MAX_FRAME_BYTES = 64 * 1024
@@ -32,7 +34,8 @@ const HEARTBEAT = 'worker/WebSocketExamples/heartbeat'
 
 interface Connection {
   user: LegalUser
-  token: string
+  /** the digest of the session's token */
+  session: string
   path: string
 }
 
@@ -54,6 +57,15 @@ export class RealtimeHub {
 
   remove(socket: WebSocket): void {
     this.connections.delete(socket)
+  }
+
+  /** Closes the sockets of an ended session (by its token's digest) with 4002. */
+  closeSession(digest: string): void {
+    for (const [socket, c] of this.connections) {
+      if (c.session !== digest) continue
+      this.connections.delete(socket)
+      socket.close(CLOSE.sessionEnded, 'session ended')
+    }
   }
 
   /** Sends `event` to every open socket of the lawyer; returns how many got it. */
@@ -113,7 +125,7 @@ function socketFailed(error: Error & { code?: string }, socket: WebSocket, reque
 
 export async function registerRealtime(
   app: FastifyInstance,
-  options: { prefix: string; sessions: SessionStore<LegalUser>; hub: RealtimeHub; faults: FaultSwitch },
+  options: { prefix: string; sessions: SessionStore<LegalSession>; hub: RealtimeHub; faults: FaultSwitch },
 ): Promise<void> {
   const { sessions, hub, faults, prefix } = options
   // the app may have registered the plugin already for the whole server
@@ -142,7 +154,7 @@ export async function registerRealtime(
         socket.close(CLOSE.invalidToken, 'invalid token')
         return
       }
-      hub.add(socket, { user: session.user, token, path })
+      hub.add(socket, { user: { kind: session.user.kind, id: session.user.id }, session: tokenDigest(token), path })
       socket.on('message', (data) => {
         const message = parse(data)
         if (!message) return

@@ -1,7 +1,8 @@
 // One chart of a page: the chart code is fetched on the first draw (a failed
 // fetch is tried again on the next), the chart is made once its element exists,
-// measured again on every draw (a tab page hidden at first has no size), and
-// disposed with the page.
+// measured again on every draw (a tab page hidden at first has no size) and
+// whenever its box changes size (a turned phone, larger text, a tab shown again),
+// and disposed with the page.
 import { nextTick, type Ref } from 'vue'
 import type { Chart, ChartOption } from '@/utils/charts'
 import { onPageGone } from './onPageGone'
@@ -26,13 +27,26 @@ export interface PageChart {
 export function useChart(element: Ref<HTMLElement | null>): PageChart {
   let chart: Chart | null = null
   let gone = false
+  let box: ResizeObserver | null = null
 
   const dispose = () => {
     gone = true
+    box?.disconnect()
+    box = null
     chart?.dispose()
     chart = null
   }
   onPageGone(dispose)
+
+  /** The chart follows its box; a box of no size (a hidden tab page) leaves it as it was. */
+  function followBox(target: HTMLElement): void {
+    if (box || typeof ResizeObserver === 'undefined') return
+    box = new ResizeObserver(([entry]) => {
+      const { width, height } = entry?.contentRect ?? { width: 0, height: 0 }
+      if (chart && width > 0 && height > 0) chart.resize()
+    })
+    box.observe(target)
+  }
 
   return {
     async draw(option) {
@@ -41,6 +55,7 @@ export function useChart(element: Ref<HTMLElement | null>): PageChart {
       await nextTick()
       if (gone || !element.value) return false
       chart ??= charts.init(element.value)
+      followBox(element.value)
       chart.resize()
       chart.setOption(option, { notMerge: true })
       return true

@@ -1,13 +1,23 @@
 // Dialling a number a server sent: only digits, "+" and "-" reach the dialler,
-// so a stored text can never become another kind of address.
+// so a stored text can never become another kind of address, a service code
+// ("*#06#", "**21*…#") or a number with pauses and tones (",", ";").
 import { platform } from '@/platform'
 import { tools } from '@/utils/feedback'
 import { textOf } from '@/utils/fields'
 
-/** The number as it may be dialled ('' when nothing dialable is left). */
+// full-width digits, plus and hyphen-minus, as a Chinese keyboard types them
+const FULL_WIDTH = /[\uFF10-\uFF19\uFF0B\uFF0D]/g
+const fold = (text: string) => text.replace(FULL_WIDTH, (ch) => String.fromCharCode(ch.charCodeAt(0) - 0xfee0))
+
+/**
+ * The number as it may be dialled: full-width digits, "+" and "-" folded to
+ * theirs, spaces dropped; '' when anything else is in it (letters, "*", "#",
+ * pauses), so such a text is not dialled at all rather than dialled in part.
+ */
 export function dialableNumber(value: unknown): string {
   if (typeof value !== 'string' && typeof value !== 'number') return ''
-  return String(value).replace(/[^\d+-]/g, '')
+  const number = fold(String(value)).replace(/\s+/g, '')
+  return /^[\d+-]+$/.test(number) && /\d/.test(number) ? number : ''
 }
 
 /** Opens the dialler with the number; an empty or undialable number does nothing. */

@@ -1,5 +1,8 @@
 // The rate limiter: `debounce` and `throttle` with leading and trailing runs, as the
 // pages use them on taps and scrolls.
+// Times are measured on the steady clock: a clock set back between two taps
+// does not make the second one look early and get dropped.
+import { steadyNow } from '@/utils/steadyClock'
 
 export interface DebounceOptions {
   leading?: boolean
@@ -50,7 +53,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
   }
 
   function onTimer(): void {
-    const now = Date.now()
+    const now = steadyNow()
     if (shouldRun(now)) {
       endWait(now)
       return
@@ -61,7 +64,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
   }
 
   function limited(this: ThisParameterType<F>, ...args: Parameters<F>): ReturnType<F> | undefined {
-    const now = Date.now()
+    const now = steadyNow()
     const runNow = shouldRun(now)
     lastArgs = args
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the call's `this` is kept for the trailing run
@@ -88,7 +91,7 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
   limited.flush = (): ReturnType<F> | undefined => {
     if (timer === undefined) return result
     clearTimeout(timer)
-    return endWait(Date.now())
+    return endWait(steadyNow())
   }
 
   return limited as Limited<F>

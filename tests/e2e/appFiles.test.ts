@@ -32,3 +32,17 @@ test('the build comes compressed and cached by its rules, with a favicon and rea
     expect(await answer.text()).not.toContain('<div id="app">')
   }
 })
+
+test('a page address typed or kept from elsewhere opens the start page, never a blank one', async ({
+  page,
+  server,
+}) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await page.goto(`${server.url}/pages/lawyerPages/business/feedback/feedback`)
+  await expect(
+    page.locator('.page-host[data-route="pages/login/login"]').getByPlaceholder('请输入公司ID'),
+  ).toBeVisible()
+  expect(new URL(page.url()).pathname).toBe('/')
+  expect(errors).toEqual([])
+})

@@ -1,5 +1,5 @@
 // The end-to-end harness: each test file gets one demo back end of its own
-// (fresh seed, fresh upload folder, fault switch on) and a phone-sized touch page.
+// (fresh seed, fresh data folder, fault switch on) and a phone-sized touch page.
 //
 //   import { test, expect, signIn } from './fixtures'
 //   test('...', async ({ page, server }) => {
@@ -28,7 +28,7 @@ interface Running {
 
 async function start(file: string): Promise<Running> {
   // the default seed: every file starts from the same data, freshly made; the
-  // server's own upload folder goes when it closes
+  // server's own data folder (records and uploads) goes when it closes
   const app = await buildServer({ faults: true })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()

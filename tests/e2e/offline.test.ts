@@ -36,3 +36,20 @@ test('a signed-in start without a network opens the home and says there is no ne
   await expect(page.getByText('无法连接到网络').first()).toBeVisible()
   await context.setOffline(false)
 })
+
+test('with the build kept on the device, a page address opens the start page too, offline', async ({
+  page,
+  context,
+  server,
+}) => {
+  await page.goto(server.url)
+  expect(await kept(page)).toBe(true)
+  // offline, only the kept worker can answer: it sends the address to the start page
+  await context.setOffline(true)
+  await page.goto(`${server.url}/pages/lawyerPages/business/feedback/feedback`)
+  await expect(
+    page.locator('.page-host[data-route="pages/login/login"]').getByPlaceholder('请输入公司ID'),
+  ).toBeVisible()
+  expect(new URL(page.url()).pathname).toBe('/')
+  await context.setOffline(false)
+})

@@ -33,6 +33,18 @@ async function openOrder(page: Page, orderNo: string) {
 
 const bar = (info: ReturnType<Page['locator']>) => info.locator('[data-test="bar"]')
 
+/** From the home: the order's details, then "修改订单" past its reminder, to the order form. */
+async function openEditForm(page: Page, orderNo: string) {
+  const info = await openOrder(page, orderNo)
+  await info.getByRole('button', { name: '修改订单' }).click()
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '信息修改后，请提醒管理员重置合同' })
+    .getByRole('button', { name: '确定' })
+    .click()
+  return { info, form: page.locator('.page-host[data-route="pages/business/order/createOrder"]') }
+}
+
 test('each status shows its title and exactly its actions', async ({ page, server }) => {
   await signIn(page, server, 'salesperson')
   for (const status of [0, 1, 2, 3, 4, 5] as const) {
@@ -291,15 +303,7 @@ test('no server text, however long, widens the details or the contract list', as
 test('editing an order returns to its details with the change', async ({ page, server }) => {
   await signIn(page, server, 'salesperson')
   const [order] = ordersOf(server, (o) => o.status === 0 && o.emergency_name_tow !== '')
-  const info = await openOrder(page, order.order_no)
-  await info.getByRole('button', { name: '修改订单' }).click()
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: '信息修改后，请提醒管理员重置合同' })
-    .getByRole('button', { name: '确定' })
-    .click()
-
-  const form = page.locator('.page-host[data-route="pages/business/order/createOrder"]')
+  const { info, form } = await openEditForm(page, order.order_no)
   const color = form.locator('[data-field="car_color"] input')
   // the form takes the record the details handed over
   await expect(form.locator('[data-field="vin_frame_number"] input')).toHaveValue(order.vin_frame_number)
@@ -316,4 +320,39 @@ test('editing an order returns to its details with the change', async ({ page, s
   await expect(form).toHaveCount(0)
   await expect(info.locator('[data-test="vehicle"]')).toContainText('星空蓝')
   expect(server.app.backOffice.service.data.orders.get(order.id)!.car_color).toBe('星空蓝')
+})
+
+test('a signed order refuses a new loan amount with the reason, and the form keeps what was typed', async ({
+  page,
+  server,
+}) => {
+  await signIn(page, server, 'salesperson')
+  // one the form takes as it is (both emergency contacts), and that the long-text test above left alone
+  const [order] = ordersOf(
+    server,
+    (o) =>
+      o.status === 2 &&
+      o.emergency_name_tow !== '' &&
+      o.bearers.length === 0 &&
+      o.contracts.some((c) => c.order_contract_status === 3),
+  )
+  const { form } = await openEditForm(page, order.order_no)
+  const amount = form.locator('[data-field="issue_price"] input')
+  await expect(amount).toHaveValue(order.issue_price)
+  await amount.fill('315000')
+  await form.locator('[data-test="next"]').click()
+  const name = form.locator('[data-field="name"] input')
+  await name.fill('冒名顶替')
+  const refused = page.waitForResponse((r) => r.url().endsWith('/admin/Order/addOrder'))
+  await form.locator('[data-test="submit"]').click()
+  expect((await (await refused).json()).code).toBe(0)
+  await expect(page.getByText('合同已签署，不能修改贷款金额')).toBeVisible()
+
+  // still on the form, with what was typed; the order is as it was signed
+  await expect(name).toHaveValue('冒名顶替')
+  await expect(form.locator('[data-test="submit"]')).toBeEnabled()
+  await form.locator('[data-test="previous"]').click()
+  await expect(amount).toHaveValue('315000')
+  const kept = server.app.backOffice.service.data.orders.get(order.id)!
+  expect([kept.issue_price, kept.name]).toEqual([order.issue_price, order.name])
 })

@@ -15,7 +15,8 @@ import {
   type Legal,
 } from '../context'
 import { imagePath } from '../images'
-import { clientRecord, feedbackView, lawyerRecord, noticeView } from '../views'
+import { clientRecord, lawyerRecord } from '../views'
+import { feedbackView, noticeView } from '../contentViews'
 
 const FEEDBACK_TYPES = ['功能建议', '使用问题', '订单问题', '支付问题', '其他']
 
@@ -82,7 +83,7 @@ export function registerAccountRoutes(app: FastifyInstance, legal: Legal): void 
       })
     if (name !== undefined) lawyer.name = name
     if (avatar) lawyer.avatar = avatar
-    if (workStatus !== undefined) store.setWorkStatus(lawyer, workStatus as 0 | 1)
+    if (workStatus !== undefined) legal.orders.setWorkStatus(lawyer, workStatus as 0 | 1)
     const msg = changes.includes('bank')
       ? '银行卡信息已保存'
       : name !== undefined || avatar

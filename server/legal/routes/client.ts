@@ -6,17 +6,8 @@ import { BadInput, Refusal, int, ok, reqInt, str, type Body } from '../../core'
 import { currentClient, pageOf, post, viewOf, type Legal } from '../context'
 import { imagePath } from '../images'
 import type { CancelType, CollectType, Order } from '../model'
-import {
-  clientOrder,
-  contractCard,
-  couponView,
-  lawFirmSummary,
-  lawyerSummary,
-  ownReview,
-  purchaseView,
-  questionView,
-  yuan,
-} from '../views'
+import { clientOrder, couponView, lawFirmSummary, lawyerSummary, ownReview, purchaseView, yuan } from '../views'
+import { contractCard, questionView } from '../contentViews'
 
 /** Image addresses sent as one text joined by "," (or as a list). */
 function imageList(body: Body, key: string, max: number): string[] {
@@ -43,7 +34,7 @@ const STATUS_FILTER: Record<string, (o: Order) => boolean> = {
 const COUNT_KEYS = { 1: 'not_used', 2: 'expired', 3: 'used' } as const
 
 export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
-  const { store, wechat } = legal
+  const { store, orders, wechat } = legal
 
   post(app, '/api/order/createOrder', (body, request) => {
     const client = currentClient(legal, request)
@@ -52,7 +43,7 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
     const content = str(body, 'content', { max: 2000, label: '咨询内容' }).trim()
     if (!content) throw new Refusal('请输入您想要咨询的法律问题')
     const lawyerId = int(body, 'lawyer_id', { min: 1, label: 'lawyer_id' }) ?? 0
-    const order = store.createOrder(client, {
+    const order = orders.createOrder(client, {
       type_id: typeId,
       content,
       lawyer_id: lawyerId,
@@ -66,7 +57,7 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
     const order = store.clientOrder(client.id, reqInt(body, 'order_id', { min: 1, label: 'order_id' }))
     wechat.accountOf(str(body, 'openid', { required: true, max: 100, label: 'openid' }))
     const couponId = int(body, 'coupon_id', { min: 1, label: 'coupon_id' }) ?? 0
-    const { payPrice, couponPrice } = store.quote(client, order, couponId)
+    const { payPrice, couponPrice } = orders.prepareToPay(client, order, couponId)
     const payInfo = wechat.prepare(client.id, { kind: 'order', orderId: order.id, couponId })
     return ok({ payInfo, order_id: order.id, pay_price: yuan(payPrice), coupon_price: yuan(couponPrice) })
   })
@@ -99,13 +90,13 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
   post(app, '/api/order/cancel', (body, request) => {
     const client = currentClient(legal, request)
     const cancelType = (int(body, 'cancel_type', { min: 1, max: 3, label: 'cancel_type' }) ?? 1) as CancelType
-    const order = store.clientCancel(client, reqInt(body, 'order_id', { min: 1, label: 'order_id' }), cancelType)
+    const order = orders.clientCancel(client, reqInt(body, 'order_id', { min: 1, label: 'order_id' }), cancelType)
     return ok(clientOrder(viewOf(legal, request), order), order.pay_time ? '订单已取消，款项将原路退回' : '订单已取消')
   })
 
   post(app, '/api/order/confirm', (body, request) => {
     const client = currentClient(legal, request)
-    const order = store.clientConfirm(client, reqInt(body, 'order_id', { min: 1, label: 'order_id' }))
+    const order = orders.clientConfirm(client, reqInt(body, 'order_id', { min: 1, label: 'order_id' }))
     return ok(clientOrder(viewOf(legal, request), order), '已确认完成')
   })
 
@@ -115,7 +106,7 @@ export function registerClientRoutes(app: FastifyInstance, legal: Legal): void {
     if (!score) throw new Refusal('请选择评分')
     const content = str(body, 'comment_content', { max: 1000, label: '评价内容' }).trim()
     if (!content) throw new Refusal('请输入内容')
-    const review = store.clientReview(client, reqInt(body, 'order_id', { min: 1, label: 'order_id' }), {
+    const review = orders.clientReview(client, reqInt(body, 'order_id', { min: 1, label: 'order_id' }), {
       score,
       content,
       atlas: imageList(body, 'atlas', 6),

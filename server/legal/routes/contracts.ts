@@ -8,7 +8,7 @@ import { CONTRACT_TYPES } from '../catalogue'
 import { currentClient, optionalClientId, pageOf, post, viewOf, type Legal } from '../context'
 import { contractFile } from '../documents'
 import type { Contract } from '../model'
-import { contractCard, contractDetail } from '../views'
+import { contractCard, contractDetail } from '../contentViews'
 
 const DOWNLOAD_TTL_S = 10 * 60
 

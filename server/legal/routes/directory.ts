@@ -15,7 +15,8 @@ import {
 } from '../catalogue'
 import { optionalClientId, pageOf, post, viewOf, type Legal } from '../context'
 import type { Lawyer } from '../model'
-import { lawFirmDetail, lawyerDetail, lawyerSummary, publicReview, questionView } from '../views'
+import { lawFirmDetail, lawyerDetail, lawyerSummary, publicReview } from '../views'
+import { questionView } from '../contentViews'
 
 const typeNode = (id: number) => {
   const type = QUESTION_TYPES.find((t) => t.id === id)!

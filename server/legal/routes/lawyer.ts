@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { BadInput, Refusal, int, ok, reqInt, str, type Body } from '../../core'
 import { currentLawyer, pageOf, post, signedIn, viewOf, type Legal } from '../context'
 import type { Order } from '../model'
-import type { LawyerOperation } from '../store'
+import type { LawyerOperation } from '../consultations'
 import { lawyerEvaluation, lawyerOrder, moneyView, reviewDetail, yuan } from '../views'
 
 const OPERATIONS: readonly LawyerOperation[] = ['receive', 'refuse', 'confirm']
@@ -50,7 +50,7 @@ export function registerLawyerRoutes(app: FastifyInstance, legal: Legal): void {
     const lawyer = currentLawyer(legal, request)
     const operation = str(body, 'operate_type', { required: true, max: 20, label: 'operate_type' }) as LawyerOperation
     if (!OPERATIONS.includes(operation)) throw new BadInput('operate_type 不正确')
-    const order = store.lawyerOperate(lawyer, reqInt(body, 'order_id', { min: 1, label: 'order_id' }), operation)
+    const order = legal.orders.lawyerOperate(lawyer, reqInt(body, 'order_id', { min: 1, label: 'order_id' }), operation)
     return ok(lawyerOrder(viewOf(legal, request), order), '操作成功')
   })
 

@@ -13,13 +13,12 @@ import {
   type Body,
 } from '../../core'
 import { currentClient, currentLawyer, post, signedIn, tokenOf, viewOf, type Legal } from '../context'
-import type { Client, LegalUser } from '../model'
+import type { Client, LegalSession } from '../model'
 import { clientRecord, lawyerRecord } from '../views'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
-/** The back-office operation that answers who holds a back-office token. */
-export const BACK_OFFICE_WHOAMI = '/bo/admin/routine.AdminInfo/index'
+const WRONG_PASSWORD_MSG = '账号或密码错误'
 
 function mobileOf(body: Body, key = 'mobile'): string {
   const mobile = str(body, key, { required: true, max: 20, label: '手机号' }).trim()
@@ -31,10 +30,11 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
   const { store, sessions, wechat, core } = legal
   const limits = core.createSignInLimits()
 
-  const open = (user: LegalUser) => sessions.issue(user)
+  const open = (session: LegalSession) => sessions.issue(session)
 
-  const clientAnswer = (request: FastifyRequest, client: Client, msg: string) => {
-    const token = open({ kind: 'client', id: client.id })
+  /** A client session; one opened for a salesperson stands on that salesperson's password. */
+  const clientAnswer = (request: FastifyRequest, client: Client, msg: string, passwordVersion = 0) => {
+    const token = open({ kind: 'client', id: client.id, passwordVersion })
     return ok({ userInfo: { ...clientRecord(viewOf(legal, request), client), token } }, msg)
   }
 
@@ -77,52 +77,42 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
 
   // A salesperson's sign-in opens a client session for the same person. The legal
   // side trusts nobody's word for who that is: it asks the back office who holds
-  // the back-office token that came with the call.
-  post(app, '/api/User/threeServiceLogin', async (body, request) => {
+  // the back-office token that came with the call, and binds the session to that
+  // salesperson's password (a new one there ends it here).
+  post(app, '/api/User/threeServiceLogin', (body, request) => {
     const userId = str(body, 'user_id', { required: true, max: 20, label: 'user_id' })
     const boToken = str(body, 'batoken', { required: true, max: 200, label: 'batoken' })
-    const answer = await legal.app.inject({
-      method: 'POST',
-      url: BACK_OFFICE_WHOAMI,
-      headers: { batoken: boToken, server: '1', platform: '3' },
-      payload: {},
-    })
-    let info: { id?: unknown; mobile?: unknown; nickname?: unknown } | undefined
-    try {
-      const envelope = answer.json() as { code?: unknown; data?: { info?: typeof info } }
-      if (envelope.code === 1) info = envelope.data?.info
-    } catch {
-      info = undefined
-    }
+    const info = core.accounts.salespeople.bySession(boToken)
     if (!info || String(info.id) !== userId) throw new Refusal('业务员身份校验失败，请重新登录')
-    const salespersonId = Number(info.id)
-    const nickname =
-      typeof info.nickname === 'string' && info.nickname ? info.nickname : str(body, 'nickname', { max: 40 })
-    const mobile = typeof info.mobile === 'string' ? info.mobile : ''
-    let client = store.clients.find((c) => c.salesperson_id === salespersonId)
+    const nickname = info.nickname || str(body, 'nickname', { max: 40 })
+    let client = store.clients.find((c) => c.salesperson_id === info.id)
     client ??= store.addClient({
       wechat_account: '',
       nickname,
       avatar: '',
-      mobile,
+      mobile: info.mobile,
       set_password: 1,
       status: 1,
-      salesperson_id: salespersonId,
+      salesperson_id: info.id,
     })
     if (client.status !== 1) throw new Refusal('您的帐号已被禁用')
-    return clientAnswer(request, client, '登录成功')
+    return clientAnswer(request, client, '登录成功', info.passwordVersion)
   })
 
   post(app, '/api/lawyer.User/login', async (body, request) => {
     const mobile = str(body, 'mobile', { required: true, max: 20, label: '账号' }).trim()
     const password = str(body, 'password', { required: true, max: 100, label: '密码' })
-    limits.assertOpen(mobile)
+    // counted before the hash runs: a burst of guesses gets five checks, not one each
+    const attempt = limits.begin(mobile)
     const lawyer = store.lawyerByMobile(mobile)
+    const version = lawyer?.password_version
     // an unknown number is hashed all the same, so the answer time tells nothing
     const right = await verifyPassword(password, lawyer?.password_hash)
-    if (!lawyer || !right) return limits.failed(mobile, '账号或密码错误')
-    limits.clear(mobile)
-    const token = open({ kind: 'lawyer', id: lawyer.id })
+    if (!lawyer || !right) return attempt.failed(WRONG_PASSWORD_MSG)
+    // a new password set while this one was checked: the checked one is over
+    if (lawyer.password_version !== version) return attempt.discarded(WRONG_PASSWORD_MSG)
+    attempt.succeeded()
+    const token = open({ kind: 'lawyer', id: lawyer.id, passwordVersion: lawyer.password_version })
     return ok({ userInfo: { ...lawyerRecord(viewOf(legal, request), lawyer), token } }, '登录成功')
   })
 
@@ -155,6 +145,7 @@ export function registerSessionRoutes(app: FastifyInstance, legal: Legal): void 
     const lawyer = store.lawyerByMobile(mobile)
     if (!lawyer) throw new Refusal('验证码错误或已过期')
     lawyer.password_hash = await hashPassword(password)
+    lawyer.password_version += 1
     // a new password ends every open session of the account and lifts a lock-out
     sessions.revokeWhere((u) => u.kind === 'lawyer' && u.id === lawyer.id, PASSWORD_CHANGED_MSG)
     limits.clear(mobile)

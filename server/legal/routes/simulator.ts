@@ -21,7 +21,7 @@ export function registerSimulatorRoutes(app: FastifyInstance, legal: Legal): voi
   post(app, '/demo/wechat/pay', (body) => {
     const { userId, target } = wechat.settle(body)
     if (target.kind === 'order') {
-      const order = store.markOrderPaid(target.orderId, target.couponId)
+      const order = legal.orders.markOrderPaid(target.orderId, target.couponId)
       return ok({ order_id: order.id, status: order.status }, '支付成功')
     }
     store.markContractPaid(userId, target.contractId, target.price)

@@ -167,4 +167,30 @@ describe('tq-rich-text', () => {
     expect(fake.device.browserRequests).toEqual(['https://example.cn/x', 'tel:123'])
     expect(fake.device.openedUrls).toEqual(['https://example.cn/x'])
   })
+
+  it.each([
+    [
+      'an image map area',
+      '<img src="https://x/m.png" usemap="#m"><map name="m"><area href="https://x/a" coords="0,0,9,9"></map>',
+      'area',
+    ],
+    ['a link inside a bold text', '<a href="https://x/b"><strong>粗体链接</strong></a>', 'strong'],
+    ['a relative link', '<a href="../../pages/login/login">登录</a>', 'a'],
+  ])('stops %s from moving the app, and hands it to the one link handler', async (_name, html, tapped) => {
+    const w = mount(TqRichText, { props: { html } })
+    for (const kind of ['click', 'auxclick']) {
+      const tap = new MouseEvent(kind, { bubbles: true, cancelable: true })
+      w.get(tapped).element.dispatchEvent(tap)
+      expect(tap.defaultPrevented, kind).toBe(true)
+    }
+    expect(fake.device.browserRequests).toHaveLength(2)
+    expect(fake.device.openedUrls.every((url) => url.startsWith('https://'))).toBe(true)
+  })
+
+  it('keeps what the text positions inside its own box', () => {
+    const w = mount(TqRichText, {
+      props: { html: '<div style="position:fixed;top:0;left:0;z-index:99999">遮住屏幕</div>' },
+    })
+    expect(w.get('div').attributes('style')).not.toMatch(/position/)
+  })
 })

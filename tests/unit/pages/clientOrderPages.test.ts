@@ -377,11 +377,15 @@ describe('order list', () => {
     expect(sent(fake, '/api/order/lists').at(-1)).toEqual({ keyword: '婚姻', status: '', page: 1 })
   })
 
-  it('dials only the digits of the lawyer number', async () => {
-    answerLegal(fake, lists([{ id: 2, status: 2, lawyer: { id: 9, name: '张明远', mobile: 'tel:138 0000-0001;x' } }]))
+  it.each([
+    ['１３８ ００００-0001', ['1380000-0001'], []],
+    ['tel:138 0000-0001;x', [], ['暂无可拨打的电话']],
+  ])('dials the lawyer number %j as %j, and says when there is nothing to dial', async (mobile, calls, toasts) => {
+    answerLegal(fake, lists([{ id: 2, status: 2, lawyer: { id: 9, name: '张明远', mobile } }]))
     await openList()
     await tap('[data-test="action-call"]')
-    expect(fake.device.phoneCalls).toEqual(['1380000-0001'])
+    expect(fake.device.phoneCalls).toEqual(calls)
+    expect(fake.feedback.toastTitles).toEqual(toasts)
   })
 })
 
@@ -429,6 +433,23 @@ describe('order details', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(wrapper!.find('[data-test="detail-countdown"]').exists()).toBe(false)
     expect(sent(fake, '/api/order/cancel')).toHaveLength(1)
+  })
+
+  it('after a sleep, cancels at the deadline itself and shows what the list shows', async () => {
+    answerLegal(fake, {
+      '/api/order/detail': { id: 7, status: 0, close_remain_second: 600 },
+      '/api/order/cancel': { status: -1 },
+    })
+    await openDetails()
+    // the phone sleeps through most of the payment time; two ticks on waking
+    vi.setSystemTime(Date.now() + 300_000)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(wrapper!.get('[data-test="detail-countdown"]').text()).toContain('04分58秒')
+    vi.setSystemTime(Date.now() + 297_000)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(sent(fake, '/api/order/cancel')).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(sent(fake, '/api/order/cancel')).toEqual([{ order_id: 7, cancel_type: 3 }])
   })
 
   it('runs no count-down for a paid order with a leftover deadline', async () => {

@@ -145,13 +145,13 @@ describe('lawyer user centre', () => {
   })
 
   it('offers the customer-service call and dials digits only', async () => {
-    legal.answer({ [INFO]: ok({ lawyer: LAWYER, is_read: false, kefu_mobile: '400-820-6688 转 1' }) })
+    legal.answer({ [INFO]: ok({ lawyer: LAWYER, is_read: false, kefu_mobile: '４００ 820 6688' }) })
     await open()
     legal.fake.feedback.answerActionSheet(0)
     await q('service').trigger('click')
     await settle()
-    expect(legal.fake.feedback.actionSheets).toEqual([{ itemList: ['呼叫 400-820-6688 转 1'] }])
-    expect(legal.fake.device.phoneCalls).toEqual(['400-820-66881'])
+    expect(legal.fake.feedback.actionSheets).toEqual([{ itemList: ['呼叫 ４００ 820 6688'] }])
+    expect(legal.fake.device.phoneCalls).toEqual(['4008206688'])
     // dismissed: nothing is dialled
     await q('service').trigger('click')
     await settle()

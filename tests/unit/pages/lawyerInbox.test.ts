@@ -162,6 +162,34 @@ describe('lawyer inbox', () => {
     expect(cards()).toHaveLength(2)
   })
 
+  it('a burst of order events gives one load out and at most one waiting, and the newest orders show', async () => {
+    const replies: ReturnType<typeof later>[] = []
+    let held = false
+    await openInbox({
+      [LISTS]: () => {
+        if (!held) return listAnswer([order(1)])
+        const next = later()
+        replies.push(next)
+        return next.reply
+      },
+    })
+    const socket = await openChannel()
+    held = true
+    const before = listCalls().length
+
+    for (let event = 0; event < 500; event++) socket.message({ type: 'order_event', event: 'new_order' })
+    await flushPromises()
+    expect(listCalls()).toHaveLength(before + 1)
+
+    replies[0]!.give(listAnswer([order(1), order(2)]))
+    await flushPromises()
+    expect(listCalls()).toHaveLength(before + 2)
+    replies[1]!.give(listAnswer([order(1), order(2), order(3)]))
+    await flushPromises()
+    expect(listCalls()).toHaveLength(before + 2)
+    expect(cards()).toHaveLength(3)
+  })
+
   it('applies only the latest list answer: an older tile answering late never fills the tile chosen', async () => {
     const first = later()
     await openInbox({

@@ -77,6 +77,32 @@ describe('tq-questionList', () => {
     expect(navs.open).toHaveBeenCalledWith('/pages/lawyerPages/business/user/help/helpInfo?id=4')
     wrapper.unmount()
   })
+
+  it("a link in the answer opens the system browser, never the app's own navigation or the question", async () => {
+    const navs = watchNav()
+    const fake = setUpLegal().fake
+    const wrapper = mount(TqQuestionList, {
+      props: {
+        list: [
+          {
+            ...question(5),
+            content:
+              '<p>详见<a href="https://example.cn/law">法条</a>和<a href="/pages/tabbar/home/home">首页</a></p>' +
+              '<div style="position: fixed; inset: 0">遮罩</div>',
+          },
+        ],
+      },
+    })
+    const links = wrapper.findAll('[data-test="question-content"] a')
+    const clicks = links.map(() => new MouseEvent('click', { bubbles: true, cancelable: true }))
+    links.forEach((link, i) => link.element.dispatchEvent(clicks[i]!))
+    expect(clicks.map((click) => click.defaultPrevented)).toEqual([true, true])
+    expect(fake.device.browserRequests).toEqual(['https://example.cn/law', '/pages/tabbar/home/home'])
+    expect(fake.device.openedUrls).toEqual(['https://example.cn/law'])
+    expect(navs.open).not.toHaveBeenCalled()
+    expect(wrapper.html()).not.toContain('position: fixed')
+    wrapper.unmount()
+  })
 })
 
 describe('common questions page', () => {

@@ -77,7 +77,6 @@ describe('the built app', () => {
     ['a small hashed asset', '/assets/tiny-Cq1Wd2Ef.js', IMMUTABLE],
     ['the HTML', '/', 'no-cache'],
     ['the HTML by name', '/index.html', 'no-cache'],
-    ['a client-side route', '/pages/tabbar/home/home', 'no-cache'],
     ['a picture of public/', '/static/car.png', 'no-cache'],
     ['the favicon', '/favicon.ico', 'no-cache'],
   ])('%s: Cache-Control %s', async (_name, url, cacheControl) => {
@@ -88,13 +87,18 @@ describe('the built app', () => {
     }
   })
 
-  it('answers the favicon with the icon and client-side routes with the app', async () => {
+  it('answers the favicon with the icon, and sends the address of a page to the start page', async () => {
     const icon = await get('/favicon.ico')
     expect(icon.headers['content-type']).toMatch(/icon/)
     expect(icon.rawPayload.equals(ICON)).toBe(true)
-    const route = await get('/pages/login/login?from=qr', { 'accept-encoding': 'gzip' })
-    expect(route.headers['content-type']).toMatch(/text\/html/)
-    expect(gunzipSync(route.rawPayload).toString()).toBe(HTML)
+    for (const route of ['/pages/login/login?from=qr', '/pages/lawyerPages/business/feedback/feedback', '/login']) {
+      const answer = await get(route, { 'accept-encoding': 'gzip' })
+      expect(answer.statusCode, route).toBe(302)
+      expect(answer.headers.location, route).toBe('/')
+      expect(answer.headers['cache-control'], route).toBe('no-cache')
+    }
+    const start = await get('/?from=qr', { 'accept-encoding': 'gzip' })
+    expect(gunzipSync(start.rawPayload).toString()).toBe(HTML)
   })
 
   it.each(['/apple-touch-icon.png', '/assets/index-OldHash1.js', '/robots.txt', '/static/missing.png', '/.env'])(

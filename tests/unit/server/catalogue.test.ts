@@ -69,9 +69,9 @@ describe('every path of the app is answered by the demo back end', () => {
     const boSessions = server.app.backOffice.service.sessions
     const legalSessions = server.app.legal!.sessions
     const expired: Record<User, string> = {
-      salesperson: boSessions.issue({ salespersonId: 101 }),
-      lawyer: legalSessions.issue({ kind: 'lawyer', id: SEED.lawyer.id }),
-      client: legalSessions.issue({ kind: 'client', id: SEED.client.id }),
+      salesperson: boSessions.issue({ salespersonId: 101, passwordVersion: 1 }),
+      lawyer: legalSessions.issue({ kind: 'lawyer', id: SEED.lawyer.id, passwordVersion: 1 }),
+      client: legalSessions.issue({ kind: 'client', id: SEED.client.id, passwordVersion: 0 }),
     }
     boSessions.expire(expired.salesperson)
     legalSessions.expire(expired.lawyer)

@@ -18,6 +18,7 @@ import {
   num,
   redactUrl,
   sniffImage,
+  tokenDigest,
   str,
   verifyPassword,
   vin,
@@ -128,6 +129,54 @@ describe('SessionStore', () => {
     time.advance(HOUR + 24 * HOUR)
     expect(store.check(token)).toEqual({ status: 'gone' })
   })
+
+  it('renewing again within the grace hands out the same successor, or the newest of its line', () => {
+    const { time, store } = make()
+    const old = store.issue({ id: 8 })
+    const successors = new Set(Array.from({ length: 20 }, () => store.renew(old)))
+    expect(successors.size).toBe(1)
+    const [first] = [...successors] as string[]
+    expect(store.check(first).status).toBe('ok')
+    // the successor is renewed in turn: the retired tokens follow the line to its newest
+    const newest = store.renew(first)!
+    expect(newest).not.toBe(first)
+    expect(store.renew(old)).toBe(newest)
+    expect(store.renew(first)).toBe(newest)
+    expect(store.check(newest).status).toBe('ok')
+    time.advance(60_000)
+    expect(store.renew(old)).toBeNull()
+  })
+
+  it('keeps no token in its records, only digests, and tells who ends', () => {
+    const { time, store } = make()
+    const ended: string[] = []
+    store.onEnd((digest) => ended.push(digest))
+    const token = store.issue({ id: 1 })
+    const successor = store.renew(token)!
+    store.revoke(successor)
+    const kept = JSON.stringify([...store.records().sessions, ...store.records().ended])
+    expect(kept).not.toContain(token)
+    expect(kept).not.toContain(successor)
+    expect(ended).toEqual([tokenDigest(token), tokenDigest(successor)])
+    // the records taken back by another store work as before
+    const again = new SessionStore<{ id: number }>({ now: time.now })
+    const live = store.issue({ id: 2 })
+    again.restore(store.records().sessions, store.records().ended)
+    expect(again.check(live)).toEqual({ status: 'ok', user: { id: 2 } })
+  })
+
+  it('a session whose binding broke is gone with its reason, and cannot be renewed', () => {
+    let version = 1
+    const store = new SessionStore<{ v: number }>({ binding: { holds: (u) => u.v === version, reason: '密码已修改' } })
+    const ended: string[] = []
+    store.onEnd((digest) => ended.push(digest))
+    const token = store.issue({ v: 1 })
+    expect(store.check(token).status).toBe('ok')
+    version = 2
+    expect(store.check(token)).toEqual({ status: 'gone', reason: '密码已修改' })
+    expect(store.renew(token)).toBeNull()
+    expect(ended).toEqual([tokenDigest(token)])
+  })
 })
 
 describe('body readers', () => {
@@ -220,30 +269,60 @@ describe('passwords', () => {
 })
 
 describe('SignInLimits', () => {
+  /** One whole check that fails. */
+  const wrong = (limits: SignInLimits, account: string, msg = '密码错误') =>
+    refusal(() => limits.begin(account).failed(msg))
+  const opens = (limits: SignInLimits, account: string) => limits.begin(account).succeeded()
+
   it('locks an account on the fifth wrong password for ten minutes, then opens it again', () => {
     const time = clock()
     const limits = new SignInLimits({ now: time.now })
-    const tries = [1, 2, 3, 4].map(() => refusal(() => limits.failed('a', '密码错误')))
+    const tries = [1, 2, 3, 4].map(() => wrong(limits, 'a'))
     expect(tries).toEqual(['密码错误', '密码错误', '密码错误，还可尝试2次', '密码错误，还可尝试1次'])
-    expect(refusal(() => limits.failed('a', '密码错误'))).toBe('密码错误次数过多，请10分钟后再试')
-    expect(refusal(() => limits.assertOpen('a'))).toBe('密码错误次数过多，请10分钟后再试')
-    expect(() => limits.assertOpen('b')).not.toThrow()
+    expect(wrong(limits, 'a')).toBe('密码错误次数过多，请10分钟后再试')
+    expect(refusal(() => limits.begin('a'))).toBe('密码错误次数过多，请10分钟后再试')
+    expect(() => opens(limits, 'b')).not.toThrow()
     time.advance(9 * 60_000 + 1)
-    expect(refusal(() => limits.assertOpen('a'))).toBe('密码错误次数过多，请1分钟后再试')
+    expect(refusal(() => limits.begin('a'))).toBe('密码错误次数过多，请1分钟后再试')
     time.advance(60_000)
-    expect(() => limits.assertOpen('a')).not.toThrow()
-    expect(refusal(() => limits.failed('a', '密码错误'))).toBe('密码错误')
+    expect(() => opens(limits, 'a')).not.toThrow()
+    expect(wrong(limits, 'a')).toBe('密码错误')
   })
 
   it('forgets failures after ten minutes and on clear', () => {
     const time = clock()
     const limits = new SignInLimits({ now: time.now })
-    for (let i = 0; i < 4; i++) refusal(() => limits.failed('a', '错误'))
+    for (let i = 0; i < 4; i++) wrong(limits, 'a', '错误')
     time.advance(10 * 60_000)
-    expect(refusal(() => limits.failed('a', '错误'))).toBe('错误')
-    for (let i = 0; i < 3; i++) refusal(() => limits.failed('a', '错误'))
+    expect(wrong(limits, 'a', '错误')).toBe('错误')
+    for (let i = 0; i < 3; i++) wrong(limits, 'a', '错误')
     limits.clear('a')
-    expect(refusal(() => limits.failed('a', '错误'))).toBe('错误')
+    expect(wrong(limits, 'a', '错误')).toBe('错误')
+  })
+
+  it('counts a check from its start: five at once take the window, a sixth is refused before its hash', () => {
+    const limits = new SignInLimits({ now: clock().now })
+    const running = Array.from({ length: 5 }, () => limits.begin('a'))
+    expect(refusal(() => limits.begin('a'))).toBe('密码错误次数过多，请10分钟后再试')
+    // the right password among them frees the window again
+    running[0]!.succeeded()
+    const next = limits.begin('a')
+    expect(running.slice(1).map((attempt) => refusal(() => attempt.failed('错误')))).toEqual([
+      '错误',
+      '错误',
+      '错误，还可尝试2次',
+      '错误，还可尝试1次',
+    ])
+    expect(refusal(() => next.failed('错误'))).toBe('密码错误次数过多，请10分钟后再试')
+  })
+
+  it('a check that no longer counts frees its place without a failure; an attempt settles once', () => {
+    const limits = new SignInLimits({ now: clock().now })
+    const attempt = limits.begin('a')
+    expect(refusal(() => attempt.discarded('错误'))).toBe('错误')
+    expect(() => attempt.succeeded()).toThrow('settled twice')
+    for (let i = 0; i < 4; i++) wrong(limits, 'a', '错误')
+    expect(wrong(limits, 'a', '错误')).toBe('密码错误次数过多，请10分钟后再试')
   })
 })
 

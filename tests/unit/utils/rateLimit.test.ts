@@ -125,6 +125,23 @@ describe('rate limiter', () => {
     expect(drive(kind, wait, options, calls, 5000).runs).toEqual(runs)
   })
 
+  it.each([
+    ['throttle', throttle],
+    ['debounce', debounce],
+  ] as const)(
+    '%s takes a tap after the clock was set back, and still holds back one within the wait',
+    (_name, limiter) => {
+      const taken = vi.fn((x: number) => x)
+      const tapper = limiter(taken, 500, { leading: true, trailing: false })
+      tapper(1)
+      vi.advanceTimersByTime(600)
+      vi.setSystemTime(Date.now() - 3_600_000)
+      tapper(2)
+      tapper(3)
+      expect(taken.mock.calls.map(([x]) => x)).toEqual([1, 2])
+    },
+  )
+
   it('returns the result of the last run to callers', () => {
     const limited = throttle((x: number) => x * 2, 500, { leading: true, trailing: false })
     expect(limited(1)).toBe(2)

@@ -11,6 +11,25 @@ describe('sanitizeHtml', () => {
     ['a style element that could restyle the app', '<style>body{display:none}</style><p>x</p>', '<p>x</p>'],
     ['an iframe', '<iframe src="http://evil"></iframe><p>x</p>', '<p>x</p>'],
     ['an svg with a script', '<svg><script>alert(1)</script></svg><p>x</p>', '<p>x</p>'],
+    ['a refresh to another address', '<meta http-equiv="refresh" content="0;url=https://evil"><p>x</p>', '<p>x</p>'],
+    ['a base address', '<base href="https://evil/"><a href="x">x</a>', '<a href="x">x</a>'],
+    [
+      'a form with its button',
+      '<form action="https://evil"><button formaction="https://evil">去</button></form>',
+      '去',
+    ],
+    [
+      'a link that opens another window',
+      '<a href="https://h/" target="_top" ping="https://evil">x</a>',
+      '<a href="https://h/">x</a>',
+    ],
+    [
+      'a fixed layer over the screen',
+      '<div style="position: fixed; inset: 0px; z-index: 9999">x</div>',
+      '<div style="inset: 0px; z-index: 9999;">x</div>',
+    ],
+    ['an absolute layer', '<p style="position:absolute;top:-500px">x</p>', '<p style="top: -500px;">x</p>'],
+    ['a sticky bar', '<p style="position: sticky">x</p>', '<p>x</p>'],
   ])('removes %s', (_, html, clean) => {
     expect(sanitizeHtml(html)).toBe(clean)
   })
@@ -21,6 +40,18 @@ describe('sanitizeHtml', () => {
       '<ul><li>甲方</li><li>乙方</li></ul><a href="https://example.com/terms">详细条款</a>' +
       '<table><tbody><tr><td>费用</td></tr></tbody></table><img src="https://example.com/seal.png" alt="章">'
     expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('keeps an image map, whose areas go through the link handler like links', () => {
+    const html =
+      '<img src="https://h/m.png" usemap="#m"><map name="m"><area href="https://h/" shape="rect" coords="0,0,9,9"></map>'
+    expect(sanitizeHtml(html)).toBe(html)
+  })
+
+  it('keeps a relative position, which stays in its box', () => {
+    expect(sanitizeHtml('<p style="position: relative; left: 4px">x</p>')).toBe(
+      '<p style="position: relative; left: 4px">x</p>',
+    )
   })
 
   it.each([undefined, null, ''])('gives an empty text for %s', (value) => {

@@ -6,7 +6,7 @@ import { nav } from '@/platform/runtime'
 import { useServices } from '@/services'
 import { useSubmit } from '@/composables/useSubmit'
 import { useAlive } from '@/composables/useAlive'
-import { dialPhone } from '@/utils/phone'
+import { callPhone } from '@/utils/phone'
 import type { ClientOrder } from '@/types/legal'
 import { paymentUrl, reconsultUrl, reviewUrl, type OrderAction } from '@/domain/legal/consultationOrder'
 
@@ -45,7 +45,7 @@ export function useOrderActions(reload: () => unknown) {
       case 'pay':
         return open(paymentUrl(order))
       case 'call':
-        await dialPhone(order.lawyer?.mobile)
+        callPhone(order.lawyer?.mobile)
         return
       case 'review':
         return open(reviewUrl(order))
