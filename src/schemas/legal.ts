@@ -1,9 +1,11 @@
 // What the pages read of the legal server's answers (`data` per operation).
 // Every field may be missing or of another form; only what a page cannot show
-// without is required.
+// without is required. Amounts, counts and scores are kept as they came (a page
+// tells the number 0 from the text "0.00").
 import * as v from 'valibot'
 import {
   anyData,
+  figure,
   filledText,
   flag,
   id,
@@ -60,10 +62,10 @@ const lawyerSummaryFields = {
   name: text,
   work_status: code,
   level,
-  occupation_year: text,
-  service_num: text,
+  occupation_year: figure,
+  service_num: figure,
   specialty_arr: someEntries(titledEntry),
-  score: text,
+  score: figure,
 }
 export const lawyerSummary = record(lawyerSummaryFields)
 
@@ -100,7 +102,7 @@ const lawyerReviewFields = {
   id,
   user: maybeRecord({ avatar_url: text, nickname: text }),
   create_time_text: text,
-  score: text,
+  score: figure,
   content: text,
   atlas: someEntries(reviewImage),
 }
@@ -110,14 +112,14 @@ export const lawyerReview = record(lawyerReviewFields)
 export const evaluation = record({
   ...lawyerReviewFields,
   atlas: maybe(v.array(v.union([someText, reviewImage]))),
-  orderInfo: maybeRecord({ id, order_no: text, total_price: text }),
+  orderInfo: maybeRecord({ id, order_no: text, total_price: figure }),
 })
 
 /** A review the client wrote (`commentList`). */
 export const ownReview = record({
   id,
   create_time_text: text,
-  score: text,
+  score: figure,
   content: text,
   atlas: someEntries(reviewImage),
   lawyer: maybeRecord({ avatar: text, name: text }),
@@ -134,8 +136,8 @@ const contractCardFields = {
   file_format: code,
   image_url: text,
   title: text,
-  download_num: text,
-  price: text,
+  download_num: figure,
+  price: figure,
 }
 export const contractCard = record(contractCardFields)
 
@@ -179,7 +181,7 @@ export const moneyRecord = record({
   type_title: text,
   order_no: text,
   create_time: text,
-  money: text,
+  money: figure,
 })
 
 /** One of the client's payments (`buyList`'s records of the payment details). */
@@ -190,7 +192,7 @@ export const paymentRecord = record({
   /** 1 paid, anything else refunded. */
   status: code,
   remark: text,
-  price: text,
+  price: figure,
   create_time_text: text,
 })
 
@@ -212,9 +214,9 @@ const orderLawyerFields = {
   name: text,
   mobile: text,
   level,
-  score: text,
-  occupation_year: text,
-  service_num: text,
+  score: figure,
+  occupation_year: figure,
+  service_num: figure,
 }
 export const orderLawyer = record(orderLawyerFields)
 
@@ -232,9 +234,9 @@ export const clientOrder = record({
   content: text,
   atlas: texts,
   atlas_url: texts,
-  pay_price: text,
-  total_price: text,
-  coupon_price: text,
+  pay_price: figure,
+  total_price: figure,
+  coupon_price: figure,
   lawyer: maybeRecord(orderLawyerFields),
   cancel_type: code,
   create_time_text: text,
@@ -254,7 +256,7 @@ export const lawyerOrder = record({
   type_text: text,
   content: text,
   atlas_url: loose,
-  lawyer_revenue_price: text,
+  lawyer_revenue_price: figure,
   create_time_text: text,
   pay_time_text: text,
   accept_time: text,
@@ -265,7 +267,7 @@ export const lawyerOrder = record({
 /** A coupon of `couponList` / `availableList`. */
 export const coupon = record({
   id,
-  price: text,
+  price: figure,
   title: text,
   end_time_text: text,
   /** "未使用", "已过期" or "已使用". */
@@ -339,7 +341,7 @@ export const LEGAL_ANSWERS = {
   // the wallet's list, the withdrawal's balance and the bank card page's card: each page needs its own part
   moneyList: record({
     list: someEntries(moneyRecord),
-    userInfo: maybeRecord({ money: text, total_withdraw: text }),
+    userInfo: maybeRecord({ money: figure, total_withdraw: figure }),
     lawyer: maybeRecord({ bank_name: text, bank_card_number: text, bank_card_name: text }),
   }),
   updateLawyer: anyData,

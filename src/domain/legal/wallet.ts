@@ -2,7 +2,7 @@
 // balance of a `moneyList` answer, and the bank card it holds.
 import type { BankCard } from '@/types/legal'
 import type { LegalData } from '@/schemas/types'
-import { shownOr } from '@/utils/fields'
+import { shownOr, textOf } from '@/utils/fields'
 
 export interface WalletSummary {
   money: string
@@ -12,7 +12,7 @@ export interface WalletSummary {
 /** `data.userInfo` of a `moneyList` answer; a missing total reads 0. */
 export function walletSummary(data: Pick<LegalData['moneyList'], 'userInfo'>): WalletSummary {
   const info = data.userInfo
-  return { money: info?.money ?? '', total_withdraw: shownOr(info?.total_withdraw, '0') }
+  return { money: textOf(info?.money), total_withdraw: shownOr(info?.total_withdraw, '0') }
 }
 
 /** `data.lawyer` of a `moneyList` answer as a card; empty texts for what it lacks. */
