@@ -7,7 +7,7 @@
 //   if (answer?.ok) order.value = answer.data
 import { ref } from 'vue'
 import { ending, readAnswer, type Answer, type SettleOptions } from '@/utils/answer'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { useAlive } from './useAlive'
 
 export interface Latest {

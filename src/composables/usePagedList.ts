@@ -9,7 +9,7 @@ import { inject, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onReachBottom } from '@/platform/runtime'
 import { pageKey } from '@/platform/runtime/page'
 import { ending, readAnswer } from '@/utils/answer'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { isRecord } from '@/utils/isRecord'
 import { useAlive } from './useAlive'
 

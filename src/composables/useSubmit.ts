@@ -13,7 +13,7 @@
 //   })
 import { readonly, ref, type Ref } from 'vue'
 import { ending, readAnswer, type Answer, type SettleOptions } from '@/utils/answer'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { tools } from '@/utils/feedback'
 import { useAlive } from './useAlive'
 

@@ -9,8 +9,9 @@
 //   const answer = await settle(bsApi.orderDetails({ id }))
 //   if (!answer.ok) return
 //   show(answer.data.data)
-import type { Envelope } from '@/utils/request'
-import { toastText, UnfitAnswer } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
+import { toastText } from '@/utils/clientRules'
+import { UnfitAnswer } from '@/utils/envelope'
 
 export type Answer<T = unknown> =
   | { ok: true; envelope: Envelope<T>; data: T }

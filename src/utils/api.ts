@@ -10,23 +10,20 @@ import { nav } from '@/platform/runtime'
 import type { PagePath } from '@/routes'
 import { CLIENT_SIGN_IN, LAWYER_SIGN_IN, SALES_SIGN_IN, signOut } from '@/utils/session'
 import { translateText } from '@/utils/translate'
+import { buildFacade } from '@/utils/facade'
+import { buildUrl, createRequestClient } from '@/utils/request'
 import {
-  buildFacade,
-  buildUrl,
-  createRequestClient,
   rejectCaller,
-  ReportedFailure,
   resolveCaller,
   toastBodyMsgAsError,
   toastText,
   toastUnlessErrCode,
-  uploadFile,
   type ClientRules,
   type CodeRule,
-  type Envelope,
   type StatusRule,
-  type UploadedFile,
-} from '@/utils/request'
+} from '@/utils/clientRules'
+import { ReportedFailure, type Envelope, type UploadedFile } from '@/utils/envelope'
+import { uploadFile } from '@/utils/multipart'
 import type { LegalData, LegalRequests } from '@/schemas/types'
 
 export const API_CATALOGUE = {

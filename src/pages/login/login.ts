@@ -2,7 +2,7 @@
 // sign-in calls (back office, then the legal services for the same person) and the
 // session keys written once both have succeeded.
 import type { StoredRecord } from '@/utils/isRecord'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import type { BsApi } from '@/utils/bsApi'
 import type { Api } from '@/utils/api'
 import type { SubmitOptions } from '@/composables/useSubmit'

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { TqModal, TqPagedList, TqStatusTag } from '@/components/base'
 import { usePagedList } from '@/composables/usePagedList'
 import { createTestPage } from '@/platform/runtime'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { setUpFake } from '../pages/pageHarness'
 import { deferred, ok } from '../composables/harness'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { hasList, usePagedList, type PagedListOptions } from '@/composables/usePagedList'
 import { INCOMPLETE_ANSWER } from '@/utils/answer'
-import { ReportedFailure, type Envelope } from '@/utils/request'
+import { ReportedFailure, type Envelope } from '@/utils/envelope'
 import { setUpFake } from '../pages/pageHarness'
 import { deferred, inPage, ok } from './harness'
 

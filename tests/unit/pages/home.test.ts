@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import type { BsData } from '@/schemas/types'
 import {
   NEW_ORDER_RULES,

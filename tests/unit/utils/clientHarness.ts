@@ -5,7 +5,9 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer, type FakePlatform } from '@/platform/fake'
 import type { ModalOptions, ToastOptions } from '@/platform'
 import { runtime } from '@/platform/runtime'
-import { createRequestClient, isReportedFailure, type ClientRules, type ReportedFailure } from '@/utils/request'
+import { createRequestClient } from '@/utils/request'
+import { isReportedFailure, type ReportedFailure } from '@/utils/envelope'
+import type { ClientRules } from '@/utils/clientRules'
 import { passAnswersThrough, readAnswersBySchema } from '../setup/answers'
 
 export type Settled<T> =

@@ -4,7 +4,7 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { settings } from '@/config'
 import { bsApi } from '@/utils/bsApi'
 import { api } from '@/utils/api'
-import { redact, requestLogLine } from '@/utils/request'
+import { redact, requestLogLine } from '@/utils/requestLog'
 import { passAnswersThrough, readAnswersBySchema } from '../setup/answers'
 
 let fake: FakePlatform

@@ -4,7 +4,8 @@
 import { ref, shallowRef } from 'vue'
 import { useLatest } from '@/composables/useLatest'
 import { settle } from '@/utils/answer'
-import { isReportedFailure, toastText, type Envelope } from '@/utils/request'
+import { isReportedFailure, type Envelope } from '@/utils/envelope'
+import { toastText } from '@/utils/clientRules'
 import { useServices } from '@/services'
 
 export type ProfileState = 'loading' | 'failed' | 'ready'

@@ -9,7 +9,7 @@ import type { StoredRecord } from '@/utils/isRecord'
 import { legalSession } from '@/composables/session'
 import { uploadImage, userRecordOf } from '@/utils/api'
 import { pickImages } from '@/utils/pictures'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { useServices } from '@/services'
 
 /** Where the "手机号" rows lead: the registered phone change. */
