@@ -30,7 +30,7 @@ import { createSeed, seedAccounts, type SeedAccount } from './seed'
 import { BackOfficeService, boSessionBinding, type BoSession, type Ctx, type SignedCtx } from './service'
 import { SigningDesk } from './signing'
 import { MOUNT, Viewer } from './view'
-import { BS_REQUESTS } from '../../src/schemas/requests'
+import { BS_REQUESTS } from '../../src/schemas/backOfficeRequests'
 
 export interface BackOffice {
   service: BackOfficeService

@@ -24,7 +24,7 @@ import type { RealtimeHub } from './realtime'
 import type { LegalStore } from './store'
 import type { ViewContext } from './views'
 import type { WechatSimulator } from './wechat'
-import { LEGAL_REQUESTS } from '../../src/schemas/requests'
+import { LEGAL_REQUESTS } from '../../src/schemas/legalRequests'
 
 export const LEGAL_PREFIX = '/legal'
 

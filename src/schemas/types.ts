@@ -3,7 +3,8 @@
 import type { GenericSchema, InferInput, InferOutput } from 'valibot'
 import type { BS_ANSWERS } from './backOffice'
 import type { LEGAL_ANSWERS } from './legal'
-import type { BS_REQUESTS, LEGAL_REQUESTS } from './requests'
+import type { BS_REQUESTS } from './backOfficeRequests'
+import type { LEGAL_REQUESTS } from './legalRequests'
 
 type Answers<Table extends Record<string, GenericSchema>> = { [K in keyof Table]: InferOutput<Table[K]> }
 

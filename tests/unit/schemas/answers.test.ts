@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import * as v from 'valibot'
 import { readData } from '@/schemas/answers'
-import { BS_REQUESTS, LEGAL_REQUESTS } from '@/schemas/requests'
+import { BS_REQUESTS } from '@/schemas/backOfficeRequests'
+import { LEGAL_REQUESTS } from '@/schemas/legalRequests'
 
 const read = (catalogue: 'bsApi' | 'api', operation: string, data: unknown) => readData(catalogue, operation, data)
 
