@@ -105,8 +105,13 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // optional props of typed `defineProps` are `undefined` unless given; a default would be noise
       'vue/require-default-prop': 'off',
+      // tests and tools read answers and fixtures loosely; the app and the demo back end type theirs (below)
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    files: ['src/**', 'server/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   ...LAYERS,
   // One way to the feedback helpers: pages take `tools` from useServices() (the services App hands them), the

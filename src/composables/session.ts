@@ -39,7 +39,7 @@ export const legalSession = {
 }
 
 /** A salesperson sign-in opens both sessions: every key it writes, in the order it writes them. */
-export function openSalesSessions(backOffice: StoredRecord, legal: StoredRecord): void {
+export function openSalesSessions(backOffice: SalespersonRecord, legal: LegalUserRecord): void {
   writeStored(STORAGE_KEYS.salesToken, backOffice.token)
   writeStored(STORAGE_KEYS.salesUid, backOffice.id)
   writeStored(STORAGE_KEYS.salesperson, backOffice)

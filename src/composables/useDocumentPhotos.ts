@@ -28,6 +28,7 @@ import { backOfficeUploader, type Uploader } from '@/utils/uploaders'
 import { pickImages } from '@/utils/pictures'
 import { tools } from '@/utils/feedback'
 import { useAlive } from './useAlive'
+import { isRecord } from '@/utils/isRecord'
 
 /** 1: ID-card front, 2: vehicle licence. */
 export type RecognitionKind = 1 | 2
@@ -80,7 +81,7 @@ export const RECOGNISING_TEXT = '图片识别中...'
 
 /** Exactly the fields of the kind, each as text; anything missing or not a text or number reads ''. */
 export function readRecognition(kind: RecognitionKind, content: unknown): RecognisedFields {
-  const source = content !== null && typeof content === 'object' ? (content as Record<string, unknown>) : {}
+  const source = isRecord(content) ? content : {}
   const fields: RecognisedFields = {}
   for (const key of RECOGNISED_FIELDS[kind]) {
     const value = source[key]

@@ -16,7 +16,6 @@ import {
   someEntries,
   someId,
   text,
-  type Record_,
 } from './fields'
 
 /** A state or mark as the server sends it (a number or its text); pages read it with `Number`. */
@@ -141,7 +140,7 @@ export const BS_ANSWERS = {
   sendCode: anyData,
   orderList: listOf(orderListEntry),
   homeStatistics: record({ statistics: homeStatistics }),
-  getVersion: v.fallback(v.record(v.string(), v.unknown()), {} as Record_),
+  getVersion: v.fallback(v.record(v.string(), v.unknown()), {}),
   personDetail: record({ info: record({}) }),
   companyDetail: company,
   orderStatistics: record({ statistics: orderFigures }),

@@ -6,9 +6,9 @@
 // details page) fails the answer.
 import * as v from 'valibot'
 
-export type Record_ = Record<string, unknown>
+type AnyRecord = Record<string, unknown>
 
-export const isRecordValue = (value: unknown): value is Record_ =>
+const isRecordValue = (value: unknown): value is AnyRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 const NUMERIC = /^\s*-?\d+(\.\d+)?\s*$/
@@ -48,7 +48,7 @@ export const entries = <S extends v.GenericSchema>(entry: S) =>
     v.transform((list) =>
       list.flatMap((item) => {
         const read = isRecordValue(item) ? v.safeParse(entry, item) : null
-        return read?.success ? [read.output as v.InferOutput<S>] : []
+        return read?.success ? [read.output] : []
       }),
     ),
   )
@@ -66,7 +66,7 @@ export const texts = maybe(
 
 /** A record (never a list) with at least these fields; other fields are kept as they came. */
 export const record = <E extends v.ObjectEntries>(fields: E) =>
-  v.pipe(v.custom<Record_>(isRecordValue), v.looseObject(fields))
+  v.pipe(v.custom<AnyRecord>(isRecordValue), v.looseObject(fields))
 
 /** A record the page can show without. */
 export const maybeRecord = <E extends v.ObjectEntries>(fields: E) => maybe(v.looseObject(fields))

@@ -316,7 +316,8 @@ export const LEGAL_ANSWERS = {
   questionList: listOf(questionSummary),
   questionDetails: detailOf(questionDetail),
   orderComment: anyData,
-  userInfo: record({}),
+  // the signed-in client ([] or {} for a guest), the notice mark and the service number
+  userInfo: record({ userInfo: maybeRecord(legalUserFields), is_read: flag, kefu_mobile: loose }),
   profile: anyData,
   collectList: listOf(favourite),
   orderConfirm: anyData,
@@ -347,12 +348,16 @@ export const LEGAL_ANSWERS = {
   updateLawyer: anyData,
   withdraw: anyData,
   helpList: listOf(helpEntry),
-  lawyerInfo: record({ lawyer: record({ work_status: code }) }),
+  lawyerInfo: record({
+    lawyer: record({ ...legalUserFields, work_status: code }),
+    is_read: flag,
+    kefu_mobile: loose,
+  }),
   privacy: record({ content: v.string() }),
   sendSms: anyData,
   resetPassword: anyData,
   orderCommentDetail: lawyerReview,
-  threeServiceLogin: record({ userInfo: record({}) }),
+  threeServiceLogin: record({ userInfo: legalUser }),
   // beyond the catalogue: feedback and the mobile change
   getFeedbackQuestion: v.union([v.array(v.unknown()), record({ list: v.array(v.unknown()) })]),
   addFeedback: anyData,

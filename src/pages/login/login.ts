@@ -1,7 +1,7 @@
 // Sign-in rules of the salesperson side: the field checks in their order, the two
 // sign-in calls (back office, then the legal services for the same person) and the
 // session keys written once both have succeeded.
-import type { StoredRecord } from '@/utils/isRecord'
+import type { SalespersonRecord } from '@/types/backOffice'
 import type { Envelope } from '@/utils/envelope'
 import type { BsApi } from '@/utils/bsApi'
 import type { Api } from '@/utils/api'
@@ -34,7 +34,7 @@ export function backOfficeLoginData(form: SignInForm) {
  * The legal server opens a session for the salesperson only on proof of who they
  * are: the back-office token just received goes along (request logs mask it).
  */
-export function legalLoginData(record: StoredRecord) {
+export function legalLoginData(record: SalespersonRecord) {
   return { mobile: record.mobile, nickname: record.nickname, user_id: record.id, batoken: record.token }
 }
 
@@ -44,7 +44,7 @@ export interface SignInClients {
 }
 
 /** The user record of a sign-in's answer (its schema holds one in every code-1 answer). */
-const userRecord = (envelope: Envelope<{ userInfo: StoredRecord }>): StoredRecord | null =>
+const userRecord = <T>(envelope: Envelope<{ userInfo: T }>): T | null =>
   Number(envelope.code) === 1 ? envelope.data.userInfo : null
 
 /**

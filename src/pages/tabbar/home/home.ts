@@ -8,7 +8,7 @@ import type { BsApi } from '@/utils/bsApi'
 import { settle } from '@/utils/answer'
 import { idOf, shownOr, textOf } from '@/utils/fields'
 import { refreshSalesperson, salesSession } from '@/composables/session'
-import type { HomeStatistics, OrderListEntry } from '@/types/backOffice'
+import type { CompanyRecord, HomeStatistics, OrderListEntry } from '@/types/backOffice'
 
 // ---------- statuses ----------
 
@@ -58,7 +58,7 @@ export function orderListData(query: ListQuery) {
 
 export interface AccountRecords {
   person: StoredRecord | null
-  company: StoredRecord | null
+  company: CompanyRecord | null
   hasBank: boolean
 }
 

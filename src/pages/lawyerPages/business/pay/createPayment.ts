@@ -4,7 +4,6 @@ import { readQueryRecord } from '@/utils/queryRecord'
 import { isRecord } from '@/utils/isRecord'
 import { withQuery } from '@/platform/runtime'
 import type { ClientOrder, Coupon } from '@/types/legal'
-import type { PlatformFailure } from '@/platform/types'
 
 export const COUPON_PAGE = '/pages/lawyerPages/business/user/couponList/couponList'
 export const RESULT_PAGE = '/pages/lawyerPages/business/pay/paymentStatus'
@@ -42,7 +41,7 @@ export const orderPayRequest = (order: ClientOrder, openid: string, coupon: Coup
   coupon_id: coupon?.id ?? '',
 })
 
-const errMsg = (failure: unknown) => String((failure as PlatformFailure | null)?.errMsg ?? '')
+const errMsg = (failure: unknown) => (isRecord(failure) ? String(failure.errMsg ?? '') : '')
 
 /**
  * What the person reads when WeChat gave no login code: nothing when they closed

@@ -3,6 +3,7 @@
 import { readQueryRecord } from '@/utils/queryRecord'
 import { sentImages, type UploadItem } from '@/composables/useUploadQueue'
 import type { Id, QuestionType } from '@/types/legal'
+import { isRecord } from '@/utils/isRecord'
 
 export const MAX_IMAGES = 9
 /** Wait after an upload's answer before its picture shows as done. */
@@ -85,12 +86,11 @@ export function readPrefill(infos: unknown): Prefill | null {
   if (!record) return null
   const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
   const images = (Array.isArray(record.images) ? record.images : [])
-    .map((image) => (image && typeof image === 'object' ? (image as Record<string, unknown>) : {}))
-    .filter((image) => typeof image.url === 'string' && image.url !== '')
-    .map((image) => {
-      const url = image.url as string
+    .flatMap((image: unknown) => {
+      if (!isRecord(image) || typeof image.url !== 'string' || image.url === '') return []
+      const url = image.url
       const url2 = typeof image.url2 === 'string' && image.url2 ? image.url2 : url
-      return { url, url2, status: 'success' as const, message: '' }
+      return [{ url, url2, status: 'success' as const, message: '' }]
     })
     .slice(0, MAX_IMAGES)
   const typeId = record.type_id
