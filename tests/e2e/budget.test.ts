@@ -49,3 +49,13 @@ test('the first visit of "统计" fetches at most 200 KB of code (gzip), its cha
   )
   expect(sizeOf(fetched) / KB).toBeLessThanOrEqual(200)
 })
+
+test('the answer schemas are a chunk of their own, no part of the first screen', () => {
+  const m = manifest()
+  const firstScreen = new Set(filesOf('index.html', m))
+  const schemas = m['src/schemas/answers.ts']
+  expect(schemas?.file).toBeTruthy()
+  expect(firstScreen.has(schemas!.file)).toBe(false)
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  expect(html).not.toContain(schemas!.file)
+})
