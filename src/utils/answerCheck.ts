@@ -15,10 +15,7 @@ export function registerAnswerReader(read: AnswerReader): void {
   reader = read
 }
 
-/** The reader when its chunk is in, else null. */
-export const loadedAnswerReader = (): AnswerReader | null => reader
-
-/** Fetches the schema chunk once; a failed fetch is tried again by the next call. */
+/** The reader: at once when its chunk is in, else once it is fetched; a failed fetch is tried again by the next call. */
 export function loadAnswerReader(): Promise<AnswerReader> {
   if (reader) return Promise.resolve(reader)
   loading ??= import('@/schemas/answers').then(

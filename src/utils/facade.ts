@@ -3,7 +3,7 @@
 // schemas come in their own chunk (src/utils/answerCheck.ts): a call made before
 // it is in fetches it beside itself, and its answer waits for it only if it
 // comes first.
-import { loadAnswerReader, loadedAnswerReader, type AnswerReader, type CatalogueName } from '@/utils/answerCheck'
+import { loadAnswerReader, type AnswerReader, type CatalogueName } from '@/utils/answerCheck'
 import { UnfitAnswer, type Envelope } from '@/utils/envelope'
 import type { RequestClient } from '@/utils/request'
 
@@ -18,16 +18,12 @@ export type Facade<
   [K in Names]: Operation<Requests[K], Data[K]>
 }
 
-/** `data` of a code-1 answer through the operation's schema; any other envelope goes on as it came. */
+/** `data` of a code-1 answer through the operation's schema (any other envelope goes on as it came). */
 function readThrough(read: AnswerReader, catalogue: CatalogueName, operation: string, envelope: Envelope): Envelope {
-  if (Number(envelope.code) !== 1) return envelope
   const reading = read(catalogue, operation, envelope.data)
   if (!reading.fits) throw new UnfitAnswer(envelope)
   return { ...envelope, data: reading.data }
 }
-
-/** The reader once its chunk is in; null when the chunk could not be fetched. */
-const readerWhenIn = (): Promise<AnswerReader | null> => loadAnswerReader().catch(() => null)
 
 export function buildFacade<
   Names extends string,
@@ -41,11 +37,11 @@ export function buildFacade<
   const operation =
     (name: Names) =>
     async (data: object = {}) => {
-      // the schemas set out with the first call, beside it
-      const reader = loadedAnswerReader() ? null : readerWhenIn()
+      // beside the call: the schemas at once when they are in, else their chunk sets out now
+      const reading = loadAnswerReader().catch(() => null)
       const envelope = await client.request(paths[name], 'post', data, false)
       if (Number(envelope.code) !== 1) return envelope
-      const read = loadedAnswerReader() ?? (await (reader ?? readerWhenIn()))
+      const read = await reading
       // schemas that cannot be fetched leave an answer that cannot be read
       if (!read) throw new UnfitAnswer(envelope)
       return readThrough(read, catalogue, name, envelope)
