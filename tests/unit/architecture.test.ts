@@ -99,6 +99,8 @@ describe('import arrows', () => {
     ['src/components/base/tq-x/tq-x.vue', '@/pages/business/order/orderInfo', 'only pages import from src/pages'],
     ['src/composables/useX.ts', '../pages/tabbar/home/home', 'a relative import leaves its folder of src'],
     ['src/domain/loan/x.ts', '../../utils/fields', 'a relative import leaves its folder of src'],
+    ['src/types/legal.ts', '../schemas/legal', 'a relative import leaves its folder of src'],
+    ['src/schemas/legal.ts', './fields', ''],
     ['src/platform/web/device.ts', '../types', ''],
     ['src/prerender/signInShell.ts', '@/pages/login/login.vue', ''],
     ['src/storageKeys.ts', './types/legal', ''],
