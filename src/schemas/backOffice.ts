@@ -4,7 +4,6 @@
 import * as v from 'valibot'
 import {
   anyData,
-  entries,
   figure,
   id,
   listOf,
