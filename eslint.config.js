@@ -14,7 +14,8 @@ const namedStorageKeys = [
   `CallExpression[callee.name=/^(readText|readRecord|readList|writeStored)$/]${KEY_TEXT}`,
 ].map((selector) => ({ selector, message: 'Name the key through STORAGE_KEYS (src/storageKeys.ts).' }))
 
-// The layers of src import one way: pages -> kit (components, composables) -> domain -> utilities -> platform.
+// The layers of src import one way: pages -> kit (components, composables) -> domain -> utilities -> platform,
+// with the record types and the schemas below them all.
 // Each folder names the layers it may not import; imports between the folders of src go through the `@/`
 // alias (tests/unit/architecture.test.ts holds relative imports inside their folder and pages to their own).
 const notFrom = (layers, message) => ({ regex: `^@/(${layers.join('|')})(/|\\.|$)`, message })
@@ -31,9 +32,31 @@ const LAYERS = [
   {
     files: ['src/platform/**'],
     may: 'The platform',
-    not: ['pages', 'components', 'composables', 'domain', 'utils', 'services', 'types', 'App', 'main', 'images'],
+    not: [
+      'pages',
+      'components',
+      'composables',
+      'domain',
+      'utils',
+      'services',
+      'types',
+      'schemas',
+      'App',
+      'main',
+      'images',
+    ],
   },
-  { files: ['src/types/**'], may: 'A record type', not: ['pages', 'components', 'composables', 'domain', 'utils'] },
+  {
+    files: ['src/types/**'],
+    may: 'A record type',
+    not: ['pages', 'components', 'composables', 'domain', 'utils', 'services', 'platform'],
+  },
+  // the answer and request schemas: the lowest layer, beside the record types (which are their outputs)
+  {
+    files: ['src/schemas/**'],
+    may: 'A schema',
+    not: ['pages', 'components', 'composables', 'domain', 'utils', 'services', 'platform', 'types'],
+  },
 ].map(({ files, may, not }) => ({
   files,
   rules: {
@@ -82,8 +105,13 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
       // optional props of typed `defineProps` are `undefined` unless given; a default would be noise
       'vue/require-default-prop': 'off',
+      // tests and tools read answers and fixtures loosely; the app and the demo back end type theirs (below)
       '@typescript-eslint/no-explicit-any': 'off',
     },
+  },
+  {
+    files: ['src/**', 'server/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   ...LAYERS,
   // One way to the feedback helpers: pages take `tools` from useServices() (the services App hands them), the

@@ -10,7 +10,8 @@ export default defineConfig((env) =>
       include: ['tests/unit/**/*.test.ts'],
       environment: 'happy-dom',
       // the sanitiser runs on jsdom's window, the DOM DOMPurify supports outside a browser
-      setupFiles: ['tests/unit/setup/dompurify.ts'],
+      // the answer schemas are registered at once, as they are in the app once their chunk is in
+      setupFiles: ['tests/unit/setup/dompurify.ts', 'tests/unit/setup/answers.ts'],
       // page tests mount real controls and import chart code on first use; a loaded machine needs the room
       testTimeout: 30_000,
       server: { deps: { inline: ['vant'] } },

@@ -10,6 +10,7 @@ import { handOverShell } from '@/platform/web/shell'
 import { keepAppOnDevice } from '@/platform/web/serviceWorker'
 import { bindBrowserHistory, popupA11yMixin, popupBackMixin, runtime } from '@/platform/runtime'
 import { createServices, servicesKey } from '@/services'
+import { loadAnswerReader } from '@/utils/answerCheck'
 import App from './App.vue'
 
 async function start(): Promise<void> {
@@ -30,10 +31,12 @@ async function start(): Promise<void> {
   // the sign-in screen of index.html gives way to the app's own first page
   handOverShell(runtime)
   // once the first screen is complete and the browser idle: the dialog and toast
-  // controls (a failed fetch is retried by the first toast or dialog) and the
-  // pictures the bars, chips and empty states need
+  // controls (a failed fetch is retried by the first toast or dialog), the answer
+  // schemas (an earlier call fetches them beside itself; a failed fetch is retried
+  // by the next call) and the pictures the bars, chips and empty states need
   whenIdle(() => {
     loadVantFeedback().catch(() => undefined)
+    loadAnswerReader().catch(() => undefined)
     // the list of pictures names the tab bars and chips: it comes with the idle work, not with the first screen
     import('@/images').then(({ imagesToWarm }) => warmImages(imagesToWarm())).catch(() => undefined)
     // a built app keeps itself on the device; not inside the native shells, which carry their files

@@ -4,9 +4,11 @@
 // and the demo customer page "/customer/<token>" that the QR codes lead to.
 // Request and answer fields: README.md beside this file.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import type { GenericSchema } from 'valibot'
 import {
   Refusal,
   SESSION_GONE_CODE,
+  bodyCheck,
   bodyOf,
   demoPassword,
   fail,
@@ -28,6 +30,7 @@ import { createSeed, seedAccounts, type SeedAccount } from './seed'
 import { BackOfficeService, boSessionBinding, type BoSession, type Ctx, type SignedCtx } from './service'
 import { SigningDesk } from './signing'
 import { MOUNT, Viewer } from './view'
+import { BS_REQUESTS } from '../../src/schemas/backOfficeRequests'
 
 export interface BackOffice {
   service: BackOfficeService
@@ -86,6 +89,9 @@ export const BACK_OFFICE_PATHS = [...Object.keys(OPEN), ...Object.keys(SIGNED), 
 
 const answer = (a: Answer): Envelope => ok(a.data, a.msg)
 
+/** The body schema the app and this server share for a path, if one states it. */
+const requestSchema = (path: string) => (BS_REQUESTS as Record<string, GenericSchema>)[path]
+
 /** The records of an earlier run, or the seed (with its sample pictures) on the first one. */
 async function startingData(core: ServerCore, password: string): Promise<BackOfficeData> {
   if (core.records.seeded) return loadBackOffice(core.records)
@@ -127,10 +133,12 @@ export async function registerBackOffice(app: FastifyInstance, core: ServerCore)
   await app.register(
     async (bo) => {
       for (const [path, run] of Object.entries(OPEN)) {
-        bo.post(path, async (request) => answer(await run(desks, { body: bodyOf(request), view: viewer(request) })))
+        bo.post(path, bodyCheck(requestSchema(path)), async (request) =>
+          answer(await run(desks, { body: bodyOf(request), view: viewer(request) })),
+        )
       }
       for (const [path, run] of Object.entries(SIGNED)) {
-        bo.post(path, async (request) =>
+        bo.post(path, bodyCheck(requestSchema(path)), async (request) =>
           answer(run(desks, { ...signedIn(request), body: bodyOf(request), view: viewer(request) })),
         )
       }

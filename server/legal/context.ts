@@ -1,8 +1,10 @@
 // What every legal route works with: the store, the sessions, the WeChat
 // simulator, the realtime hub, and the helpers that read who is asking.
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { GenericSchema } from 'valibot'
 import {
   Refusal,
+  bodyCheck,
   bodyOf,
   headerText,
   originOf,
@@ -22,6 +24,7 @@ import type { RealtimeHub } from './realtime'
 import type { LegalStore } from './store'
 import type { ViewContext } from './views'
 import type { WechatSimulator } from './wechat'
+import { LEGAL_REQUESTS } from '../../src/schemas/legalRequests'
 
 export const LEGAL_PREFIX = '/legal'
 
@@ -100,7 +103,8 @@ export type RouteHandler = (body: Body, request: FastifyRequest) => Envelope | P
 
 /** A POST operation of the legal protocol (a thrown Refusal is answered by the app's error handler). */
 export function post(app: FastifyInstance, path: string, handler: RouteHandler): void {
-  app.post(path, async (request) => handler(bodyOf(request), request))
+  const schema = (LEGAL_REQUESTS as Record<string, GenericSchema>)[path]
+  app.post(path, bodyCheck(schema), async (request) => handler(bodyOf(request), request))
 }
 
 /** One page of `items` by the `page` (from 1) and `limit` fields of a list request. */

@@ -7,6 +7,8 @@ import { SEED } from './seed'
 export const DEMO_PASSWORD = demoPassword()
 
 /** POSTs `body` to a legal path ("/api/...") with the app's two headers. */
+// the tests read each answer as they expect it; without a type of their own they read it freely
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function legalCall<T = any>(
   app: FastifyInstance,
   path: string,

@@ -4,20 +4,20 @@
 import { platform } from '@/platform'
 import { STORAGE_KEYS } from '@/storageKeys'
 import { readRecord, readText, writeStored } from '@/utils/storage'
-import { isRecord, type StoredRecord } from '@/utils/isRecord'
+import type { StoredRecord } from '@/utils/isRecord'
 import { settle } from '@/utils/answer'
 import { hasUserRecord } from '@/utils/api'
-import type { Envelope } from '@/utils/request'
+import type { BsApi } from '@/utils/bsApi'
 import type { SalespersonRecord } from '@/types/backOffice'
 import type { LegalUserRecord } from '@/types/legal'
 
 export const salesSession = {
   token: (): string => readText(STORAGE_KEYS.salesToken),
   signedIn: (): boolean => readText(STORAGE_KEYS.salesToken) !== '',
-  /** The stored `uid` as it was written, or '' when there is none. */
-  uid(): unknown {
+  /** The stored `uid` as it was written (a number or a text), or '' when there is none. */
+  uid(): string | number {
     const uid = platform.storage.get(STORAGE_KEYS.salesUid)
-    return uid === undefined || uid === null ? '' : uid
+    return typeof uid === 'string' || typeof uid === 'number' ? uid : ''
   },
   /** The stored salesperson record ({} when nobody is signed in). */
   record: (): Partial<SalespersonRecord> => readRecord(STORAGE_KEYS.salesperson),
@@ -39,7 +39,7 @@ export const legalSession = {
 }
 
 /** A salesperson sign-in opens both sessions: every key it writes, in the order it writes them. */
-export function openSalesSessions(backOffice: StoredRecord, legal: StoredRecord): void {
+export function openSalesSessions(backOffice: SalespersonRecord, legal: LegalUserRecord): void {
   writeStored(STORAGE_KEYS.salesToken, backOffice.token)
   writeStored(STORAGE_KEYS.salesUid, backOffice.id)
   writeStored(STORAGE_KEYS.salesperson, backOffice)
@@ -65,12 +65,10 @@ export function openClientSession(token: string, user: LegalUserRecord): void {
  * Asks the back office for the signed-in salesperson and stores the answer under
  * `userinfo`; null when the call failed or the answer holds no record.
  */
-export async function refreshSalesperson(bsApi: {
-  userInfo(data?: object): Promise<Envelope>
-}): Promise<SalespersonRecord | null> {
-  const answer = await settle(bsApi.userInfo({}), { need: (data) => isRecord(data?.info) })
+export async function refreshSalesperson(bsApi: Pick<BsApi, 'userInfo'>): Promise<SalespersonRecord | null> {
+  const answer = await settle(bsApi.userInfo({}))
   if (!answer.ok) return null
-  const info = answer.data.info as SalespersonRecord
+  const info = answer.data.info
   writeStored(STORAGE_KEYS.salesperson, info)
   return info
 }

@@ -24,11 +24,12 @@ import { reactive } from 'vue'
 import { platform } from '@/platform'
 import { settle } from '@/utils/answer'
 import { bsApi } from '@/utils/bsApi'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { backOfficeUploader, type Uploader } from '@/utils/uploaders'
 import { pickImages } from '@/utils/pictures'
 import { tools } from '@/utils/feedback'
 import { useAlive } from './useAlive'
+import { isRecord } from '@/utils/isRecord'
 
 /** 1: ID-card front, 2: vehicle licence. */
 export type RecognitionKind = 1 | 2
@@ -53,7 +54,7 @@ export interface DocumentPhotosOptions<S extends string> {
   /** Stored file address of a picked file (the back office's upload by default). */
   upload?: Uploader
   /** The recognition call (`bsApi.orderAttachment` by default). */
-  recognise?: (data: { image: string; type: RecognitionKind }) => Promise<Envelope>
+  recognise?: (data: { image: string; type: RecognitionKind }) => Promise<Envelope<{ content?: unknown }>>
   /** A photo went up and is in its slot now (before its recognition starts). */
   uploaded?: (slot: S, url: string) => void
   /** Recognition of the photo still in the slot: every field of its kind, '' where the answer has none. */
@@ -85,7 +86,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /** Exactly the fields of the kind, each as text; anything missing or not a text or number reads ''. */
 export function readRecognition(kind: RecognitionKind, content: unknown): RecognisedFields {
-  const source = content !== null && typeof content === 'object' ? (content as Record<string, unknown>) : {}
+  const source = isRecord(content) ? content : {}
   const fields: RecognisedFields = {}
   for (const key of RECOGNISED_FIELDS[kind]) {
     const value = source[key]
@@ -122,7 +123,7 @@ export function useDocumentPhotos<S extends string>(options: DocumentPhotosOptio
     recognitions--
     if (!alive() || !answer.ok) return
     // the fields fill as the indicator goes; a photo replaced while it was read gives its fields to nobody
-    if (urls[slot].includes(url)) options.recognised?.(slot, readRecognition(kind, answer.data?.content), kind)
+    if (urls[slot].includes(url)) options.recognised?.(slot, readRecognition(kind, answer.data.content), kind)
     if (recognitions === 0) tools.hideLoading()
   }
 

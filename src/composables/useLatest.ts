@@ -7,12 +7,12 @@
 //   if (answer?.ok) order.value = answer.data
 import { ref } from 'vue'
 import { ending, readAnswer, type Answer, type SettleOptions } from '@/utils/answer'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { useAlive } from './useAlive'
 
 export interface Latest {
   /** Sends the call; resolves with its answer, or null when a newer run or the page's end overtook it. */
-  run<T = any>(send: () => Promise<Envelope<T>>, options?: SettleOptions): Promise<Answer<T> | null>
+  run<T>(send: () => Promise<Envelope<T>>, options?: SettleOptions<T>): Promise<Answer<T> | null>
   /** Drops whatever is out (its answer will be null). */
   drop(): void
   /** True while the latest run has not been answered. */

@@ -7,7 +7,7 @@
 //   <TqModal v-model:show-model="operation.modal.show" v-bind="operation.texts" @confirm-modal="operation.confirmed()" />
 import { reactive } from 'vue'
 import { settle } from '@/utils/answer'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { tools } from '@/utils/feedback'
 import type { Id } from '@/types/legal'
 import { CONFIRMATIONS, operateData, type Operation } from '@/domain/legal/lawyerOrder'

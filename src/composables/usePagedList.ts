@@ -9,19 +9,23 @@ import { inject, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onReachBottom } from '@/platform/runtime'
 import { pageKey } from '@/platform/runtime/page'
 import { ending, readAnswer } from '@/utils/answer'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
+import { isRecord } from '@/utils/isRecord'
 import { useAlive } from './useAlive'
 
 /** idle: more may come; loading: a page is out; done: the last page is in; error: the last load failed; empty: nothing at all. */
 export type ListState = 'idle' | 'loading' | 'done' | 'error' | 'empty'
 
-export interface PagedListOptions<T> {
+/** The entries of `data.list`, as the answer's schema states them. */
+export type ListEntry<D> = D extends { list?: readonly (infer E)[] } ? E : never
+
+export interface PagedListOptions<T, D = unknown> {
   /** Asks for one page (counted from 1); the page adds its own filters. */
-  fetch(page: number): Promise<Envelope>
+  fetch(page: number): Promise<Envelope<D>>
   /** Page size: a shorter page is the last one. */
   limit: number
-  /** The entries of an answer's `data`; `data.list` by default (anything else reads as none). */
-  entries?(data: any): T[]
+  /** The entries of an answer's `data`; `data.list` by default. */
+  entries?(data: NoInfer<D>): T[]
   /** What an empty answer to page 1 does: empties the list (default) or leaves what is shown. */
   emptyFirstPage?: 'clear' | 'keep'
   /** Ask the next page when the page's scroll reaches the bottom (default true inside a page). */
@@ -32,12 +36,14 @@ export interface PagedListOptions<T> {
    */
   endOnShortPage?: boolean
   /** Runs with every applied answer, for what the page shows beside the list (counts, totals). */
-  applied?(data: any, page: number): void
+  applied?(data: NoInfer<D>, page: number): void
   /**
-   * What an answer's `data` must hold (e.g. `hasList`): a code-1 answer without it
-   * is a failed page the person is told about, not an empty one.
+   * What this list needs of an answer's `data` beyond its operation's schema
+   * (`hasList` where the schema leaves the list out, as for an answer that serves
+   * several pages): a code-1 answer without it is a failed page the person is
+   * told about, not an empty one.
    */
-  need?(data: any): boolean
+  need?(data: NoInfer<D>): boolean
 }
 
 export interface PagedList<T> {
@@ -53,18 +59,23 @@ export interface PagedList<T> {
   replace(items: readonly T[]): void
 }
 
-/** `data.list` of an answer, or [] when it holds no list. */
-export const answerList = (data: any): any[] => (Array.isArray(data?.list) ? data.list : [])
+/** `data.list` of an answer, or [] when it holds none. */
+function listIn<D>(data: D): ListEntry<D>[] {
+  const list: unknown = isRecord(data) ? data.list : undefined
+  // the schema of the operation says what the entries are
+  return Array.isArray(list) ? list : []
+}
 
 /** The answer holds a list in `data.list` (an empty one counts). */
-export const hasList = (data: any): boolean => Array.isArray(data?.list)
+export const hasList = (data: unknown): boolean => isRecord(data) && Array.isArray(data.list)
 
-export function usePagedList<T = any>(options: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<D, T = ListEntry<D>>(options: PagedListOptions<T, D>): PagedList<T> {
   const alive = useAlive()
   const items = shallowRef<readonly T[]>([])
   const state = ref<ListState>('idle')
   const page = ref(0)
-  const entries = options.entries ?? (answerList as (data: any) => T[])
+  // without a reader of its own, a list shows `data.list` (T is then its entry type)
+  const entries: (data: D) => T[] = options.entries ?? ((data) => listIn(data) as T[])
   let ticket = 0
 
   async function load(wanted: number): Promise<void> {

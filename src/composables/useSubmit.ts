@@ -13,13 +13,13 @@
 //   })
 import { readonly, ref, type Ref } from 'vue'
 import { ending, readAnswer, type Answer, type SettleOptions } from '@/utils/answer'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { tools } from '@/utils/feedback'
 import { useAlive } from './useAlive'
 
-export type Success<T = any> = Extract<Answer<T>, { ok: true }>
+export type Success<T = unknown> = Extract<Answer<T>, { ok: true }>
 
-export interface SubmitOptions<A extends unknown[], T = any> extends SettleOptions {
+export interface SubmitOptions<A extends unknown[], T = unknown> extends SettleOptions<T> {
   /** The first problem of the form in the order it is checked, or '' when there is none. */
   check?: (...args: A) => string
   /** Text of the loading indicator while the call is out; none when not given. */
@@ -43,7 +43,7 @@ export interface Submit<A extends unknown[]> {
   readonly sending: Readonly<Ref<boolean>>
 }
 
-export function useSubmit<A extends unknown[] = [], T = any>(options: SubmitOptions<A, T>): Submit<A> {
+export function useSubmit<A extends unknown[] = [], T = unknown>(options: SubmitOptions<A, T>): Submit<A> {
   const alive = useAlive()
   const sending = ref(false)
   const masks = typeof options.mask === 'object' ? options.mask : { loading: options.mask, success: options.mask }

@@ -4,8 +4,7 @@
 // next load. One switch at a time.
 import { ref, type Ref } from 'vue'
 import { settle } from '@/utils/answer'
-import { api } from '@/utils/api'
-import type { Envelope } from '@/utils/request'
+import { api, type Api } from '@/utils/api'
 import { tools } from '@/utils/feedback'
 import { workStatusOf, type WorkStatus } from '@/domain/legal/workStatus'
 import { useAlive } from './useAlive'
@@ -21,11 +20,11 @@ export interface WorkStatusSwitch {
 
 export function useWorkStatus(options: {
   reload: () => unknown
-  updateLawyer?: (data: object) => Promise<Envelope>
+  updateLawyer?: Api['updateLawyer']
 }): WorkStatusSwitch {
   const alive = useAlive()
   const status = ref<WorkStatus>(0)
-  const update = options.updateLawyer ?? ((data: object) => api.updateLawyer(data))
+  const update = options.updateLawyer ?? api.updateLawyer
   let switching = false
 
   return {

@@ -1,114 +1,63 @@
-// Records of the legal services as the pages read them. Every field may be
-// missing or of another form in an answer: readers check what they use.
+// Records of the legal services as the pages read them: the outputs of the
+// answer schemas (src/schemas/legal.ts), where each field is said once.
+import type { InferOutput } from 'valibot'
 import type { Id } from './backOffice'
+import type {
+  advert,
+  clientOrder,
+  coupon,
+  evaluation,
+  lawyerOrder,
+  legalFeedback,
+  legalUser,
+  moneyRecord,
+  orderLawyer,
+  ownReview,
+  payInfo,
+  paymentRecord,
+  questionDetail,
+} from '@/schemas/legal'
+import type { TypeNode } from '@/schemas/legal'
+
+export type { TypeNode }
 
 export type { Id }
 
 /** The signed-in client or lawyer (stored under `user_info`). */
-export interface LegalUserRecord {
-  id?: Id
-  token?: string
-  nickname?: string
-  name?: string
-  avatar?: string
-  avatar_url?: string
-  mobile?: string
-  [field: string]: unknown
-}
-
+export type LegalUserRecord = InferOutput<typeof legalUser>
 /** A lawyer as a client order carries it. */
-export interface OrderLawyer {
-  id?: Id
-  avatar?: string
-  name?: string
-  mobile?: string
-  level?: { title?: string; text_color?: string } | null
-  score?: string | number
-  occupation_year?: string | number
-  service_num?: string | number
-}
-
+export type OrderLawyer = InferOutput<typeof orderLawyer>
 /** A consultation order as the client pages read it (list entry and details). */
-export interface ClientOrder {
-  id?: Id
-  order_no?: string
-  /** -1 cancelled, 0 unpaid, 1 paid, 2 in consultation, 3 to confirm, 4 to review, 5 completed. */
-  status?: number | string
-  status_text?: string
-  /** Seconds left to pay: above 0 running, 0 none, below 0 expired. */
-  close_remain_second?: number | string
-  type_id?: Id
-  type_text?: string
-  content?: string
-  atlas?: string[]
-  atlas_url?: string[]
-  pay_price?: string | number
-  total_price?: string | number
-  coupon_price?: string | number
-  lawyer?: OrderLawyer | null
-  cancel_type?: number | string
-  create_time_text?: string
-  pay_time_text?: string
-  cancel_time?: string
-  accept_time?: string
-  success_time?: string
-  [field: string]: unknown
-}
-
+export type ClientOrder = InferOutput<typeof clientOrder>
 /** A coupon of `couponList` / `availableList`. */
-export interface Coupon {
-  id?: Id
-  price?: string | number
-  title?: string
-  end_time_text?: string
-  /** "未使用", "已过期" or "已使用". */
-  is_use_text?: string
-  illustrate?: string
-  [field: string]: unknown
-}
-
-/** A consultation type of `questionType`. */
-export interface QuestionType {
-  id?: Id
-  title?: string
-  children?: QuestionType[] | null
-}
-
+export type Coupon = InferOutput<typeof coupon>
 /** A consultation order as the lawyer side reads it (inbox and details). */
-export interface LawyerOrder {
-  id?: Id
-  order_no?: string
-  status?: number | string
-  status_text?: string
-  lawyer_status_text?: string
-  type_text?: string
-  content?: string
-  atlas_url?: unknown
-  lawyer_revenue_price?: string | number
-  create_time_text?: string
-  pay_time_text?: string
-  accept_time?: string
-  success_time?: string
-  user?: { nickname?: string; mobile?: string; avatar_url?: string } | null
-  [field: string]: unknown
-}
+export type LawyerOrder = InferOutput<typeof lawyerOrder>
+/** A review the lawyer received (`evaluate` `data.list`). */
+export type Evaluation = InferOutput<typeof evaluation>
+/** A review the client wrote (`commentList` `data.list`). */
+export type OwnReview = InferOutput<typeof ownReview>
+/** One of the client's payments (`buyList` `data.list`). */
+export type PaymentRecord = InferOutput<typeof paymentRecord>
+/** A common question with its answer (`questionDetails` `data.detail`). */
+export type QuestionDetail = InferOutput<typeof questionDetail>
+/** WeChat Pay's parameters as the server prepares them (`orderPay`, `contractBuy`). */
+export type PayInfo = InferOutput<typeof payInfo>
+/** A sent feedback of the legal side (`getMyFeedback` `data.list`). */
+export type LegalFeedbackEntry = InferOutput<typeof legalFeedback>
+/** One entry of the lawyer's money records. */
+export type MoneyRecord = InferOutput<typeof moneyRecord>
+
+/** An advert of the client home (`advertisement` `data.list`). */
+export type AdvertRecord = InferOutput<typeof advert>
+/** A consultation type of `questionType`, with the types under it. */
+export type QuestionType = TypeNode
 
 /** The inbox counters of `lawyerOrderLists`. */
 export interface InboxCounts {
   new_order: number
   progress_order: number
   complete_order: number
-}
-
-/** One entry of the lawyer's money records. */
-export interface MoneyRecord {
-  id?: Id
-  type?: number | string
-  type_title?: string
-  order_no?: string
-  create_time?: string
-  money?: string | number
-  [field: string]: unknown
 }
 
 /** The lawyer's one bank card, as `moneyList` answers it under `lawyer`. */

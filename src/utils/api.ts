@@ -10,23 +10,21 @@ import { nav } from '@/platform/runtime'
 import type { PagePath } from '@/routes'
 import { CLIENT_SIGN_IN, LAWYER_SIGN_IN, SALES_SIGN_IN, signOut } from '@/utils/session'
 import { translateText } from '@/utils/translate'
+import { buildFacade } from '@/utils/facade'
+import { buildUrl, createRequestClient } from '@/utils/request'
 import {
-  buildFacade,
-  buildUrl,
-  createRequestClient,
   rejectCaller,
-  ReportedFailure,
   resolveCaller,
   toastBodyMsgAsError,
   toastText,
   toastUnlessErrCode,
-  uploadFile,
   type ClientRules,
   type CodeRule,
-  type Envelope,
   type StatusRule,
-  type UploadedFile,
-} from '@/utils/request'
+} from '@/utils/clientRules'
+import { ReportedFailure, type Envelope, type UploadedFile } from '@/utils/envelope'
+import { uploadFile } from '@/utils/multipart'
+import type { LegalData, LegalRequests } from '@/schemas/types'
 
 export const API_CATALOGUE = {
   thirdLogin: '/api/user/thirdLogin',
@@ -166,12 +164,20 @@ export const API_EXTRA_OPERATIONS = {
   changeMobile: '/api/User/changeMobile',
 } as const
 
-const operations = buildFacade(apiClient, { ...API_CATALOGUE, ...API_EXTRA_OPERATIONS })
+const API_OPERATIONS = { ...API_CATALOGUE, ...API_EXTRA_OPERATIONS }
+const operations = buildFacade<keyof typeof API_OPERATIONS, LegalRequests<typeof API_OPERATIONS>, LegalData>(
+  apiClient,
+  'api',
+  API_OPERATIONS,
+)
 
 /** `thirdLogin` that also stores the session it opens. */
-export async function loginWxMa<T = any>(data: object): Promise<Envelope<T>> {
-  const envelope = await operations.thirdLogin<T>(data)
-  const userInfo = (envelope.data as { userInfo?: { token?: unknown } } | null)?.userInfo
+export async function loginWxMa(
+  data: LegalRequests<typeof API_OPERATIONS>['thirdLogin'],
+): Promise<Envelope<LegalData['thirdLogin']>> {
+  const envelope = await operations.thirdLogin(data)
+  // code 3 (phone binding) reaches here unread: only a code-1 answer carries the session
+  const userInfo = Number(envelope.code) === 1 ? envelope.data.userInfo : undefined
   if (userInfo) {
     platform.storage.set(STORAGE_KEYS.legalUser, userInfo)
     platform.storage.set(STORAGE_KEYS.legalToken, userInfo.token ?? '')

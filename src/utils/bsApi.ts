@@ -5,21 +5,20 @@ import { settings } from '@/config'
 import { readText } from '@/utils/storage'
 import { STORAGE_KEYS } from '@/storageKeys'
 import { SALES_SIGN_IN, signOut } from '@/utils/session'
+import { buildFacade } from '@/utils/facade'
+import { buildUrl, createRequestClient } from '@/utils/request'
 import {
-  buildFacade,
-  buildUrl,
-  createRequestClient,
   reported,
   toastBodyMsgAsError,
   toastText,
   toastUnlessErrCode,
-  uploadFile,
   type ClientRules,
   type CodeRule,
-  type Envelope,
   type StatusRule,
-  type UploadedFile,
-} from '@/utils/request'
+} from '@/utils/clientRules'
+import { uploadFile } from '@/utils/multipart'
+import type { Envelope, UploadedFile } from '@/utils/envelope'
+import type { BsData, BsRequests } from '@/schemas/types'
 
 export const BS_CATALOGUE = {
   login: '/admin/index/salesmanLogin',
@@ -103,7 +102,7 @@ export const bsRules: ClientRules = {
 export const bsClient = createRequestClient(bsRules)
 
 export const bsApi = {
-  ...buildFacade(bsClient, BS_CATALOGUE),
+  ...buildFacade<keyof typeof BS_CATALOGUE, BsRequests<typeof BS_CATALOGUE>, BsData>(bsClient, 'bsApi', BS_CATALOGUE),
   request: bsClient.request,
 }
 

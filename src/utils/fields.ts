@@ -28,3 +28,7 @@ export function pictureList(value: unknown): string[] {
   if (typeof value === 'string') return value.split(',').filter(Boolean)
   return textList(value)
 }
+
+/** A value as a request's id: a number or a text as it is, anything else as none. */
+export const idOf = (value: unknown): number | string | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined

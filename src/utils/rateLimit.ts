@@ -10,7 +10,8 @@ export interface DebounceOptions {
   maxWait?: number
 }
 
-type AnyFunction = (...args: any[]) => any
+// every function: its own parameters and result are what the limited function takes and gives
+type AnyFunction = (...args: never[]) => unknown
 
 export interface Limited<F extends AnyFunction> {
   (this: ThisParameterType<F>, ...args: Parameters<F>): ReturnType<F> | undefined
@@ -40,7 +41,8 @@ export function debounce<F extends AnyFunction>(action: F, wait = 200, options: 
     lastArgs = undefined
     lastThis = undefined
     lastRunTime = now
-    result = action.apply(self, args)
+    // `apply` of a generic function gives `unknown`: it is F's own result
+    result = action.apply(self, args) as ReturnType<F>
     return result
   }
 

@@ -8,7 +8,7 @@
 import { platform } from '@/platform'
 import type { SocketTask } from '@/platform'
 import { settings } from '@/config'
-import { logDebug } from '@/utils/request'
+import { logDebug } from '@/utils/requestLog'
 import { readText } from '@/utils/storage'
 import { STORAGE_KEYS } from '@/storageKeys'
 

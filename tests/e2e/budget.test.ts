@@ -64,3 +64,13 @@ test('the service worker fetches the code, the styles and the start page on inst
   // the worker itself, fetched again with every new build: Workbox's runtime and the list of files
   expect(wireBytes(DIST, 'sw.js') / KB).toBeLessThanOrEqual(16)
 })
+
+test('the answer schemas are a chunk of their own, no part of the first screen', () => {
+  const m = manifest()
+  const firstScreen = new Set(filesOf('index.html', m))
+  const schemas = m['src/schemas/answers.ts']
+  expect(schemas?.file).toBeTruthy()
+  expect(firstScreen.has(schemas!.file)).toBe(false)
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
+  expect(html).not.toContain(schemas!.file)
+})

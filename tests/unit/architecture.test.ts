@@ -11,7 +11,7 @@ interface Import {
   /** importing file, relative to the repository (src/...) */
   from: string
   line: number
-  spec: string
+  specifier: string
   /** the imported file without its extension (src/...), or null for a package */
   to: string | null
 }
@@ -28,9 +28,9 @@ function sourceFiles(dir: string): string[] {
 
 const withoutExtension = (path: string) => path.replace(/\.(ts|vue)$/, '')
 
-function target(from: string, spec: string): string | null {
-  if (spec.startsWith('@/')) return withoutExtension(join('src', spec.slice(2)))
-  if (spec.startsWith('.')) return withoutExtension(join(dirname(from), spec))
+function target(from: string, specifier: string): string | null {
+  if (specifier.startsWith('@/')) return withoutExtension(join('src', specifier.slice(2)))
+  if (specifier.startsWith('.')) return withoutExtension(join(dirname(from), specifier))
   return null
 }
 
@@ -40,8 +40,8 @@ const IMPORT =
 /** Every import of a file: static, re-exports and dynamic. */
 function importsOf(from: string, text: string): Import[] {
   return [...text.matchAll(IMPORT)].map((match) => {
-    const spec = match[1] ?? match[2] ?? match[3]
-    return { from, line: text.slice(0, match.index).split('\n').length, spec, to: target(from, spec) }
+    const specifier = match[1] ?? match[2] ?? match[3]
+    return { from, line: text.slice(0, match.index).split('\n').length, specifier, to: target(from, specifier) }
   })
 }
 
@@ -53,10 +53,10 @@ const topOf = (path: string) => (path.split('/').length > 2 ? path.split('/')[1]
  * a route's page is `src/<route>.vue` and its rules `src/<route>.ts`.
  */
 function problemOf(imported: Import, routes: ReadonlySet<string>): string {
-  const { from, spec, to } = imported
+  const { from, specifier, to } = imported
   if (!to) return ''
   // a file of src itself (main.ts, storageKeys.ts) has no folder to leave
-  if (spec.startsWith('.') && topOf(from) && topOf(to) !== topOf(from))
+  if (specifier.startsWith('.') && topOf(from) && topOf(to) !== topOf(from))
     return 'a relative import leaves its folder of src'
   const kitFolder = /^src\/components\/([^/]+)\//.exec(from)?.[1]
   if (kitFolder && (to === `src/components/${kitFolder}` || to === `src/components/${kitFolder}/index`))
@@ -76,7 +76,7 @@ function problemOf(imported: Import, routes: ReadonlySet<string>): string {
   if (groupOf(withoutExtension(from)) !== groupOf(to)) return 'a page imports no other page folder'
   const route = to.slice('src/'.length)
   if (!routes.has(route)) return ''
-  if (spec.endsWith('.vue')) return 'a page never imports another page'
+  if (specifier.endsWith('.vue')) return 'a page never imports another page'
   const own = withoutExtension(from).slice('src/'.length) === route
   const isRoute = routes.has(withoutExtension(from).slice('src/'.length))
   return own || !isRoute ? '' : "a page imports no other page's rules"
@@ -99,13 +99,15 @@ describe('import arrows', () => {
     ['src/components/base/tq-x/tq-x.vue', '@/pages/business/order/orderInfo', 'only pages import from src/pages'],
     ['src/composables/useX.ts', '../pages/tabbar/home/home', 'a relative import leaves its folder of src'],
     ['src/domain/loan/x.ts', '../../utils/fields', 'a relative import leaves its folder of src'],
+    ['src/types/legal.ts', '../schemas/legal', 'a relative import leaves its folder of src'],
+    ['src/schemas/legal.ts', './fields', ''],
     ['src/platform/web/device.ts', '../types', ''],
     ['src/prerender/signInShell.ts', '@/pages/login/login.vue', ''],
     ['src/storageKeys.ts', './types/legal', ''],
     ['src/components/legal/tq-x/tq-x.vue', '@/components/base', ''],
     ['src/components/base/tq-x/tq-x.vue', '@/components/base', 'a kit folder imports its own files, never its index'],
-  ])('%s importing %s: %j', (from, spec, problem) => {
-    expect(problemOf({ from, line: 1, spec, to: target(from, spec) }, ROUTES)).toBe(problem)
+  ])('%s importing %s: %j', (from, specifier, problem) => {
+    expect(problemOf({ from, line: 1, specifier, to: target(from, specifier) }, ROUTES)).toBe(problem)
   })
 
   it('reads static imports, type imports, re-exports and dynamic imports with their lines', () => {
@@ -127,7 +129,7 @@ describe('import arrows', () => {
     const offending = imports
       .map((imported) => ({ ...imported, problem: problemOf(imported, ROUTES) }))
       .filter(({ problem }) => problem)
-      .map(({ from, line, spec, problem }) => `${from}:${line} imports '${spec}': ${problem}`)
+      .map(({ from, line, specifier, problem }) => `${from}:${line} imports '${specifier}': ${problem}`)
     expect(offending).toEqual([])
   })
 

@@ -2,7 +2,7 @@
 // the operations and their confirmations, the details' address, and when a failed
 // load sends the lawyer back (the details and the review's lawyer view).
 import { withQuery } from '@/platform/runtime'
-import { isReportedFailure } from '@/utils/request'
+import { isReportedFailure } from '@/utils/envelope'
 import { SESSION_END_REASON } from '@/utils/api'
 import { textOf } from '@/utils/fields'
 import type { Id } from '@/types/legal'

@@ -1,6 +1,7 @@
 // The lawyer's wallet as the wallet, withdrawal and bank-card pages read it: the
 // balance of a `moneyList` answer, and the bank card it holds.
 import type { BankCard } from '@/types/legal'
+import type { LegalData } from '@/schemas/types'
 import { shownOr, textOf } from '@/utils/fields'
 
 export interface WalletSummary {
@@ -9,18 +10,18 @@ export interface WalletSummary {
 }
 
 /** `data.userInfo` of a `moneyList` answer; a missing total reads 0. */
-export function walletSummary(data: unknown): WalletSummary {
-  const info = (data as { userInfo?: { money?: unknown; total_withdraw?: unknown } } | null)?.userInfo
+export function walletSummary(data: Pick<LegalData['moneyList'], 'userInfo'>): WalletSummary {
+  const info = data.userInfo
   return { money: textOf(info?.money), total_withdraw: shownOr(info?.total_withdraw, '0') }
 }
 
 /** `data.lawyer` of a `moneyList` answer as a card; empty texts for what it lacks. */
-export function bankCardOf(data: unknown): BankCard {
-  const lawyer = (data as { lawyer?: Partial<Record<keyof BankCard, unknown>> } | null)?.lawyer
+export function bankCardOf(data: Pick<LegalData['moneyList'], 'lawyer'>): BankCard {
+  const lawyer = data.lawyer
   return {
-    bank_name: textOf(lawyer?.bank_name),
-    bank_card_number: textOf(lawyer?.bank_card_number),
-    bank_card_name: textOf(lawyer?.bank_card_name),
+    bank_name: lawyer?.bank_name ?? '',
+    bank_card_number: lawyer?.bank_card_number ?? '',
+    bank_card_name: lawyer?.bank_card_name ?? '',
   }
 }
 

@@ -92,7 +92,7 @@ export function setValues(fields: readonly FieldDescriptor[], values: Record<str
 /** A loan term as the form offers it: the chip shows its number of periods. */
 export interface LoanTerm {
   id: Id
-  issue_number: unknown
+  issue_number?: unknown
 }
 
 export const termChipText = (term: LoanTerm) => `${textOf(term.issue_number)}期`

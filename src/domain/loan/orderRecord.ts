@@ -1,26 +1,12 @@
 // How the order pages read an order of the back office (`orderDetails` answers
-// it as `data.data`). Every field may be missing or of another form: readers
-// check what they use, and a value outside the known ones reads as unknown.
-import { isRecord, type StoredRecord } from '@/utils/isRecord'
-import type { OrderContract, OrderPerson } from '@/types/backOffice'
+// it as `data.data`, read by its schema). A field the schema does not name may be
+// missing or of another form: readers check what they use, and a value outside
+// the known ones reads as unknown.
 import { statusLabel } from '@/domain/loan/orderStatus'
 
-/** The loan order as the details, contract and form pages read it. */
-export interface OrderRecord extends StoredRecord {
-  id?: number | string
-  status?: number | string
-  type?: number | string
-  name?: string
-  qr_code?: string
-  orderGuarantor?: OrderPerson[]
-  orderBearer?: OrderPerson[]
-  contract_list?: OrderContract[]
-}
+export type { OrderRecord } from '@/types/backOffice'
 
 export type OrderStatus = 0 | 1 | 2 | 3 | 4 | 5
-
-/** What `orderDetails` must carry to be shown. */
-export const hasOrder = (data: unknown): boolean => isRecord(data) && isRecord(data.data)
 
 /** The status when it is one of the six the app knows, else null. */
 export function knownStatus(value: unknown): OrderStatus | null {

@@ -1,8 +1,10 @@
 // Sign-in rules of the salesperson side: the field checks in their order, the two
 // sign-in calls (back office, then the legal services for the same person) and the
 // session keys written once both have succeeded.
-import { isRecord, type StoredRecord } from '@/utils/isRecord'
-import type { Envelope } from '@/utils/request'
+import type { SalespersonRecord } from '@/types/backOffice'
+import type { Envelope } from '@/utils/envelope'
+import type { BsApi } from '@/utils/bsApi'
+import type { Api } from '@/utils/api'
 import type { SubmitOptions } from '@/composables/useSubmit'
 import { openSalesSessions } from '@/composables/session'
 
@@ -32,21 +34,18 @@ export function backOfficeLoginData(form: SignInForm) {
  * The legal server opens a session for the salesperson only on proof of who they
  * are: the back-office token just received goes along (request logs mask it).
  */
-export function legalLoginData(record: StoredRecord) {
+export function legalLoginData(record: SalespersonRecord) {
   return { mobile: record.mobile, nickname: record.nickname, user_id: record.id, batoken: record.token }
 }
 
-type Call = (data: object) => Promise<Envelope>
-
 export interface SignInClients {
-  bsApi: { login: Call }
-  api: { threeServiceLogin: Call }
+  bsApi: Pick<BsApi, 'login'>
+  api: Pick<Api, 'threeServiceLogin'>
 }
 
-const userRecord = (envelope: Envelope): StoredRecord | null => {
-  const record: unknown = Number(envelope?.code) === 1 ? envelope.data?.userInfo : undefined
-  return isRecord(record) ? record : null
-}
+/** The user record of a sign-in's answer (its schema holds one in every code-1 answer). */
+const userRecord = <T>(envelope: Envelope<{ userInfo: T }>): T | null =>
+  Number(envelope.code) === 1 ? envelope.data.userInfo : null
 
 /**
  * Runs both sign-ins and ends with the answer the page reads: the legal one when
@@ -54,7 +53,7 @@ const userRecord = (envelope: Envelope): StoredRecord | null => {
  * stored before both have answered with a record, so a half sign-in leaves the
  * device as it was. Failures the clients reported end the promise as they do.
  */
-export async function signInBoth(form: SignInForm, clients: SignInClients): Promise<Envelope> {
+export async function signInBoth(form: SignInForm, clients: SignInClients): Promise<Envelope<unknown>> {
   const first = await clients.bsApi.login(backOfficeLoginData(form))
   const backOffice = userRecord(first)
   if (!backOffice) return first
@@ -74,7 +73,6 @@ export function signInSubmit(form: () => SignInForm, clients: SignInClients, goH
     check: () => signInProblem(form()),
     loading: '登录中...',
     send: () => signInBoth(form(), clients),
-    need: (data) => isRecord(data?.userInfo),
     success: (answer) => String(answer.envelope.msg ?? ''),
     done: goHome,
   }

@@ -1,6 +1,6 @@
 // Password page rules: the mode from the query, the checks in their order, the two
 // requests and the SMS code link with its countdown.
-import type { Envelope } from '@/utils/request'
+import type { BsApi } from '@/utils/bsApi'
 import type { Countdown } from '@/composables/useCountdown'
 import type { SubmitOptions } from '@/composables/useSubmit'
 import { MIN_PASSWORD_LENGTH } from '@/domain/account/password'
@@ -42,13 +42,11 @@ export function sendCodeData(mobile: string) {
 
 // ---------- the two requests of the page ----------
 
-type Call = (data: object) => Promise<Envelope>
-
 /** The code link: asks for an SMS code and starts the countdown once it was sent. */
 export function codeRequestSubmit(
   mobile: () => string,
   countdown: Countdown,
-  bsApi: { sendCode: Call },
+  bsApi: Pick<BsApi, 'sendCode'>,
 ): SubmitOptions<[]> {
   const { tools } = useServices()
   return {
@@ -63,7 +61,11 @@ export function codeRequestSubmit(
 }
 
 /** The "确认" button: sets the new password; `done` runs 1500 ms after the success toast. */
-export function passwordSubmit(form: () => PasswordForm, bsApi: { forget: Call }, done: () => void): SubmitOptions<[]> {
+export function passwordSubmit(
+  form: () => PasswordForm,
+  bsApi: Pick<BsApi, 'forget'>,
+  done: () => void,
+): SubmitOptions<[]> {
   return {
     check: () => passwordProblem(form()),
     loading: '提交中...',

@@ -17,7 +17,8 @@ interface SimulatorOptions {
   submit: (account?: string) => Promise<void>
 }
 
-type Envelope = { code?: number; msg?: string; data?: any }
+// the demo simulator's answers: the accounts to choose from, or the code it issued
+type Envelope = { code?: number; msg?: string; data?: { list?: unknown; code?: unknown } }
 
 /**
  * Mounts the sheet; resolves when a submit succeeds, rejects with `cancelMessage` when dismissed

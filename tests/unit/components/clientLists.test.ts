@@ -6,6 +6,8 @@ import { levelTag, safeColour, scoreText } from '@/domain/legal/lawyers'
 import { officeAddress } from '@/domain/legal/lawFirms'
 import { practiceYearsText } from '@/domain/legal/lawyerFigures'
 import { TqRichText } from '@/components/base'
+import * as v from 'valibot'
+import { lawyerReview, lawyerSummary } from '@/schemas/legal'
 import { setUpFake, spyNav, type NavSpies } from '../pages/pageHarness'
 
 let fake: FakePlatform
@@ -16,18 +18,20 @@ beforeEach(() => {
 })
 afterEach(() => vi.restoreAllMocks())
 
-const lawyer = (over: Record<string, unknown> = {}) => ({
-  id: 5,
-  name: '陈思源',
-  avatar: 'https://x/a.png',
-  work_status: 1,
-  level: { title: '资深律师', text_color: '#2488F9', bg_color: '#E6F1FE' },
-  occupation_year: 10,
-  service_num: 905,
-  specialty_arr: [{ title: '刑事辩护' }, { title: '' }, null],
-  score: '5.0',
-  ...over,
-})
+// a lawyer as the server sends it, read as the app reads it
+const lawyer = (over: Record<string, unknown> = {}) =>
+  v.parse(lawyerSummary, {
+    id: 5,
+    name: '陈思源',
+    avatar: 'https://x/a.png',
+    work_status: 1,
+    level: { title: '资深律师', text_color: '#2488F9', bg_color: '#E6F1FE' },
+    occupation_year: 10,
+    service_num: 905,
+    specialty_arr: [{ title: '刑事辩护' }, { title: '' }, null],
+    score: '5.0',
+    ...over,
+  })
 
 describe('tq-lawyerList', () => {
   it('draws one card per lawyer with the figures as received and the fallbacks for empty ones', () => {
@@ -139,14 +143,14 @@ describe('tq-evaluationList', () => {
     const w = mount(TqEvaluationList, {
       props: {
         list: [
-          {
+          v.parse(lawyerReview, {
             id: 1,
             user: { nickname: '林*雨', avatar_url: '' },
             score: 5,
             content: '很好',
             create_time_text: 't',
             atlas: [{ full_url: 'https://x/1.png' }, { url: '/u/2.png' }, { full_url: 'https://x/3.png' }],
-          },
+          }),
         ],
       },
     })

@@ -5,7 +5,7 @@ import { PullRefresh } from 'vant'
 import { TqModal, TqPagedList, TqSearch, TqStatusTag } from '@/components/base'
 import { usePagedList } from '@/composables/usePagedList'
 import { createTestPage } from '@/platform/runtime'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { setUpFake } from '../pages/pageHarness'
 import { deferred, ok } from '../composables/harness'
 

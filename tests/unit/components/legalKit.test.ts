@@ -92,7 +92,7 @@ describe('work status', () => {
   it('flips at once, switches once at a time, says "切换成功" and reloads only on success', async () => {
     const answer = deferred<any>()
     const reload = vi.fn()
-    const sent: object[] = []
+    const sent: unknown[] = []
     const { value: work } = inPage(() =>
       useWorkStatus({ reload, updateLawyer: (data) => (sent.push(data), answer.promise) }),
     )

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { INCOMPLETE_ANSWER, settle } from '@/utils/answer'
 import { useLatest } from '@/composables/useLatest'
-import { ReportedFailure } from '@/utils/request'
+import { ReportedFailure } from '@/utils/envelope'
 import { setUpFake } from '../pages/pageHarness'
 import { deferred, inPage, ok } from './harness'
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { FakePlatform } from '@/platform/fake'
 import { hasList, usePagedList, type PagedListOptions } from '@/composables/usePagedList'
 import { INCOMPLETE_ANSWER } from '@/utils/answer'
-import { ReportedFailure, type Envelope } from '@/utils/request'
+import { ReportedFailure, type Envelope } from '@/utils/envelope'
 import { setUpFake } from '../pages/pageHarness'
 import { deferred, inPage, ok } from './harness'
 
@@ -15,7 +15,8 @@ beforeEach(() => {
 function listWith(options: Partial<PagedListOptions<number>> = {}) {
   const asked: { page: number; answer: ReturnType<typeof deferred<Envelope>> }[] = []
   const { value: list, t } = inPage(() =>
-    usePagedList<number>({
+    // answers as the kit gets them from a call its page made itself: not read by a schema
+    usePagedList<unknown, number>({
       limit: 3,
       fetch: (page) => {
         const answer = deferred<Envelope>()
@@ -134,7 +135,7 @@ describe('paged list', () => {
 
   it('hands every applied answer to the page (counts beside the list), and nothing after the page has gone', async () => {
     const seen: unknown[] = []
-    const l = listWith({ applied: (data, page) => seen.push([page, data.count]) })
+    const l = listWith({ applied: (data, page) => seen.push([page, (data as { count?: unknown }).count]) })
     void l.list.reload()
     await l.answer(0, ok({ list: [1, 2, 3], count: 9 }))
     l.t.reachBottom()

@@ -3,7 +3,7 @@ import type { FakePlatform } from '@/platform/fake'
 import { useSubmit } from '@/composables/useSubmit'
 import { bsApi } from '@/utils/bsApi'
 import { api } from '@/utils/api'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { setUpFake } from '../pages/pageHarness'
 import { deferred, inPage, ok } from './harness'
 

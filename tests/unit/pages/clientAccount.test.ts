@@ -3,9 +3,14 @@ import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import { centreData } from '@/pages/lawyerPages/tabbarUser/user/user'
 import { paymentView } from '@/pages/lawyerPages/business/user/paymentDetails/paymentDetails'
-import { reviewView } from '@/pages/lawyerPages/business/user/evaluate/evaluate'
+import { reviewView as viewOf } from '@/pages/lawyerPages/business/user/evaluate/evaluate'
+import * as v from 'valibot'
+import { ownReview } from '@/schemas/legal'
 import { starCount } from '@/domain/legal/reviews'
 import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
+
+// a review as the server sends it, read as the page reads it
+const reviewView = (raw: object) => viewOf(v.parse(ownReview, raw))
 
 describe('account rules', () => {
   it.each([

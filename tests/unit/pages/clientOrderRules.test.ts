@@ -194,7 +194,7 @@ describe('asking again', () => {
   })
 
   it('without a lawyer opens a consultation for any lawyer', () => {
-    const { query } = parseUrl(reconsultUrl({ ...order, lawyer: null }))
+    const { query } = parseUrl(reconsultUrl({ ...order, lawyer: undefined }))
     expect(query.id).toBeUndefined()
     expect(readPrefill(query.infos)?.form.content).toBe('赔偿50%可以吗？')
   })

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
+import * as v from 'valibot'
 import { practiceRows, sexText } from '@/pages/lawyerPages/business/info/lawyerInfo'
+import { lawyerDetail } from '@/schemas/legal'
 import { sent, type NavSpies } from './pageHarness'
 import { answerLegal, clientPageTests, ok, settleAll, type LegalAnswers } from './legalHarness'
 
@@ -74,7 +76,9 @@ describe('practice rows', () => {
   })
 
   it('lists the rows in order, the diploma only when there is one, the firm rows empty without a firm', () => {
-    expect(practiceRows(detail()).map((r) => r.label)).toEqual([
+    // the detail as the page reads it
+    const read = (raw: object) => v.parse(lawyerDetail, raw)
+    expect(practiceRows(read(detail())).map((r) => r.label)).toEqual([
       '姓名',
       '性别',
       '毕业院校',
@@ -83,7 +87,7 @@ describe('practice rows', () => {
       '服务时间',
       '办公地址',
     ])
-    const noFirm = practiceRows(detail({ lawfirm: null, diploma_num: '' }))
+    const noFirm = practiceRows(read(detail({ lawfirm: null, diploma_num: '' })))
     expect(noFirm.map((r) => [r.label, r.value])).toEqual([
       ['姓名', '王志强'],
       ['性别', '男'],

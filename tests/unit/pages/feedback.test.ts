@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import { emptyForm, feedbackProblem, feedbackRequest, type FeedbackForm } from '@/pages/business/feedback/feedback'
-import { entryView } from '@/pages/business/feedback/feedbackList'
+import { entryView as viewOf } from '@/pages/business/feedback/feedbackList'
+import * as v from 'valibot'
+import { feedbackEntry } from '@/schemas/backOffice'
 import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
 let nav: NavSpies
+// an entry as the server sends it, read as the page reads it
+const entryView = (raw: object) => viewOf(v.parse(feedbackEntry, raw))
 beforeEach(() => {
   nav = spyNav()
 })

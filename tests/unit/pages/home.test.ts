@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { FakeHttpAnswer, FakePlatform } from '@/platform/fake'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
+import type { BsData } from '@/schemas/types'
 import {
   NEW_ORDER_RULES,
   chipCount,
@@ -48,7 +49,7 @@ describe('update check', () => {
     ios_new_version: '107',
     ios_new_download_url: 'https://apps.example.cn/q',
   }
-  const getVersion = vi.fn(async (): Promise<Envelope> => ({ code: 1, msg: '', data: versions }))
+  const getVersion = vi.fn(async (): Promise<Envelope<BsData['getVersion']>> => ({ code: 1, msg: '', data: versions }))
   afterEach(() => getVersion.mockClear())
 
   it('offers the android version on android', async () => {
@@ -147,8 +148,8 @@ describe('account refresh', () => {
     fake.storage.seed({ userinfo: { id: 7, company: { id: 3 } } })
     const calls: [string, object][] = []
     const ok =
-      (name: string, data: unknown) =>
-      async (sentData: object): Promise<Envelope> => {
+      <T>(name: string, data: T) =>
+      async (sentData: object = {}): Promise<Envelope<T>> => {
         calls.push([name, sentData])
         return { code: 1, msg: '', data }
       }
@@ -173,7 +174,7 @@ describe('account refresh', () => {
   })
 
   it('keeps what it had when the answers do not come', async () => {
-    const refuse = async (): Promise<Envelope> => Promise.reject({ errMsg: 'request:fail' })
+    const refuse = async (): Promise<Envelope<never>> => Promise.reject({ errMsg: 'request:fail' })
     const state: AccountState = { companyId: 3, person: { status: 'enable' }, company: { status: 1 }, hasBank: true }
     await refreshAccount({ userInfo: refuse, personDetail: refuse, companyDetail: refuse }, state)
     expect(state).toEqual({ companyId: 3, person: { status: 'enable' }, company: { status: 1 }, hasBank: true })

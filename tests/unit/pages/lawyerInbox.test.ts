@@ -4,7 +4,7 @@ import { inboxCounts, isOrderEvent, listQuery, TILES } from '@/pages/lawyerPages
 import { detailButtons, statusIcon, timeRows } from '@/pages/lawyerPages/business/lawyerOrder/orderInfo'
 import { orderPictures } from '@/domain/legal/consultationOrder'
 import { backAfterFailedLoad } from '@/domain/legal/lawyerOrder'
-import { ReportedFailure } from '@/utils/request'
+import { ReportedFailure } from '@/utils/envelope'
 import { flushPromises, sent } from './pageHarness'
 import { answerLegal, lawyerPageTest, later, ok, type LegalAnswers } from './lawyerHarness'
 

@@ -5,7 +5,10 @@ import { installPlatform } from '@/platform'
 import { createFakePlatform, type FakeHttpAnswer, type FakePlatform } from '@/platform/fake'
 import type { ModalOptions, ToastOptions } from '@/platform'
 import { runtime } from '@/platform/runtime'
-import { createRequestClient, isReportedFailure, type ClientRules, type ReportedFailure } from '@/utils/request'
+import { createRequestClient } from '@/utils/request'
+import { isReportedFailure, type ReportedFailure } from '@/utils/envelope'
+import type { ClientRules } from '@/utils/clientRules'
+import { passAnswersThrough, readAnswersBySchema } from '../setup/answers'
 
 export type Settled<T> =
   | { state: 'pending' }
@@ -34,6 +37,7 @@ export const stackRoutes = () => runtime.live.value.map((entry) => entry.route.r
 export const START_STACK = ['pages/tabbar/home/home', 'pages/business/order/orderInfo'] as const
 
 export async function setUpClientTest(): Promise<FakePlatform> {
+  passAnswersThrough()
   vi.useFakeTimers()
   const fake = installPlatform(createFakePlatform())
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -43,6 +47,7 @@ export async function setUpClientTest(): Promise<FakePlatform> {
 }
 
 export function tearDownClientTest(): void {
+  readAnswersBySchema()
   vi.clearAllTimers()
   vi.useRealTimers()
   vi.restoreAllMocks()

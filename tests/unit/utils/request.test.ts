@@ -4,12 +4,15 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fake'
 import { settings } from '@/config'
 import { bsApi } from '@/utils/bsApi'
 import { api } from '@/utils/api'
-import { redact, requestLogLine } from '@/utils/request'
+import { redact, requestLogLine } from '@/utils/requestLog'
+import { passAnswersThrough, readAnswersBySchema } from '../setup/answers'
 
 let fake: FakePlatform
 let logs: string[]
 
 beforeEach(() => {
+  // the log line of any answer's call
+  passAnswersThrough()
   fake = installPlatform(createFakePlatform())
   logs = []
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
@@ -17,7 +20,10 @@ beforeEach(() => {
   })
 })
 
-afterEach(() => vi.restoreAllMocks())
+afterEach(() => {
+  readAnswersBySchema()
+  vi.restoreAllMocks()
+})
 
 const TOKEN = 'tok-5f1c9e-known'
 const PASSWORDS = ['pw-top-1', 'pw-nested-2', 'pw-in-list-3', 'pw-deep-4']
@@ -75,7 +81,8 @@ describe('debug log line', () => {
     ],
   ])('masks the secrets of %s in the log line', async (_name, data, secrets, kept) => {
     fake.http.enqueue({ data: { code: 1, msg: 'ok', data: {} } })
-    await api.resetPassword(data)
+    // any record, sent through one operation (the schema's field kinds do not matter to the log)
+    await api.resetPassword(data as Parameters<typeof api.resetPassword>[0])
     const text = logs.join('\n')
     for (const secret of secrets) expect(text).not.toContain(secret)
     expect(text).toContain(kept)

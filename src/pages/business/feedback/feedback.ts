@@ -1,5 +1,6 @@
 // Rules of the feedback form: the checks in their order and the request.
 import { feedbackTextProblem } from '@/domain/account/feedback'
+import type { PickerOption } from '@/types/backOffice'
 
 export { MAX_PICTURES } from '@/domain/account/feedback'
 /** Pause after each stored picture before it joins the list. */
@@ -10,11 +11,6 @@ export interface FeedbackForm {
   categoryId: string
   categoryTitle: string
   content: string
-}
-
-export interface Category {
-  id: number | string
-  title: string
 }
 
 export const emptyForm = (): FeedbackForm => ({ categoryId: '', categoryTitle: '', content: '' })
@@ -29,7 +25,6 @@ export function feedbackRequest(form: FeedbackForm, pictures: readonly string[])
   return { feedback_category_id: form.categoryId, content: form.content, atlas: pictures.join(',') }
 }
 
-export function categoryColumns(list: unknown): { text: string; value: string }[] {
-  if (!Array.isArray(list)) return []
-  return (list as Category[]).map((c) => ({ text: String(c.title ?? ''), value: String(c.id) }))
+export function categoryColumns(list: readonly PickerOption[]): { text: string; value: string }[] {
+  return list.map((c) => ({ text: c.title ?? '', value: String(c.id) }))
 }

@@ -1,16 +1,8 @@
 // Rules of the feedback list: how one entry reads.
 import { pictureList } from '@/utils/fields'
+import type { FeedbackEntry } from '@/types/backOffice'
 
 export const FEEDBACK_PAGE_SIZE = 20
-
-export interface FeedbackEntry {
-  feedbackCategory?: { title?: string } | null
-  create_time?: string
-  content?: string
-  atlas?: string[] | string | null
-  status?: number | string
-  process_content?: string
-}
 
 export interface EntryView {
   heading: string
@@ -22,8 +14,7 @@ export interface EntryView {
   stateNote: string
 }
 
-export function entryView(given: FeedbackEntry | null | undefined): EntryView {
-  const entry = given ?? {}
+export function entryView(entry: FeedbackEntry): EntryView {
   const handled = Number(entry.status) === 1
   return {
     heading: `【${entry.feedbackCategory?.title || '--'}】`,

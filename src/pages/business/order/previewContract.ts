@@ -1,10 +1,11 @@
 // Rules of the contract preview: which address the web view may load, and the
 // sandbox it loads it in.
 import { isBrowsableUrl } from '@/platform/urls'
+import { isRecord } from '@/utils/isRecord'
 
 /** The preview page's address from `previewContract` (`data.data`), or '' unless it is http(s). */
 export function previewAddress(data: unknown): string {
-  const address = typeof data === 'object' && data !== null ? (data as { data?: unknown }).data : undefined
+  const address = isRecord(data) ? data.data : undefined
   return typeof address === 'string' && isBrowsableUrl(address) ? address.trim() : ''
 }
 

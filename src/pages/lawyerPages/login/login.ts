@@ -16,7 +16,7 @@ export function lawyerSignInProblem(form: LawyerSignInForm): string {
 
 /** A sign-in answer opens a session only with a user record that carries a token. */
 export function signedInLawyer(data: unknown): StoredRecord | null {
-  const record: unknown = (data as { userInfo?: unknown } | null)?.userInfo
+  const record: unknown = isRecord(data) ? data.userInfo : undefined
   if (!isRecord(record)) return null
   return typeof record.token === 'string' && record.token !== '' ? record : null
 }

@@ -1,8 +1,9 @@
 // Rules of the client's WeChat sign-in: the agreement links, how each answer of
 // the account step is read, and what a failed WeChat step tells the person.
 import { withQuery } from '@/platform/runtime'
-import { isRecord } from '@/utils/isRecord'
 import type { Answer } from '@/utils/answer'
+import type { LegalData } from '@/schemas/types'
+import type { LegalUserRecord } from '@/types/legal'
 import { AGREEMENT_PAGE } from '@/domain/legal/clientPages'
 
 export const AGREE_FIRST = '请先同意用户协议和隐私政策'
@@ -30,24 +31,20 @@ export const AGREEMENTS = {
 export const ACCOUNT_CODES = [3, 203] as const
 
 export type AccountOutcome =
-  | { kind: 'signedIn'; user: Record<string, any>; token: string; needsPassword: boolean }
+  | { kind: 'signedIn'; user: LegalUserRecord; token: string; needsPassword: boolean }
   | { kind: 'bindPhone' }
   | { kind: 'disabled' }
   | { kind: 'none' }
 
-/** A usable signed-in answer carries the client record with its session token. */
-export const hasSession = (data: any): boolean =>
-  isRecord(data?.userInfo) && typeof data.userInfo.token === 'string' && data.userInfo.token !== ''
-
-export const hasPhone = (data: any): boolean =>
-  (typeof data?.phone === 'string' || typeof data?.phone === 'number') && String(data.phone) !== ''
-
-/** How the page goes on after a settled `thirdLogin` (settled with `accept: ACCOUNT_CODES`). */
-export function accountOutcome(answer: Answer): AccountOutcome {
+/**
+ * How the page goes on after a settled `thirdLogin` (settled with `accept: ACCOUNT_CODES`): a code-1
+ * answer carries the client record with its session token (its schema says so).
+ */
+export function accountOutcome(answer: Answer<LegalData['thirdLogin']>): AccountOutcome {
   if (!answer.ok) return { kind: 'none' }
   const code = Number(answer.envelope.code)
   if (code === 1) {
-    const user = answer.data.userInfo as Record<string, any>
+    const user = answer.data.userInfo
     return {
       kind: 'signedIn',
       user,

@@ -3,12 +3,12 @@
 // account refresh behind the check.
 import { platform, type PlatformName } from '@/platform'
 import { isBrowsableUrl } from '@/platform/urls'
-import { isRecord, type StoredRecord } from '@/utils/isRecord'
-import type { Envelope } from '@/utils/request'
+import type { StoredRecord } from '@/utils/isRecord'
+import type { BsApi } from '@/utils/bsApi'
 import { settle } from '@/utils/answer'
-import { shownOr, textOf } from '@/utils/fields'
+import { idOf, shownOr, textOf } from '@/utils/fields'
 import { refreshSalesperson, salesSession } from '@/composables/session'
-import type { HomeStatistics, OrderListEntry } from '@/types/backOffice'
+import type { CompanyRecord, HomeStatistics, OrderListEntry } from '@/types/backOffice'
 
 // ---------- statuses ----------
 
@@ -47,7 +47,7 @@ export interface ListQuery {
 export function orderListData(query: ListQuery) {
   return {
     keyword: query.keyword,
-    company_id: query.companyId,
+    company_id: idOf(query.companyId),
     page: query.page,
     limit: PAGE_SIZE,
     status: query.status,
@@ -58,7 +58,7 @@ export function orderListData(query: ListQuery) {
 
 export interface AccountRecords {
   person: StoredRecord | null
-  company: StoredRecord | null
+  company: CompanyRecord | null
   hasBank: boolean
 }
 
@@ -137,13 +137,11 @@ export function downloadAddress(offer: UpdateOffer | null): string {
   return offer && isBrowsableUrl(offer.url) ? offer.url.trim() : ''
 }
 
-type Call = (data: object) => Promise<Envelope>
-
 /**
  * Asks the server for the newest version of this platform's app. A browser has
  * no app package to update, so web builds do not ask at all.
  */
-export async function findUpdate(bsApi: { getVersion: Call }): Promise<UpdateOffer | null> {
+export async function findUpdate(bsApi: Pick<BsApi, 'getVersion'>): Promise<UpdateOffer | null> {
   const app = await platform.device.appInfo()
   if (app.platform !== 'android' && app.platform !== 'ios') return null
   const answer = await settle(bsApi.getVersion({}))
@@ -162,7 +160,7 @@ export interface AccountState extends AccountRecords {
  * known when the refresh starts. What does not come keeps what was there.
  */
 export function refreshAccount(
-  bsApi: { userInfo: Call; personDetail: Call; companyDetail: Call },
+  bsApi: Pick<BsApi, 'userInfo' | 'personDetail' | 'companyDetail'>,
   state: AccountState,
 ): Promise<void> {
   const stored = salesSession.record()
@@ -170,14 +168,12 @@ export function refreshAccount(
     if (info) state.companyId = info.company?.id ?? state.companyId
   })
   // an answer without the record keeps the last one: the check must not judge by nothing
-  const person = settle(bsApi.personDetail({ id: stored.id }), { need: (data) => isRecord(data?.info) }).then(
-    (answer) => {
-      if (!answer.ok) return
-      state.person = answer.data.info
-      state.hasBank = hasBankData(state.person)
-    },
-  )
-  const company = settle(bsApi.companyDetail({ id: state.companyId }), { need: isRecord }).then((answer) => {
+  const person = settle(bsApi.personDetail({ id: stored.id })).then((answer) => {
+    if (!answer.ok) return
+    state.person = answer.data.info
+    state.hasBank = hasBankData(state.person)
+  })
+  const company = settle(bsApi.companyDetail({ id: idOf(state.companyId) })).then((answer) => {
     if (answer.ok) state.company = answer.data
   })
   return Promise.all([user, person, company]).then(() => undefined)

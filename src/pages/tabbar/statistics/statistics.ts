@@ -4,9 +4,9 @@
 import type { ChartOption } from '@/utils/charts'
 import { chartColors } from '@/styles/tokens'
 import { textOf } from '@/utils/fields'
-import { isRecord } from '@/utils/isRecord'
+import type { BsData } from '@/schemas/types'
 
-export interface Figures {
+export type Figures = {
   order_quantity: number | string
   order_quantity_unfinished: number | string
   order_quantity_month: number | string
@@ -18,12 +18,6 @@ export interface Figures {
 
 /** 1 = per day, 2 = per month. */
 export type TrendType = 1 | 2
-
-export interface TrendRow {
-  create_time_day?: string
-  order_quantity?: number | string
-  sum_service_price?: number | string
-}
 
 export interface Tile {
   caption: string
@@ -73,14 +67,9 @@ export function buildTiles(figures: Figures, selectedDate: string, today: string
   ]
 }
 
-/** The figures answer holds its record (what the tiles show). */
-export const hasFigures = (data: unknown): boolean => isRecord((data as { statistics?: unknown } | null)?.statistics)
-
-/** The answer's record replaces every figure; a missing record keeps what was shown. */
-export function figuresFromAnswer(data: unknown, current: Figures): Figures {
-  const statistics = (data as { statistics?: unknown } | null)?.statistics
-  if (!statistics || typeof statistics !== 'object') return current
-  return { ...initialFigures(), ...(statistics as Partial<Figures>) }
+/** The answer's record replaces every figure (one it leaves out reads 0); a missing record keeps what was shown. */
+export function figuresFromAnswer(data: Partial<BsData['orderStatistics']>, current: Figures): Figures {
+  return data.statistics ? { ...initialFigures(), ...data.statistics } : current
 }
 
 export function trendLetter(type: TrendType): string {
@@ -88,9 +77,11 @@ export function trendLetter(type: TrendType): string {
 }
 
 /** Rows in the order received; a missing list draws empty charts. */
-export function trendFromAnswer(data: unknown): { orders: ChartData; amounts: ChartData } {
-  const list = (data as { resultList?: unknown } | null)?.resultList
-  const rows: TrendRow[] = Array.isArray(list) ? list : []
+export function trendFromAnswer(data: Partial<BsData['lineChartStatistics']>): {
+  orders: ChartData
+  amounts: ChartData
+} {
+  const rows = data.resultList ?? []
   const categories = rows.map((row) => textOf(row.create_time_day))
   return {
     orders: { categories, values: rows.map((row) => row.order_quantity ?? 0) },

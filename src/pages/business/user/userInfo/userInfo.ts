@@ -2,7 +2,7 @@
 // avatar change (pick, upload, save).
 import { withQuery } from '@/platform/runtime'
 import { uploadBackOfficeFile } from '@/utils/bsApi'
-import type { Envelope } from '@/utils/request'
+import type { BsApi } from '@/utils/bsApi'
 import { settle } from '@/utils/answer'
 import { salesSession } from '@/composables/session'
 import { pickImages } from '@/utils/pictures'
@@ -20,7 +20,7 @@ export const nicknamePage = (nickname: unknown) =>
  * ends after it is not cheered.
  */
 export async function changeAvatar(
-  bsApi: { editUserInfo(data: object): Promise<Envelope> },
+  bsApi: Pick<BsApi, 'editUserInfo'>,
   alive: () => boolean = () => true,
 ): Promise<string | null> {
   const { tools } = useServices()

@@ -1,13 +1,9 @@
 // Rules of the template catalogue: the two levels of categories, the current
 // choice and its ids, the two-column picker's columns, and the query.
-import type { Id } from '@/types/legal'
-import { recordsOf } from '@/utils/fields'
+import type { Id, TypeNode } from '@/types/legal'
 
-export interface Category {
-  id?: Id
-  title?: string
-  children?: Category[] | null
-}
+/** A template category with its sub-categories (`collectTypeList` `data.list`). */
+export type Category = TypeNode
 
 /** Indexes of the current first- and second-level category. */
 export interface Choice {
@@ -25,14 +21,7 @@ export interface CatalogueQuery {
 
 export const CATALOGUE_SIZE = 10
 
-/** `data.list` of `collectTypeList`, entries that are not records left out. */
-export function categoriesOf(data: unknown): Category[] {
-  return recordsOf<Category>((data as { list?: unknown } | null | undefined)?.list)
-}
-
-export function childrenOf(category: Category | undefined): Category[] {
-  return recordsOf<Category>(category?.children)
-}
+export const childrenOf = (category: Category | undefined): Category[] => category?.children ?? []
 
 const idOf = (category: Category | undefined): Id | '' =>
   category?.id === undefined || category.id === null ? '' : category.id

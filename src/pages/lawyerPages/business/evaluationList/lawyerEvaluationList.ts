@@ -1,7 +1,10 @@
 // Rules of the lawyer's evaluations: the summary of the first page and how one
 // evaluation reads.
 import { withQuery } from '@/platform/runtime'
-import type { Id } from '@/types/legal'
+import { isRecord } from '@/utils/isRecord'
+import type { Evaluation } from '@/types/legal'
+
+export type { Evaluation }
 
 export const EVALUATION_PAGE_SIZE = 10
 export const ORDER_PAGE = '/pages/lawyerPages/business/lawyerOrder/orderInfo'
@@ -19,28 +22,18 @@ const figure = (value: unknown): string => {
   return '0'
 }
 
+/** The figures `evaluate` answers beside its list (none for anything else). */
 export function evaluationSummary(data: unknown): EvaluationSummary {
-  const d = (data ?? {}) as { applause_rate?: unknown; total?: unknown; order_count?: unknown }
+  const d = isRecord(data) ? data : {}
   return { rate: `${figure(d.applause_rate)}%`, total: figure(d.total), orders: figure(d.order_count) }
 }
 
 export const EMPTY_SUMMARY: EvaluationSummary = evaluationSummary({})
 
-export interface Evaluation {
-  id?: Id
-  user?: { avatar_url?: string; nickname?: string } | null
-  create_time_text?: string
-  score?: number | string
-  content?: string
-  atlas?: ({ url?: string; full_url?: string } | string)[] | null
-  orderInfo?: { id?: Id; order_no?: string; total_price?: string | number } | null
-}
-
 /** The pictures of an evaluation, by their `url`. */
 export function evaluationPictures(atlas: Evaluation['atlas']): string[] {
-  if (!Array.isArray(atlas)) return []
-  return atlas
-    .map((entry) => (typeof entry === 'string' ? entry : (entry?.url ?? entry?.full_url ?? '')))
+  return (atlas ?? [])
+    .map((entry) => (typeof entry === 'string' ? entry : (entry.url ?? entry.full_url ?? '')))
     .filter((url) => url !== '')
 }
 

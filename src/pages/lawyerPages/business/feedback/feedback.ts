@@ -2,6 +2,7 @@
 // (pictures still going up stop the form too), and the request.
 import { feedbackTextProblem } from '@/domain/account/feedback'
 import type { UploadItem } from '@/composables/useUploadQueue'
+import { isRecord } from '@/utils/isRecord'
 
 export { MAX_PICTURES } from '@/domain/account/feedback'
 
@@ -21,10 +22,10 @@ export const emptyLegalForm = (): LegalFeedbackForm => ({ type_name: '', content
 
 /** The picker's column: each type by its `value` (the answer is the list itself, or holds it as `list`). */
 export function typeColumns(data: unknown): { text: string; value: string }[] {
-  const list = Array.isArray(data) ? data : (data as { list?: unknown } | null)?.list
+  const list: unknown = Array.isArray(data) ? data : isRecord(data) ? data.list : undefined
   if (!Array.isArray(list)) return []
   return list
-    .map((entry) => (entry && typeof entry === 'object' ? (entry as { value?: unknown }).value : entry))
+    .map((entry: unknown) => (isRecord(entry) ? entry.value : entry))
     .filter(
       (value): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number',
     )

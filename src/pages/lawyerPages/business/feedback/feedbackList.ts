@@ -1,18 +1,9 @@
 // Rules of the legal feedback list: how one entry reads.
 import { formatDate } from '@/utils/dates'
 import { pictureList } from '@/utils/fields'
+import type { LegalFeedbackEntry } from '@/types/legal'
 
 export const FEEDBACK_PAGE_SIZE = 10
-
-export interface LegalFeedbackEntry {
-  question_type?: string
-  /** Seconds since 1970 as the legal server sends it (milliseconds and date texts are read too). */
-  create_time?: number | string
-  content?: string
-  images?: string[] | string | null
-  status?: string
-  process_results?: string
-}
 
 export interface LegalEntryView {
   heading: string
@@ -37,8 +28,7 @@ export function feedbackDate(value: unknown): string {
   return formatDate(number < 1e11 ? number * 1000 : number)
 }
 
-export function legalEntryView(given: LegalFeedbackEntry | null | undefined): LegalEntryView {
-  const entry = given ?? {}
+export function legalEntryView(entry: LegalFeedbackEntry): LegalEntryView {
   const pending = entry.status === 'pending'
   const processed = entry.status === 'processed'
   return {

@@ -2,11 +2,10 @@
 // which answers either a download address (free or bought) or a WeChat Pay
 // request. Only a code-1 answer goes on; a refusal is the server's word alone.
 import { platform } from '@/platform'
-import type { WechatPayParams } from '@/platform'
 import { isBrowsableUrl } from '@/platform/urls'
 import { settle } from '@/utils/answer'
-import type { Envelope } from '@/utils/request'
-import { hasOpenid, wechatFailureText } from '@/domain/legal/wechat'
+import type { Api } from '@/utils/api'
+import { payParams, wechatFailureText } from '@/domain/legal/wechat'
 import { useServices } from '@/services'
 
 export const DOWNLOAD_FAILED = '文件下载失败'
@@ -14,27 +13,10 @@ export const CANNOT_OPEN = '无法打开文件'
 export const PAID = '支付成功'
 export const PAY_FAILED = '支付失败'
 
-export interface PurchaseApi {
-  getWeChat(data: { code: string }): Promise<Envelope>
-  contractBuy(data: { openid: string; contract_id: string }): Promise<Envelope>
-}
+export type PurchaseApi = Pick<Api, 'getWeChat' | 'contractBuy'>
 
 /** downloaded: the viewer has it; paid: paid, the details say what is next; stopped: nothing more (already said). */
 export type PurchaseOutcome = 'downloaded' | 'paid' | 'stopped'
-
-const PAY_FIELDS = ['timeStamp', 'nonceStr', 'package', 'signType', 'paySign'] as const
-
-/** The five WeChat Pay members, or null when the answer does not carry them all. */
-export function payParams(payInfo: unknown): WechatPayParams | null {
-  if (!payInfo || typeof payInfo !== 'object') return null
-  const info = payInfo as Record<string, unknown>
-  if (!PAY_FIELDS.every((key) => typeof info[key] === 'string' || typeof info[key] === 'number')) return null
-  return Object.fromEntries(PAY_FIELDS.map((key) => [key, String(info[key])])) as unknown as WechatPayParams
-}
-
-/** A usable purchase answer: an address to download, or a complete payment request. */
-export const isPurchaseAnswer = (data: any): boolean =>
-  (typeof data?.download_url === 'string' && data.download_url !== '') || payParams(data?.payInfo) !== null
 
 /** The viewer's file type from the answer's extension ('' when it is not a plain one). */
 export const fileTypeOf = (ext: unknown): string =>
@@ -104,26 +86,25 @@ export async function purchase(api: PurchaseApi, contractId: string, title?: unk
     tools.hideLoading()
     return 'stopped'
   }
-  const wechat = await settle(api.getWeChat({ code }), { need: hasOpenid })
+  const wechat = await settle(api.getWeChat({ code }))
   if (!wechat.ok) {
     tools.hideLoading()
     return 'stopped'
   }
-  const bought = await settle(api.contractBuy({ openid: String(wechat.data.openid), contract_id: contractId }), {
-    need: isPurchaseAnswer,
-  })
+  const bought = await settle(api.contractBuy({ openid: wechat.data.openid, contract_id: contractId }))
   // a refusal was toasted with the server's msg: it is not a failed payment
   if (!bought.ok) {
     tools.hideLoading()
     return 'stopped'
   }
-  const { download_url: url, payInfo, file_ext: ext } = bought.data
-  if (typeof url === 'string' && url) {
+  // a document to download, or (without one) a payment first
+  const bill = bought.data
+  if (!('payInfo' in bill)) {
     tools.hideLoading()
-    return (await openDocument(url, ext, title)) ? 'downloaded' : 'stopped'
+    return (await openDocument(bill.download_url, bill.file_ext, title)) ? 'downloaded' : 'stopped'
   }
   try {
-    await platform.wechat.pay(payParams(payInfo)!)
+    await platform.wechat.pay(payParams(bill.payInfo))
   } catch {
     tools.hideLoading()
     tools.showToast(PAY_FAILED)

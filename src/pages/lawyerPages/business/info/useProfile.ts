@@ -4,13 +4,17 @@
 import { ref, shallowRef } from 'vue'
 import { useLatest } from '@/composables/useLatest'
 import { settle } from '@/utils/answer'
-import { isReportedFailure, toastText, type Envelope } from '@/utils/request'
-import { isRecord } from '@/utils/isRecord'
+import { isReportedFailure, type Envelope } from '@/utils/envelope'
+import { toastText } from '@/utils/clientRules'
 import { useServices } from '@/services'
 
 export type ProfileState = 'loading' | 'failed' | 'ready'
 
-export function useProfile<T>(options: { load: () => Promise<Envelope>; toggle: () => Promise<Envelope> }) {
+/** The profile of `data.detail` (its schema holds one in every code-1 answer). */
+export function useProfile<T>(options: {
+  load: () => Promise<Envelope<{ detail: T }>>
+  toggle: () => Promise<Envelope>
+}) {
   const { tools } = useServices()
   const detail = shallowRef<T | null>(null)
   const state = ref<ProfileState>('loading')
@@ -19,11 +23,11 @@ export function useProfile<T>(options: { load: () => Promise<Envelope>; toggle: 
 
   async function reload(): Promise<void> {
     if (!detail.value) state.value = 'loading'
-    const answer = await latest.run(options.load, { need: (data) => isRecord(data?.detail) })
+    const answer = await latest.run(options.load)
     if (!answer) return
     tools.hideLoading()
     if (answer.ok) {
-      detail.value = answer.data.detail as T
+      detail.value = answer.data.detail
       state.value = 'ready'
       return
     }

@@ -1,7 +1,6 @@
 // Rules of the lawyer's order details: the header and bottom buttons of each
 // status, the time rows, and the review's lawyer view.
 import { withQuery } from '@/platform/runtime'
-import { isRecord } from '@/utils/isRecord'
 import { textOf } from '@/utils/fields'
 import { REVIEW_PAGE } from '@/domain/legal/consultationOrder'
 import type { LawyerOrder } from '@/types/legal'
@@ -58,9 +57,6 @@ export function timeRows(order: LawyerOrder): TimeRow[] {
   if (order.success_time) rows.push({ label: '完成时间', value: textOf(order.success_time) })
   return rows
 }
-
-/** What the details need of an answer: the order record. */
-export const isOrderRecord = (data: unknown): data is LawyerOrder => isRecord(data)
 
 export const BACK_AFTER_MS = 500
 

@@ -1,14 +1,12 @@
 // Rules of the client's order list: the entries as the device shows them, each
 // unpaid one with its payment deadline, and which deadlines have passed.
-import { answerList } from '@/composables/usePagedList'
 import { EMPTY_SEARCH } from '@/components/base'
-import { recordsOf } from '@/utils/fields'
 import type { ClientOrder } from '@/types/legal'
 import { orderOnDevice, payCountdown, type ListedOrder } from '@/domain/legal/consultationOrder'
 
 /** The entries of an `orderLists` answer loaded at `now`. */
-export function listedOrders(data: unknown, now: number): ListedOrder[] {
-  return recordsOf<ClientOrder>(answerList(data)).map((order) => {
+export function listedOrders(data: { list: readonly ClientOrder[] }, now: number): ListedOrder[] {
+  return data.list.map((order) => {
     const shown = orderOnDevice(order)
     const seconds = payCountdown(shown)
     return { ...shown, deadline: seconds > 0 ? now + seconds * 1000 : 0 }

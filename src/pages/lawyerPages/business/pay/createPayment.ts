@@ -4,7 +4,6 @@ import { readQueryRecord } from '@/utils/queryRecord'
 import { isRecord } from '@/utils/isRecord'
 import { withQuery } from '@/platform/runtime'
 import type { ClientOrder, Coupon } from '@/types/legal'
-import type { PlatformFailure, WechatPayParams } from '@/platform/types'
 
 export const COUPON_PAGE = '/pages/lawyerPages/business/user/couponList/couponList'
 export const RESULT_PAGE = '/pages/lawyerPages/business/pay/paymentStatus'
@@ -42,20 +41,7 @@ export const orderPayRequest = (order: ClientOrder, openid: string, coupon: Coup
   coupon_id: coupon?.id ?? '',
 })
 
-/** The WeChat Pay parameters of an `orderPay` answer, handed on unchanged; null when they are missing. */
-export function payParams(data: any): WechatPayParams | null {
-  const info = data?.payInfo
-  if (!info || typeof info !== 'object') return null
-  return {
-    timeStamp: info.timeStamp,
-    nonceStr: info.nonceStr,
-    package: info.package,
-    signType: info.signType,
-    paySign: info.paySign,
-  }
-}
-
-const errMsg = (failure: unknown) => String((failure as PlatformFailure | null)?.errMsg ?? '')
+const errMsg = (failure: unknown) => (isRecord(failure) ? String(failure.errMsg ?? '') : '')
 
 /**
  * What the person reads when WeChat gave no login code: nothing when they closed

@@ -1,9 +1,9 @@
 // Rules of the quick consultation: the type picker's columns and what its
 // confirm chooses, the prefill of a consultation asked again, and the request.
 import { readQueryRecord } from '@/utils/queryRecord'
-import { recordsOf } from '@/utils/fields'
 import { sentImages, type UploadItem } from '@/composables/useUploadQueue'
 import type { Id, QuestionType } from '@/types/legal'
+import { isRecord } from '@/utils/isRecord'
 
 export const MAX_IMAGES = 9
 /** Wait after an upload's answer before its picture shows as done. */
@@ -25,13 +25,9 @@ export interface TypeEntry {
   children: TypeEntry[]
 }
 
-/** The usable entries of a `questionType` list (children as copies). */
-export function typeEntries(list: unknown): TypeEntry[] {
-  return recordsOf<QuestionType>(list).map((t) => ({
-    id: t.id ?? '',
-    title: String(t.title ?? ''),
-    children: typeEntries(t.children),
-  }))
+/** The entries of a `questionType` list as the picker reads them (children as copies). */
+export function typeEntries(list: readonly QuestionType[]): TypeEntry[] {
+  return list.map((t) => ({ id: t.id ?? '', title: t.title ?? '', children: typeEntries(t.children ?? []) }))
 }
 
 export interface PickerOption {
@@ -90,12 +86,11 @@ export function readPrefill(infos: unknown): Prefill | null {
   if (!record) return null
   const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
   const images = (Array.isArray(record.images) ? record.images : [])
-    .map((image) => (image && typeof image === 'object' ? (image as Record<string, unknown>) : {}))
-    .filter((image) => typeof image.url === 'string' && image.url !== '')
-    .map((image) => {
-      const url = image.url as string
+    .flatMap((image: unknown) => {
+      if (!isRecord(image) || typeof image.url !== 'string' || image.url === '') return []
+      const url = image.url
       const url2 = typeof image.url2 === 'string' && image.url2 ? image.url2 : url
-      return { url, url2, status: 'success' as const, message: '' }
+      return [{ url, url2, status: 'success' as const, message: '' }]
     })
     .slice(0, MAX_IMAGES)
   const typeId = record.type_id

@@ -34,9 +34,8 @@ export function clearHistory(): void {
 /** The results page for a term as typed (encoded once; the page receives it unchanged). */
 export const resultsPage = (keyword: string) => withQuery(SEARCH_RESULT_PAGE, { keyword })
 
-/** The hot keywords of a `getConfig` answer. */
-export function hotKeywords(data: any): string[] {
-  const content: unknown = data?.content
+/** The hot keywords of a `getConfig` answer's `content` (none when it holds no list). */
+export function hotKeywords(content: unknown): string[] {
   if (!Array.isArray(content)) return []
   return content.filter((term): term is string => typeof term === 'string' && term.trim() !== '')
 }

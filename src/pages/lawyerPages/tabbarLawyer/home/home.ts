@@ -1,6 +1,7 @@
 // Rules of the lawyer's order inbox: the three tiles, their counts, the list
 // query and the realtime messages that reload the inbox.
 import type { InboxCounts } from '@/types/legal'
+import { isRecord } from '@/utils/isRecord'
 
 export type TileKind = 'new' | 'progress' | 'complete'
 
@@ -54,7 +55,7 @@ const countOf = (value: unknown): number => {
 
 /** The three counts of an answer; missing or unreadable ones are 0. */
 export function inboxCounts(data: unknown): InboxCounts {
-  const count = (data as { count?: Partial<Record<keyof InboxCounts, unknown>> } | null)?.count
+  const count = isRecord(data) && isRecord(data.count) ? data.count : undefined
   return {
     new_order: countOf(count?.new_order),
     progress_order: countOf(count?.progress_order),
@@ -66,7 +67,6 @@ export const NO_COUNTS: InboxCounts = Object.freeze({ new_order: 0, progress_ord
 
 // ---------- realtime and the bar ----------
 
-export const isOrderEvent = (message: unknown): boolean =>
-  typeof message === 'object' && message !== null && (message as { type?: unknown }).type === 'order_event'
+export const isOrderEvent = (message: unknown): boolean => isRecord(message) && message.type === 'order_event'
 
 export const TILE_THROTTLE_MS = 500

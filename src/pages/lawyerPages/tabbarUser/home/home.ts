@@ -4,6 +4,7 @@ import type { PagePath } from '@/routes'
 import { isBrowsableUrl } from '@/platform/urls'
 import { QUICK_CONSULTATION_PAGE } from '@/domain/legal/lawyers'
 import { CONTRACT_TEMPLATE_PAGE, FIND_LAWYER, HELP_PAGE } from '@/domain/legal/clientPages'
+import type { AdvertRecord } from '@/types/legal'
 
 export const PAGE_SIZE = 10
 export { SALES_HOME } from '@/utils/launch'
@@ -22,23 +23,17 @@ export const SHORTCUTS: readonly Shortcut[] = [
   { text: '合同范本', icon: '/static/lawyer/p5.png', go: { open: CONTRACT_TEMPLATE_PAGE } },
 ]
 
-export interface Advert {
-  id?: number | string
-  title?: string
-  image: string
-  url?: string
-}
+/** An advert with a picture to show. */
+export type Advert = AdvertRecord & { image: string }
 
 /** The adverts of an answer that have a picture to show. */
-export function advertsOf(data: any): Advert[] {
-  const list: unknown = data?.list
-  if (!Array.isArray(list)) return []
-  return list.filter((item): item is Advert => !!item && typeof item.image === 'string' && item.image !== '')
+export function advertsOf(data: { list: readonly AdvertRecord[] }): Advert[] {
+  return data.list.filter((item): item is Advert => typeof item.image === 'string' && item.image !== '')
 }
 
 /** Where tapping an advert leads: only an http(s) address it carries, opened in the system browser. */
 export function advertTarget(advert: Advert): string {
-  return typeof advert.url === 'string' && isBrowsableUrl(advert.url) ? advert.url.trim() : ''
+  return advert.url && isBrowsableUrl(advert.url) ? advert.url.trim() : ''
 }
 
 export const recommendedRequest = (page: number) => ({ page, limit: PAGE_SIZE, is_recommend: 1 })

@@ -4,6 +4,7 @@
 import type { PagePath, PageUrl } from '@/routes'
 import { withQuery } from '@/platform/runtime'
 import { userRecordOf } from '@/utils/api'
+import { isRecord } from '@/utils/isRecord'
 import { isTrue } from '@/utils/fields'
 import { CLIENT_PROFILE } from '@/domain/legal/clientPages'
 
@@ -28,13 +29,13 @@ export interface CentreData {
 export const EMPTY_CENTRE: CentreData = Object.freeze({ isRead: false, kefuMobile: '', client: null })
 
 /** What the user centre keeps of a `userInfo` answer. */
-export function centreData(data: any): CentreData {
-  const client = data?.userInfo
-  const kefu = data?.kefu_mobile
+export function centreData(data: unknown): CentreData {
+  const answer = isRecord(data) ? data : {}
+  const kefu = answer.kefu_mobile
   return {
-    isRead: isTrue(data?.is_read),
+    isRead: isTrue(answer.is_read),
     kefuMobile: typeof kefu === 'string' || typeof kefu === 'number' ? String(kefu) : '',
-    client: userRecordOf(client) as ClientRecord | null,
+    client: userRecordOf(answer.userInfo),
   }
 }
 

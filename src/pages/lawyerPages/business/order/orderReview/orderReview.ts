@@ -4,6 +4,7 @@ import type { PageQuery } from '@/platform/runtime'
 import type { UploadItem } from '@/composables/useUploadQueue'
 import { reviewImages, starCount } from '@/domain/legal/reviews'
 import type { LegalUserRecord } from '@/types/legal'
+import type { LawyerReview } from '@/types/legalDirectory'
 import { sentImages } from '@/composables/useUploadQueue'
 
 export const MAX_REVIEW_IMAGES = 6
@@ -42,12 +43,12 @@ export interface ReviewReadBack {
 }
 
 /** A review as `orderCommentDetail` answers it; the score as a whole number of stars. */
-export function readBack(data: any): ReviewReadBack {
+export function readBack(data: LawyerReview | null): ReviewReadBack {
   return {
     score: starCount(data?.score),
-    comment_content: typeof data?.content === 'string' ? data.content : '',
+    comment_content: data?.content ?? '',
     atlas: reviewImages(data),
-    time: typeof data?.create_time_text === 'string' ? data.create_time_text : '',
+    time: data?.create_time_text ?? '',
   }
 }
 

@@ -1,6 +1,7 @@
 // Rules of the coupon page: its two modes and the tabs with their counts (the
 // card's own rules are in components/legal/tq-coupon-card/coupon.ts).
 import type { PageQuery } from '@/platform/runtime'
+import { isRecord } from '@/utils/isRecord'
 
 /** Opened with `meet` (the order amount) the page is the payment's coupon chooser. */
 export const isChooser = (query: PageQuery): boolean => query.meet !== undefined
@@ -24,7 +25,7 @@ export const NO_COUNTS: CouponCounts = { total: 0, not_used: 0, expired: 0, used
 
 /** The counts of an answer's `data.count`, each 0 when missing. */
 export function countsOf(count: unknown): CouponCounts {
-  const given = (count && typeof count === 'object' ? count : {}) as Record<string, unknown>
+  const given = isRecord(count) ? count : {}
   const read = (key: CountKey) => {
     const value = Number(given[key])
     return Number.isFinite(value) && value >= 0 ? Math.trunc(value) : 0

@@ -1,19 +1,9 @@
 // Rules of the client's own reviews: how one review reads.
 import { reviewImages, starCount } from '@/domain/legal/reviews'
 import { lawyerTitle } from '@/domain/legal/lawyers'
-import type { ReviewImage } from '@/types/legalDirectory'
+import type { OwnReview } from '@/types/legal'
 
 export const REVIEW_PAGE_SIZE = 10
-
-export interface OwnReview {
-  id?: number | string
-  create_time_text?: string
-  score?: number | string
-  content?: string
-  atlas?: ReviewImage[]
-  lawyer?: { avatar?: string; name?: string } | null
-  orderInfo?: { type_text?: string } | null
-}
 
 export interface ReviewView {
   time: string
@@ -26,8 +16,7 @@ export interface ReviewView {
   type: string
 }
 
-export function reviewView(given: OwnReview | null | undefined): ReviewView {
-  const review = given ?? {}
+export function reviewView(review: OwnReview): ReviewView {
   return {
     time: review.create_time_text ?? '',
     stars: starCount(review.score),

@@ -1,5 +1,7 @@
 // Rules of the common questions: the categories of an answer and the question query.
 import type { Id } from '@/types/legal'
+import { isRecord } from '@/utils/isRecord'
+import { textOf } from '@/utils/fields'
 
 /** Categories of the common questions are the children of this type. */
 export const QUESTION_TYPE_PID = 13
@@ -10,16 +12,15 @@ export interface QuestionCategory {
   title: string
 }
 
-/** The categories of a `questionType` answer; entries without an id are left out. */
-export function categoriesOf(data: unknown): QuestionCategory[] {
-  const list = (data as { list?: unknown } | null)?.list
-  if (!Array.isArray(list)) return []
-  return list
-    .filter(
-      (entry): entry is { id: Id; title?: unknown } =>
-        entry != null && (typeof entry.id === 'number' || (typeof entry.id === 'string' && entry.id !== '')),
-    )
-    .map((entry) => ({ id: entry.id, title: String(entry.title ?? '') }))
+/** The categories of a `questionType` answer; entries without an id are left out (the tabs open by it). */
+export function categoriesOf(data: { list?: unknown }): QuestionCategory[] {
+  const list: unknown[] = Array.isArray(data.list) ? data.list : []
+  return list.flatMap((entry) => {
+    const id = isRecord(entry) ? entry.id : undefined
+    return typeof id === 'number' || (typeof id === 'string' && id !== '')
+      ? [{ id, title: isRecord(entry) ? textOf(entry.title) : '' }]
+      : []
+  })
 }
 
 /**

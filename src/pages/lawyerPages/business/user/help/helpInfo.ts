@@ -1,19 +1,12 @@
 // Rules of a question's details: the record of an answer and the favourite mark.
-import { isRecord } from '@/utils/isRecord'
+import type { QuestionDetail } from '@/types/legal'
+
+export type { QuestionDetail }
 
 /** Favourites of this kind are common questions. */
 export const COLLECT_QUESTION = 3
 /** Every favourite the app sets is of this `type`. */
 export const COLLECT_TYPE = 1
-
-export interface QuestionDetail {
-  title?: string
-  label?: string
-  is_collect?: unknown
-  content?: string
-}
-
-export const hasDetail = (data: unknown): boolean => isRecord((data as { detail?: unknown } | null)?.detail)
 
 /** The server may mark a favourite with true, 1 or "1". */
 export function isCollected(mark: unknown): boolean {

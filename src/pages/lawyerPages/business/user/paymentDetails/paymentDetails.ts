@@ -1,18 +1,7 @@
 // Rules of the payment records: how one record reads.
-import { textOf } from '@/utils/fields'
+import type { PaymentRecord } from '@/types/legal'
 
 export const PAYMENT_PAGE_SIZE = 20
-
-export interface PaymentRecord {
-  id?: number | string
-  /** 1 a service, anything else a contract. */
-  type?: number | string
-  /** 1 paid, anything else refunded. */
-  status?: number | string
-  remark?: string
-  price?: number | string
-  create_time_text?: string
-}
 
 export interface PaymentView {
   title: string
@@ -23,14 +12,13 @@ export interface PaymentView {
   time: string
 }
 
-export function paymentView(given: PaymentRecord | null | undefined): PaymentView {
-  const record = given ?? {}
+export function paymentView(record: PaymentRecord): PaymentView {
   const refunded = Number(record.status) !== 1
   return {
     title: Number(record.type) === 1 ? '购买服务' : '购买合同',
     refunded,
-    remark: textOf(record.remark),
-    amount: `${refunded ? '+' : '-'} ${textOf(record.price)}元`,
-    time: textOf(record.create_time_text),
+    remark: record.remark ?? '',
+    amount: `${refunded ? '+' : '-'} ${record.price ?? ''}元`,
+    time: record.create_time_text ?? '',
   }
 }

@@ -5,43 +5,41 @@ import { ref, type Ref } from 'vue'
 import { nav } from '@/platform/runtime'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
-import type { StoredRecord } from '@/utils/isRecord'
 import { legalSession } from '@/composables/session'
-import { uploadImage, userRecordOf } from '@/utils/api'
+import { hasUserRecord, uploadImage } from '@/utils/api'
+import type { LegalUserRecord } from '@/types/legal'
 import { pickImages } from '@/utils/pictures'
-import type { Envelope } from '@/utils/request'
+import type { Envelope } from '@/utils/envelope'
 import { useServices } from '@/services'
 
 /** Where the "手机号" rows lead: the registered phone change. */
 export const PHONE_CHANGE_PAGE = '/pages/lawyerPages/business/user/newMobile/newMobile'
 
 /** The record as it is sent back whole: the session token stays out of the body. */
-export function sendableRecord(record: StoredRecord): StoredRecord {
+export function sendableRecord(record: Partial<LegalUserRecord>): Partial<LegalUserRecord> {
   const { token: _token, ...rest } = record
   return rest
 }
 
-export interface ProfileSource {
+export interface ProfileSource<D> {
   /** Asks for the signed-in user. */
-  load(): Promise<Envelope>
-  /** The user record of that answer (null when it holds none). */
-  recordOf(data: any): StoredRecord | null
+  load(): Promise<Envelope<D>>
+  /** The user record of that answer (null when it holds none: the server sends [] or {} for nobody). */
+  recordOf(data: D): LegalUserRecord | null
   /** Sends the whole record back. */
-  save(record: StoredRecord): Promise<Envelope>
+  save(record: Partial<LegalUserRecord>): Promise<Envelope>
   /** The member that holds the shown name. */
   nameField: 'name' | 'nickname'
   /** Why a name may not be sent ('' when it may); without it every name goes to the server. */
   nameProblem?: (name: string) => string
 }
 
-/** `data[key]` when it is a non-empty record. */
-export const recordAt =
-  (key: string) =>
-  (data: any): StoredRecord | null =>
-    userRecordOf(data?.[key])
+/** A user record that holds something (the server sends [] or {} for nobody), else null. */
+export const filledRecord = <T extends object>(record: T | undefined): T | null =>
+  record && hasUserRecord(record) ? record : null
 
 export interface LegalProfile {
-  readonly record: Ref<StoredRecord>
+  readonly record: Ref<Partial<LegalUserRecord>>
   /** The name dialog is open. */
   readonly naming: Ref<boolean>
   reload(): Promise<void>
@@ -57,22 +55,22 @@ export interface LegalProfile {
   changeAvatar(): Promise<boolean>
 }
 
-export function useLegalProfile(source: ProfileSource, avatarField: string): LegalProfile {
+export function useLegalProfile<D>(source: ProfileSource<D>, avatarField: string): LegalProfile {
   const { tools } = useServices()
-  const record = ref<StoredRecord>(legalSession.record())
+  const record = ref<Partial<LegalUserRecord>>(legalSession.record())
   const naming = ref(false)
   const loader = useLatest()
 
   async function reload(): Promise<void> {
     const answer = await loader.run(() => source.load(), { need: (data) => source.recordOf(data) !== null })
-    if (!answer?.ok) return
-    const fresh = source.recordOf(answer.data)!
+    const fresh = answer?.ok ? source.recordOf(answer.data) : null
+    if (!fresh) return
     record.value = fresh
     legalSession.keep(fresh)
   }
 
   // one change at a time; the server's words, then the record as the server keeps it
-  const { submit: send } = useSubmit<[StoredRecord]>({
+  const { submit: send } = useSubmit<[Partial<LegalUserRecord>]>({
     send: (whole) => source.save(whole),
     done: (answer) => {
       tools.showNotice(answer.envelope.msg)
