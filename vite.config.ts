@@ -92,6 +92,10 @@ export default defineConfig(({ mode }) => {
           // what the start loads, less the few modules that name the page files, is one chunk that a
           // page's change leaves as it is: the pages import from it, and only the small entry names them
           codeSplitting: { groups: [{ name: 'app', tags: ['$initial'], test: (id) => !NAMES_PAGE_FILES.test(id) }] },
+          // the entry names every stylesheet once, for the pages' preloads below: by its hash alone, each
+          // name costs a third as much there as "tq-profile-head-<hash>.css" (about 0.7 KB gzip for all)
+          assetFileNames: ({ names }) =>
+            names.some((name) => name.endsWith('.css')) ? 'assets/[hash][extname]' : 'assets/[name]-[hash][extname]',
         },
       },
       // the first screen preloads everything it needs; a chunk fetched later (a

@@ -6,7 +6,7 @@ import { ref, type Ref } from 'vue'
 import { settle } from '@/utils/answer'
 import { api, type Api } from '@/utils/api'
 import { tools } from '@/utils/feedback'
-import { workStatusOf, type WorkStatus } from '@/components/legal'
+import { workStatusOf, type WorkStatus } from '@/domain/legal/workStatus'
 import { useAlive } from './useAlive'
 
 export interface WorkStatusSwitch {

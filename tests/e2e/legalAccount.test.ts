@@ -65,7 +65,7 @@ test('a notice opened shows as read on return', async ({ page, server }) => {
   await expect(messages.locator('[data-test="notice"]').first()).toContainText('请及时处理')
 
   // a system message opens on its own page with what the list handed over
-  await messages.locator('.bar__tab', { hasText: '系统消息' }).click()
+  await messages.locator('[data-test="tab"]', { hasText: '系统消息' }).click()
   await messages.locator('[data-test="notice"]').first().click()
   const notice = pageOf(page, 'pages/lawyerPages/business/msg/parseSysInfo')
   await expect(notice.locator('[data-test="title"]')).toHaveText('平台服务规范更新通知')

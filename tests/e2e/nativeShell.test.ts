@@ -169,7 +169,7 @@ test('edge to edge: the page bars and the tab bar keep clear of the system bars,
   const { company, username, password } = DEMO.salesperson
   await signInThroughPage(page, server.url, company, username, password)
   // a page that draws its own bar pads it too
-  await expect(pageOf(page, 'pages/tabbar/home/home').locator('.bar')).toHaveCSS('padding-top', '32px')
+  await expect(pageOf(page, 'pages/tabbar/home/home').locator('.tq-nav-bar')).toHaveCSS('padding-top', '32px')
   const tabbar = pageOf(page, 'pages/tabbar/home/home').locator('.tq-tabbar-bar')
   await expect(tabbar).toHaveCSS('padding-bottom', '24px')
   expect((await tabbar.boundingBox())!.y + (await tabbar.boundingBox())!.height).toBe(844)

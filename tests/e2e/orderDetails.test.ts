@@ -22,7 +22,7 @@ async function openOrder(page: Page, orderNo: string) {
   const search = home.getByPlaceholder('输入订单号、客户姓名、电话')
   if (!(await search.isVisible())) await home.getByRole('button', { name: '搜索' }).first().click()
   await search.fill(orderNo)
-  await home.locator('.search__submit').click()
+  await home.locator('[data-test="search-button"]').click()
   const card = home.locator('.card').filter({ hasText: orderNo })
   await expect(card).toHaveCount(1)
   await card.getByRole('button', { name: '查看详情' }).click()

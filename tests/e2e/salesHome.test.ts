@@ -39,7 +39,7 @@ test('sales01 signs in on the page and works the order list', async ({ page, ser
   const orderNo = (await cards(page).nth(3).locator('.card__no-text').innerText()).replace('订单号:', '').trim()
   await home.getByRole('button', { name: '搜索' }).first().click()
   await home.getByPlaceholder('输入订单号、客户姓名、电话').fill(orderNo)
-  await home.locator('.search__submit').click()
+  await home.locator('[data-test="search-button"]').click()
   await expect(cards(page)).toHaveCount(1)
   await expect(cards(page).first()).toContainText(orderNo)
 

@@ -2,4 +2,3 @@ export { default as TqBusinessTabbar } from './tq-business-tabbar/tq-business-ta
 export { default as TqLawyerTabbar } from './tq-lawyer-tabbar/tq-lawyer-tabbar.vue'
 export { default as TqTabbar } from './tq-tabbar/tq-tabbar.vue'
 export * from './tabbarItems'
-export * from './tq-lawyer-tabbar/noticeDot'

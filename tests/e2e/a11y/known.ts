@@ -21,14 +21,9 @@ export const KNOWN_FAULTS: Record<string, string[]> = {
 }
 
 export const KNOWN_TEXT_PROBLEMS: Record<string, string[]> = {
-  'pages/business/order/orderInfo': ['spills: button.chip out of button.chip'],
   'pages/lawyerPages/business/contractTemplate/contractTemplate': [
     'overlap: h3.contract-card__title and h3.contract-card__title',
     'overlap: span.contract-card__downloads and span.contract-card__price',
-  ],
-  'pages/lawyerPages/business/evaluationList/lawyerEvaluationList': [
-    'cut: number in span.evaluation__order-no',
-    'overlap: span.evaluation__order-no and span.evaluation__price',
   ],
   'pages/lawyerPages/business/info/contractInfo': ['overlap: p and span'],
   'pages/lawyerPages/business/order/orderList': [
@@ -36,7 +31,6 @@ export const KNOWN_TEXT_PROBLEMS: Record<string, string[]> = {
     'spills: span.order__countdown out of span.order__badge',
   ],
   'pages/lawyerPages/business/quickConsultation/quickConsultation': ['overlap: li.steps__arrow and li.steps__step'],
-  'pages/lawyerPages/business/search/search': ['spills: span.chip__rank out of span.chip__rank'],
   'pages/lawyerPages/tabbarLawyer/home/home': ['overlap: p.card__content and span.card__time'],
   'pages/tabbar/home/home': ['spills: span.chip__count out of button.chip'],
   'pages/tabbar/statistics/statistics': ['spills: button.switch__item out of button.switch__item'],

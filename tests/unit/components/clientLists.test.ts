@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
-import {
-  TqLawyerList,
-  TqLawList,
-  TqEvaluationList,
-  levelTag,
-  safeColour,
-  scoreText,
-  officeAddress,
-} from '@/components/legal'
+import { TqLawyerList, TqLawList, TqEvaluationList } from '@/components/legal'
+import { levelTag, safeColour, scoreText } from '@/domain/legal/lawyers'
+import { officeAddress } from '@/domain/legal/lawFirms'
 import { practiceYearsText } from '@/domain/legal/lawyerFigures'
 import { TqRichText } from '@/components/base'
 import * as v from 'valibot'

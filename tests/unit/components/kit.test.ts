@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
-import { TqModal, TqPagedList, TqStatusTag } from '@/components/base'
+import { TqModal, TqPagedList, TqSearch, TqStatusTag } from '@/components/base'
 import { usePagedList } from '@/composables/usePagedList'
 import { createTestPage } from '@/platform/runtime'
 import type { Envelope } from '@/utils/envelope'
@@ -61,6 +61,55 @@ describe('tq-modal', () => {
     expect(document.querySelector('[data-test="modal-cancel"]')).toBeNull()
     expect(document.querySelector('[data-test="modal-confirm"]')?.textContent?.trim()).toBe('确认')
     single.unmount()
+  })
+})
+
+describe('tq-search', () => {
+  const mountSearch = (props: Record<string, unknown> = {}) =>
+    mount(TqSearch, { props: { modelValue: '', action: '搜索', ...props }, attachTo: document.body })
+  const searches = (w: ReturnType<typeof mountSearch>) => w.emitted('search')?.map(([via]) => via)
+
+  it('the search key and the button both search, told apart; the search key does not also submit the form', async () => {
+    const w = mountSearch()
+    const enter = new KeyboardEvent('keypress', { key: 'Enter', cancelable: true })
+    w.get('input').element.dispatchEvent(enter)
+    expect(enter.defaultPrevented).toBe(true)
+    await w.get('[data-test="search-button"]').trigger('click')
+    await w.get('form').trigger('submit')
+    expect(searches(w)).toEqual(['keyboard', 'button', 'keyboard'])
+    w.unmount()
+  })
+
+  it.each([
+    [true, false, true],
+    [true, true, true],
+    ['focus', false, false],
+    ['focus', true, true],
+    [false, true, false],
+  ])('clearable %s, focused %s: the clear button shows %s while there is text', async (clearable, focus, shown) => {
+    const w = mountSearch({
+      clearable,
+      modelValue: '离婚',
+      'onUpdate:modelValue': (v: string) => w.setProps({ modelValue: v }),
+    })
+    if (focus) await w.get('input').trigger('focus')
+    expect(w.find('[data-test="search-clear"]').exists()).toBe(shown)
+    if (!shown) return w.unmount()
+    await w.get('[data-test="search-clear"]').trigger('click')
+    expect([w.emitted('update:modelValue'), w.emitted('clear')]).toEqual([[['']], [[]]])
+    expect(w.find('[data-test="search-clear"]').exists()).toBe(false)
+    w.unmount()
+  })
+
+  it('a link row is read-only, opens on a tap and never searches', async () => {
+    const w = mountSearch({ link: true, action: '', modelValue: 'x', clearable: true })
+    expect(w.get('input').attributes('readonly')).toBeDefined()
+    expect(w.find('[data-test="search-clear"]').exists()).toBe(false)
+    await w.get('input').trigger('keypress', { key: 'Enter' })
+    await w.get('form').trigger('submit')
+    await w.get('form').trigger('click')
+    expect([w.emitted('search'), w.emitted('open')]).toEqual([undefined, [[]]])
+    w.unmount()
   })
 })
 

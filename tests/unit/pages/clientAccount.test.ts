@@ -6,7 +6,7 @@ import { paymentView } from '@/pages/lawyerPages/business/user/paymentDetails/pa
 import { reviewView as viewOf } from '@/pages/lawyerPages/business/user/evaluate/evaluate'
 import * as v from 'valibot'
 import { ownReview } from '@/schemas/legal'
-import { starCount } from '@/components/legal'
+import { starCount } from '@/domain/legal/reviews'
 import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
 // a review as the server sends it, read as the page reads it

@@ -373,7 +373,7 @@ describe('order list', () => {
     await wrapper!.get('form').trigger('submit')
     expect(fake.feedback.toastTitles).toEqual(['请输入内容'])
     expect(sent(fake, '/api/order/lists')).toHaveLength(1)
-    await wrapper!.get('[data-test="search-field"]').setValue('婚姻')
+    await wrapper!.get('[data-test="search-input"]').setValue('婚姻')
     await wrapper!.get('form').trigger('submit')
     await flushPromises()
     expect(sent(fake, '/api/order/lists').at(-1)).toEqual({ keyword: '婚姻', status: '', page: 1 })
@@ -382,7 +382,7 @@ describe('order list', () => {
   it('an emptied search field brings the full list back, as the clear icon does', async () => {
     answerLegal(fake, lists([]))
     await openList()
-    const field = wrapper!.get('[data-test="search-field"]')
+    const field = wrapper!.get('[data-test="search-input"]')
     await field.setValue('婚姻')
     await wrapper!.get('form').trigger('submit')
     await flushPromises()
@@ -402,7 +402,7 @@ describe('order list', () => {
   it('a typed word not yet searched neither reloads when emptied nor filters the next page', async () => {
     answerLegal(fake, lists(Array.from({ length: 10 }, (_, i) => ({ id: i + 1, status: 5 }))))
     const { t } = await openList()
-    const field = wrapper!.get('[data-test="search-field"]')
+    const field = wrapper!.get('[data-test="search-input"]')
     await field.setValue('合同')
     await field.setValue('')
     await flushPromises()

@@ -30,7 +30,8 @@ import {
   reviewProblem,
   reviewRequest,
 } from '@/pages/lawyerPages/business/order/orderReview/orderReview'
-import { canUse, isSpent, notesOf, stampOf } from '@/components/legal'
+import { stampOf } from '@/components/legal'
+import { canUse, isSpent, notesOf } from '@/domain/legal/coupons'
 import { countsOf, isChooser, tabLabel, COUPON_TABS } from '@/pages/lawyerPages/business/user/couponList/couponList'
 import type { UploadItem } from '@/composables/useUploadQueue'
 import type { ClientOrder } from '@/types/legal'

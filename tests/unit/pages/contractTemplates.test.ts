@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform, FakeHttpAnswer, FakeHttpCall } from '@/platform/fake'
-import { buyButtonText, cardFormatIcon, cardPrice, detailFormat, documentName } from '@/components/legal'
+import { buyButtonText, cardFormatIcon, cardPrice, detailFormat, documentName } from '@/domain/legal/contracts'
 import {
   catalogueQuery,
   choiceIds,
@@ -168,10 +168,10 @@ describe('template catalogue', () => {
 
   it('search sends the confirmed keyword; the box cleared without confirming leaves the query as it was', async () => {
     const { t } = await openCatalogue(CATEGORIES)
-    await wrapper!.get('[data-test="contract-search"]').setValue('劳动')
+    await wrapper!.get('[data-test="search-input"]').setValue('劳动')
     await wrapper!.get('form').trigger('submit')
     await settleAll()
-    await wrapper!.get('[data-test="contract-search"]').setValue('')
+    await wrapper!.get('[data-test="search-input"]').setValue('')
     t.fire('show')
     await settleAll()
     expect(queries().map((q) => q.keyword)).toEqual(['', '劳动', '劳动'])

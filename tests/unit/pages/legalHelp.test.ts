@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { questionPage, questionTags, TqQuestionList } from '@/components/legal'
+import { TqQuestionList } from '@/components/legal'
+import { questionPage, questionTags } from '@/domain/legal/questions'
 import { categoriesOf, questionQuery } from '@/pages/lawyerPages/business/user/help/help'
 import { agreementTitle } from '@/pages/lawyerPages/business/agreement/agreement'
 import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
@@ -168,8 +169,8 @@ describe('common questions page', () => {
     await wrapper!.get('[data-test="search"] input').trigger('keypress', { keyCode: 13 })
     await settle()
     expect(legal.sent(QUESTIONS).at(-1)).toEqual({ page: 1, limit: 50, keyword: '离婚', type_id: 1301 })
-    const { Search } = await import('vant')
-    wrapper!.findComponent(Search).vm.$emit('clear')
+    await wrapper!.get('[data-test="search"] input').trigger('focus')
+    await wrapper!.get('[data-test="search-clear"]').trigger('click')
     await settle()
     expect(legal.sent(QUESTIONS).at(-1)).toEqual({ page: 1, limit: 50, keyword: '', type_id: 1301 })
   })

@@ -74,7 +74,7 @@ describe('message centre', () => {
     wrapper = opened.wrapper
     return opened.t
   }
-  const tab = (label: string) => wrapper!.findAll('.bar__tab').find((b) => b.text() === label)!
+  const tab = (label: string) => wrapper!.findAll('[data-test="tab"]').find((b) => b.text() === label)!
 
   it('lists order messages first, marks the unread ones, and switches to system messages from page 1', async () => {
     const t = await open()

@@ -68,7 +68,8 @@ describe('user centre', () => {
   it('signed out: "点击登录" replaces all pages with the sign-in, and nobody is asked about', async () => {
     await openPage()
     expect(sent(fake, '/admin/routine.AdminInfo/index')).toEqual([])
-    const login = wrapper!.findAll('.profile__name').find((el) => el.text() === '点击登录')!
+    const login = wrapper!.get('[data-test="sign-in"]')
+    expect(login.text()).toBe('点击登录')
     await login.trigger('click')
     expect(nav.relaunch).toHaveBeenCalledWith('/pages/login/login')
   })

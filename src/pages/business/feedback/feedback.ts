@@ -1,8 +1,8 @@
 // Rules of the feedback form: the checks in their order and the request.
-import { feedbackTextProblem } from '@/components/account'
+import { feedbackTextProblem } from '@/domain/account/feedback'
 import type { PickerOption } from '@/types/backOffice'
 
-export { MAX_PICTURES } from '@/components/account'
+export { MAX_PICTURES } from '@/domain/account/feedback'
 /** Pause after each stored picture before it joins the list. */
 export const PICTURE_SETTLE_MS = 100
 

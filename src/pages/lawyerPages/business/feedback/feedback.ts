@@ -1,10 +1,10 @@
 // Rules of the legal feedback form: the question types, the checks in order
 // (pictures still going up stop the form too), and the request.
-import { feedbackTextProblem } from '@/components/account'
+import { feedbackTextProblem } from '@/domain/account/feedback'
 import type { UploadItem } from '@/composables/useUploadQueue'
 import { isRecord } from '@/utils/isRecord'
 
-export { MAX_PICTURES } from '@/components/account'
+export { MAX_PICTURES } from '@/domain/account/feedback'
 
 export const FEEDBACK_LIST_PAGE = '/pages/lawyerPages/business/feedback/feedbackList'
 /** The list opens this long after the server's answer shows. */

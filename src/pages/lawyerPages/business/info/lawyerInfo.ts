@@ -1,6 +1,7 @@
 // Rules of the lawyer profile: the practice rows and where the consult button leads.
 import { withQuery } from '@/platform/runtime'
-import { QUICK_CONSULTATION_PAGE, LAW_FIRM_INFO_PAGE, officeAddress } from '@/components/legal'
+import { QUICK_CONSULTATION_PAGE } from '@/domain/legal/lawyers'
+import { LAW_FIRM_INFO_PAGE, officeAddress } from '@/domain/legal/lawFirms'
 import { CLIENT_SIGN_IN } from '@/utils/session'
 import type { PageUrl } from '@/routes'
 import type { LawyerDetail } from '@/types/legalDirectory'

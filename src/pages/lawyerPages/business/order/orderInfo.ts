@@ -1,7 +1,7 @@
 // Rules of the client's order details: the amount rows, the time rows that are
 // shown, and the colours the page takes from the order.
 import type { ClientOrder } from '@/types/legal'
-import { safeColour } from '@/components/legal'
+import { safeColour } from '@/domain/legal/lawyers'
 import { CANCELLED, money, statusOf } from '@/domain/legal/consultationOrder'
 
 export interface AmountRow {

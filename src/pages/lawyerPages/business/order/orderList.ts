@@ -1,5 +1,6 @@
 // Rules of the client's order list: the entries as the device shows them, each
 // unpaid one with its payment deadline, and which deadlines have passed.
+import { EMPTY_SEARCH } from '@/components/base'
 import type { ClientOrder } from '@/types/legal'
 import { orderOnDevice, payCountdown, type ListedOrder } from '@/domain/legal/consultationOrder'
 
@@ -18,4 +19,4 @@ export function lapsedOrders(orders: readonly ListedOrder[], now: number, sent: 
 }
 
 /** The search's own check: an empty field asks for a word first. */
-export const searchProblem = (keyword: string) => (keyword.trim() === '' ? '请输入内容' : '')
+export const searchProblem = (keyword: string) => (keyword.trim() === '' ? EMPTY_SEARCH : '')

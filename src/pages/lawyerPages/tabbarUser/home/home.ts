@@ -2,7 +2,7 @@
 // of the recommended lawyers.
 import type { PagePath } from '@/routes'
 import { isBrowsableUrl } from '@/platform/urls'
-import { QUICK_CONSULTATION_PAGE } from '@/components/legal'
+import { QUICK_CONSULTATION_PAGE } from '@/domain/legal/lawyers'
 import { CONTRACT_TEMPLATE_PAGE, FIND_LAWYER, HELP_PAGE } from '@/domain/legal/clientPages'
 import type { AdvertRecord } from '@/types/legal'
 

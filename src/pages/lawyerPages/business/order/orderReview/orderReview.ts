@@ -2,7 +2,7 @@
 // back for the lawyer, and who the lawyer view names at its top.
 import type { PageQuery } from '@/platform/runtime'
 import type { UploadItem } from '@/composables/useUploadQueue'
-import { reviewImages, starCount } from '@/components/legal'
+import { reviewImages, starCount } from '@/domain/legal/reviews'
 import type { LegalUserRecord } from '@/types/legal'
 import type { LawyerReview } from '@/types/legalDirectory'
 import { sentImages } from '@/composables/useUploadQueue'

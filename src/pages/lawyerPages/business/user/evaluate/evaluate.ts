@@ -1,5 +1,6 @@
 // Rules of the client's own reviews: how one review reads.
-import { reviewImages, starCount, lawyerTitle } from '@/components/legal'
+import { reviewImages, starCount } from '@/domain/legal/reviews'
+import { lawyerTitle } from '@/domain/legal/lawyers'
 import type { OwnReview } from '@/types/legal'
 
 export const REVIEW_PAGE_SIZE = 10

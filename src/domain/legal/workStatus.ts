@@ -1,4 +1,4 @@
-// The lawyer's work status as the badge shows it.
+// The lawyer's work status (0 resting, 1 working) with the badge's label and picture for each.
 export type WorkStatus = 0 | 1
 
 export const WORK_STATUS = {

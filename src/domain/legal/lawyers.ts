@@ -1,4 +1,4 @@
-// What a lawyer card shows and where it leads, without a screen.
+// What a lawyer shows and where it leads, without a screen: the lawyer cards, the profile and the reviews share it.
 import type { PagePath } from '@/routes'
 import { colors } from '@/styles/tokens'
 import type { LawyerLevel, LawyerSummary, TitledEntry } from '@/types/legalDirectory'

@@ -1,5 +1,9 @@
 // What a review shows, without a screen.
 import type { LawyerReview } from '@/types/legalDirectory'
+import { isRecord } from '@/utils/isRecord'
+
+/** What a review card shows of a review (the lawyer's own evaluations name their pictures otherwise). */
+export type ShownReview = Pick<LawyerReview, 'user' | 'create_time_text' | 'score' | 'content'> & { atlas?: unknown }
 
 export const MAX_STARS = 5
 
@@ -10,10 +14,10 @@ export function starCount(score: unknown): number {
 }
 
 /** The picture addresses of a review, in order; entries without an address are left out. */
-export function reviewImages(review: Pick<LawyerReview, 'atlas'> | null | undefined): string[] {
-  const atlas = review?.atlas
+export function reviewImages(review: { atlas?: unknown } | null | undefined): string[] {
+  const atlas: unknown = review?.atlas
   if (!Array.isArray(atlas)) return []
   return atlas
-    .map((image) => (image && typeof image.full_url === 'string' ? image.full_url : ''))
+    .map((image: unknown) => (isRecord(image) && typeof image.full_url === 'string' ? image.full_url : ''))
     .filter((url) => url !== '')
 }
