@@ -266,8 +266,12 @@ export function createSeed(
   const plan: OrderStatus[] = [0, 1, 2, 3, 0, 2, 4, 1, 3, 0, 5, 2, 4, 1, 3, 0, 2, 4, 5, 1, 3, 0, 2, 4, 1, 3, 5, 0, 4, 2]
   plan.forEach((status, i) => makeOrder(companyA, sales01, status, i === 0 ? 0 : Math.floor(i * 3.1), i))
   // a paid order from today, so the day figures are not all zero
+  // (kept inside today's date even just after midnight)
   const today = makeOrder(companyA, sales01, 2, 0, 3)
-  today.pay_time = now - 30 * 60 * 1000
+  const midnight = new Date(now).setHours(0, 0, 0, 0)
+  today.create_time = Math.max(midnight, now - 2 * 60 * 60 * 1000)
+  today.pay_time = Math.max(today.create_time, now - 30 * 60 * 1000)
+  today.update_time = today.pay_time
   // company 10002: a few orders of its own (the access rules keep them apart)
   ;([0, 1, 2, 4] as OrderStatus[]).forEach((status, i) => makeOrder(companyB, sales02, status, 2 + i * 5, i + 1))
 

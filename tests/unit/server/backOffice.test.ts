@@ -2,8 +2,10 @@
 import { existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { isValidIdNumber, isValidVin } from '../../../server/core'
+import { createRandom, formatDate, isValidIdNumber, isValidVin } from '../../../server/core'
 import { BACK_OFFICE_PATHS, RENEWAL_PATH } from '../../../server/backOffice'
+import { createSeed } from '../../../server/backOffice/seed'
+import { dayFigures } from '../../../server/backOffice/statistics'
 import { BS_CATALOGUE, BS_RENEWAL_PATH } from '../../../src/utils/bsApi'
 import { multipart, orderForm, SMALL_PNG, startServer, upload, uploaded, type Answer } from './serverHarness'
 
@@ -278,6 +280,16 @@ describe('back office', () => {
       expect(months).toHaveLength(6)
       expect(months.reduce((sum: number, row: any) => sum + row.order_quantity, 0)).toBeGreaterThan(0)
     })
+  })
+
+  it.each(['00:05', '09:30', '23:59'])('a first start at %s has a paid order on the day it starts', (time) => {
+    const [hours, minutes] = time.split(':').map(Number)
+    const now = new Date(2027, 0, 2, hours, minutes).getTime()
+    const pictures = { idFront: '', idBack: '', license: '', registration: '', body: '' }
+    const { orders } = createSeed(createRandom(7), now, pictures)
+    const figures = dayFigures([...orders.values()], formatDate(now))
+    expect(figures.order_quantity_day).toBeGreaterThan(0)
+    expect(figures.order_quantity_day_paid).toBeGreaterThan(0)
   })
 
   describe('order life', () => {
