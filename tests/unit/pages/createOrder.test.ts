@@ -1,24 +1,28 @@
 import { describe, expect, it } from 'vitest'
 import { formatDate } from '@/utils/dates'
 import {
-  customerFields,
-  emergencyFields,
   fillFromOrder,
-  loanCodes,
-  mailFromMobile,
   orderRequest,
-  parseDate,
-  pickerStart,
   readOrderQuery,
-  rentTotal,
   stepOneProblem,
-  storedDate,
   submitProblem,
-  updateRentTotal,
-  vehicleFields,
-  withCompanyFields,
   type OrderForm,
 } from '@/pages/business/order/createOrder'
+import {
+  customerFields,
+  emergencyFields,
+  loanCodes,
+  vehicleFields,
+  withCompanyFields,
+} from '@/pages/business/order/orderForm/formFields'
+import {
+  mailFromMobile,
+  parseDate,
+  pickerStart,
+  rentTotal,
+  storedDate,
+  updateRentTotal,
+} from '@/pages/business/order/orderForm/formValues'
 import { confirmedOption, RELATIONSHIPS, type FieldDescriptor } from '@/domain/loan/orderFields'
 
 const company = (loan_information: unknown, is_contract = 1) => ({ id: 1, is_contract, loan_information })
