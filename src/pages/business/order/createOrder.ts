@@ -3,7 +3,8 @@
 // edited. Its field lists are in orderForm/formFields.ts, what it works out as it
 // is filled in orderForm/formValues.ts.
 import type { Id, OrderPerson } from '@/types/backOffice'
-import { firstMissing, textOf, type FieldDescriptor, type Option } from '@/domain/loan/orderFields'
+import { plainTextOf } from '@/utils/fields'
+import { firstMissing, type FieldDescriptor, type Option } from '@/domain/loan/orderFields'
 import { onlyGuarantee } from './orderForm/formFields'
 import { finite, storedDate } from './orderForm/formValues'
 
@@ -64,7 +65,7 @@ const BANK_FIELDS = [
 ] as const
 
 export function bankRows(person: Record<string, unknown> | null | undefined): BankRow[] {
-  return BANK_FIELDS.map(([key, label]) => ({ key, label, value: textOf(person?.[key]) })).filter(
+  return BANK_FIELDS.map(([key, label]) => ({ key, label, value: plainTextOf(person?.[key]) })).filter(
     (row) => row.value !== '',
   )
 }
@@ -120,7 +121,7 @@ export interface OrderFill {
   coRepayers: OrderPerson[]
 }
 
-const photo = (value: unknown) => (textOf(value) ? [textOf(value)] : [])
+const photo = (value: unknown) => (plainTextOf(value) ? [plainTextOf(value)] : [])
 const hasValue = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 
@@ -133,12 +134,12 @@ export function fillFromOrder(
   for (const list of lists) {
     for (const f of list) {
       if (f.key === 'loan_institutions') {
-        f.value = hasValue(record.loan_institutions) ? textOf(record.loan_institutions_text) : ''
+        f.value = hasValue(record.loan_institutions) ? plainTextOf(record.loan_institutions_text) : ''
         f.selectedId = (record.loan_institutions as Id | undefined) ?? ''
       } else if (f.key === 'guarantee_institution_id') {
         const only = onlyGuarantee(guarantees)
         if (hasValue(record.guarantee_institution_id)) {
-          f.value = textOf(record.guarantee_institution_text)
+          f.value = plainTextOf(record.guarantee_institution_text)
           f.selectedId = record.guarantee_institution_id as Id
         } else if (only) {
           f.value = only.title
@@ -147,7 +148,7 @@ export function fillFromOrder(
       } else if (f.key === 'purchase_date') {
         f.value = storedDate(record.purchase_date)
       } else {
-        f.value = textOf(record[f.key])
+        f.value = plainTextOf(record[f.key])
       }
     }
   }

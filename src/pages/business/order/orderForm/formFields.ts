@@ -2,8 +2,8 @@
 // the fields a company's `loan_information` codes add in their places, and the
 // options of its pickers.
 import type { CompanyRecord, Id } from '@/types/backOffice'
-import { field, textOf, type FieldDescriptor, type Option } from '@/domain/loan/orderFields'
-import { recordsOf } from '@/utils/fields'
+import { field, type FieldDescriptor, type Option } from '@/domain/loan/orderFields'
+import { recordsOf, plainTextOf } from '@/utils/fields'
 import { isContractCompany } from '@/domain/loan/orderRecord'
 
 // ---------- field lists ----------
@@ -121,7 +121,7 @@ export function loanCodes(value: unknown): Set<string> {
     : typeof value === 'string' || typeof value === 'number'
       ? String(value).split(',')
       : []
-  return new Set(parts.map((part) => textOf(part).trim()).filter(Boolean))
+  return new Set(parts.map((part) => plainTextOf(part).trim()).filter(Boolean))
 }
 
 function insertAfter(list: FieldDescriptor[], anchors: readonly string[], added: FieldDescriptor): void {
@@ -210,5 +210,5 @@ export function onlyGuarantee(list: readonly Option[]): Option | null {
 }
 
 export function optionList(value: unknown): Option[] {
-  return recordsOf(value).map((o) => ({ ...o, id: o.id as Id, title: textOf(o.title) }))
+  return recordsOf(value).map((o) => ({ ...o, id: o.id as Id, title: plainTextOf(o.title) }))
 }

@@ -1,7 +1,8 @@
 // What the order form works out as it is filled: the rent total from the term and
 // the monthly payment, the e-mail from the mobile, and the purchase date as the
 // picker and the request take it.
-import { textOf, type FieldDescriptor, type LoanTerm } from '@/domain/loan/orderFields'
+import { plainTextOf } from '@/utils/fields'
+import { type FieldDescriptor, type LoanTerm } from '@/domain/loan/orderFields'
 import { formatDate } from '@/utils/dates'
 
 // ---------- loan terms and the rent total ----------
@@ -42,7 +43,7 @@ export function mailFromMobile(mobile: string, domain: string): string {
  * for anything else.
  */
 export function parseDate(value: unknown): number | null {
-  const text = textOf(value).trim()
+  const text = plainTextOf(value).trim()
   const day = /^(\d{4})-(\d{2})-(\d{2})(?:[ T].*)?$/.exec(text)
   if (day) {
     const [year, month, date] = [Number(day[1]), Number(day[2]), Number(day[3])]
@@ -63,5 +64,5 @@ export const pickerStart = (value: string, now: number) => parseDate(value) ?? n
 /** A stored purchase date as the field shows and sends it; text that is no date is kept as it is. */
 export function storedDate(value: unknown): string {
   const moment = parseDate(value)
-  return moment === null ? textOf(value) : formatDate(moment)
+  return moment === null ? plainTextOf(value) : formatDate(moment)
 }
