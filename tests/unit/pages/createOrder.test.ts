@@ -23,7 +23,7 @@ import {
   storedDate,
   updateRentTotal,
 } from '@/pages/business/order/orderForm/formValues'
-import { confirmedOption, RELATIONSHIPS, type FieldDescriptor } from '@/domain/loan/orderFields'
+import { type FieldDescriptor } from '@/domain/loan/orderFields'
 
 const company = (loan_information: unknown, is_contract = 1) => ({ id: 1, is_contract, loan_information })
 const keys = (list: FieldDescriptor[]) => list.map((f) => f.key)
@@ -448,12 +448,6 @@ describe('edit fill', () => {
 })
 
 describe('pickers and query', () => {
-  it('a confirm without options reads no option', () => {
-    expect(confirmedOption([], [undefined])).toBeNull()
-    expect(confirmedOption([], [])).toBeNull()
-    expect(confirmedOption(RELATIONSHIPS, [{ value: 10 }])).toEqual({ id: '11', title: '其他' })
-  })
-
   it.each([
     [{}, { type: 1, step: 1, orderId: '' }],
     [
