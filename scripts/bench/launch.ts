@@ -14,7 +14,7 @@ import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../../server/app'
 import { ensureBuilt } from '../../server/build'
 import { precompressFolder } from '../precompress'
-import { chromiumPath, SLOW_4G } from '../../bench/browser'
+import { chromiumPath, PHONE, SLOW_4G } from '../../bench/browser'
 import {
   codeChain,
   completeTime,
@@ -82,13 +82,8 @@ const log = (line: string) => process.stderr.write(line + '\n')
 /** A fresh phone context (empty cache, no service worker) holding `storage` for `origin`. */
 async function phoneContext(browser: Browser, origin: string, storage: Record<string, string>) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    ...PHONE,
     timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'block',
     storageState: {
       cookies: [],
       origins: [{ origin, localStorage: Object.entries(storage).map(([name, value]) => ({ name, value })) }],
