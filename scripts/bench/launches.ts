@@ -60,7 +60,7 @@ export const LAUNCHES: Launch[] = [
     stored: 'salesperson',
     path: [],
     route: ROUTES.salesHome,
-    ready: [{ css: '.tq-card' }, { css: 'button', text: '新增' }, { css: '.tq-tabbar-item' }],
+    ready: [{ css: 'article', text: '订单号' }, { css: 'button', text: '新增' }, { css: '.tq-tabbar-item' }],
     control: { css: 'button', text: '新增' },
   },
   {
