@@ -191,6 +191,7 @@ async function measure(
     mutations: found.mutations,
   })
   const before = found.resources.filter((r) => r.start < complete)
+  const chain = codeChain(code, new Set(before.map((r) => r.url))).map((url) => new URL(url).pathname)
   const run: Run = {
     firstPaint: found.marks.fcp ?? NaN,
     complete,
@@ -198,10 +199,9 @@ async function measure(
     // the document itself and what started before the screen was complete
     requests: before.length + 1,
     bytes: before.reduce((sum, r) => sum + r.bytes, found.documentBytes),
-    codeDepth: 0,
-    codeChain: codeChain(code, new Set(before.map((r) => r.url))).map((url) => new URL(url).pathname),
+    codeDepth: chain.length,
+    codeChain: chain,
   }
-  run.codeDepth = run.codeChain.length
   await cdp.detach().catch(() => undefined)
   return { run, page, context }
 }
