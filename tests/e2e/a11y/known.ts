@@ -4,19 +4,7 @@
 // one that is gone, so this list only shrinks as pages are mended.
 export const KNOWN_FAULTS: Record<string, string[]> = {
   'pages/business/aboutUs/aboutUs': ['color-contrast'],
-  'pages/business/feedback/feedback': ['nested-interactive'],
-  'pages/business/feedback/feedback + category picker': ['nested-interactive'],
   'pages/business/order/previewContract': ['color-contrast'],
-  'pages/lawyerPages/business/feedback/feedback': ['nested-interactive'],
-  'pages/lawyerPages/business/feedback/feedback + category picker': ['nested-interactive'],
-  'pages/lawyerPages/business/order/orderReview/orderReview': ['aria-toggle-field-name'],
-  'pages/lawyerPages/business/quickConsultation/quickConsultation': ['button-name', 'nested-interactive'],
-  'pages/lawyerPages/business/quickConsultation/quickConsultation + case-type picker': [
-    'button-name',
-    'nested-interactive',
-  ],
-  'pages/lawyerPages/business/user/evaluate/evaluate': ['aria-prohibited-attr'],
-  'pages/lawyerPages/business/user/evaluate/evaluate + image viewer': ['aria-prohibited-attr'],
   'pages/lawyerPages/business/user/paymentDetails/paymentDetails': ['scrollable-region-focusable'],
 }
 
