@@ -5,7 +5,6 @@
 export const KNOWN_FAULTS: Record<string, string[]> = {
   'pages/business/aboutUs/aboutUs': ['color-contrast'],
   'pages/business/order/previewContract': ['color-contrast'],
-  'pages/lawyerPages/business/user/paymentDetails/paymentDetails': ['scrollable-region-focusable'],
 }
 
 export const KNOWN_TEXT_PROBLEMS: Record<string, string[]> = {
