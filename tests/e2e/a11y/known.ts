@@ -2,10 +2,7 @@
 // axe-core rule id (serious and critical only), and the texts still cut or drawn over
 // one another at 160 %. The suite fails on any fault not listed here and on any listed
 // one that is gone, so this list only shrinks as pages are mended.
-export const KNOWN_FAULTS: Record<string, string[]> = {
-  'pages/business/aboutUs/aboutUs': ['color-contrast'],
-  'pages/business/order/previewContract': ['color-contrast'],
-}
+export const KNOWN_FAULTS: Record<string, string[]> = {}
 
 export const KNOWN_TEXT_PROBLEMS: Record<string, string[]> = {
   'pages/lawyerPages/business/contractTemplate/contractTemplate': [
