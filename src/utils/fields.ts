@@ -6,6 +6,13 @@ import { isRecord, type StoredRecord } from '@/utils/isRecord'
 /** A field's text: '' for a missing one (never "undefined"), anything else as `String` gives it. */
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
+/**
+ * Only a text, or a finite number written out; '' for anything else (missing, a flag, a record, a list, NaN):
+ * what a form field can hold, where `textOf` would write out whatever came.
+ */
+export const plainTextOf = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
 /** A field's text, or `fallback` when it is missing or empty. */
 export const shownOr = (value: unknown, fallback: string): string =>
   value === undefined || value === null || value === '' ? fallback : String(value)

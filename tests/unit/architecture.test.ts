@@ -140,3 +140,27 @@ describe('import arrows', () => {
     expect(new Set(sideEffects)).toEqual(new Set(['**/*.css', 'src/*', ...expected]))
   })
 })
+
+// a file past this is split by step or section (a page's sub-components beside it, its rules into modules)
+const MAX_LINES = 400
+const CODE = /\.(ts|vue|mjs|js|css)$/
+
+function codeFiles(dir: string): string[] {
+  return readdirSync(join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return codeFiles(path)
+    return CODE.test(entry.name) ? [path] : []
+  })
+}
+
+describe('file sizes', () => {
+  it(`holds every source file of src, server and scripts to ${MAX_LINES} lines`, () => {
+    const files = ['src', 'server', 'scripts'].flatMap(codeFiles)
+    expect(files.length).toBeGreaterThan(400)
+    const long = files
+      .map((file) => ({ file, lines: readFileSync(join(ROOT, file), 'utf8').split('\n').length - 1 }))
+      .filter(({ lines }) => lines > MAX_LINES)
+      .map(({ file, lines }) => `${file}: ${lines} lines`)
+    expect(long).toEqual([])
+  })
+})

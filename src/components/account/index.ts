@@ -4,3 +4,4 @@ export { default as TqFeedbackForm } from './tq-feedback-form/tq-feedback-form.v
 export { default as TqNameDialog } from './tq-name-dialog/tq-name-dialog.vue'
 export { default as TqProfileHead } from './tq-profile-head/tq-profile-head.vue'
 export { default as TqSignField } from './tq-sign-field/tq-sign-field.vue'
+export { default as TqPasswordForm } from './tq-password-form/tq-password-form.vue'

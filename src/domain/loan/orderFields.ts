@@ -3,6 +3,7 @@
 // empty), the walk that finds the first empty required field, the eleven fixed
 // relationships and the reading of a one-column picker's confirmation.
 import type { Id } from '@/types/backOffice'
+import { plainTextOf } from '@/utils/fields'
 
 export type FieldKind = 'text' | 'number' | 'idcard' | 'date' | 'select' | 'radio'
 
@@ -39,11 +40,6 @@ export function field(shape: FieldSpec): FieldDescriptor {
 /** The message of the first required field that is empty, in list order; '' when none is. */
 export function firstMissing(fields: readonly FieldDescriptor[]): string {
   return fields.find((f) => f.required && f.value.trim() === '')?.message ?? ''
-}
-
-/** Any value as the text a field holds ('' for nothing). */
-export function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 }
 
 export interface Option {
@@ -95,4 +91,4 @@ export interface LoanTerm {
   issue_number?: unknown
 }
 
-export const termChipText = (term: LoanTerm) => `${textOf(term.issue_number)}期`
+export const termChipText = (term: LoanTerm) => `${plainTextOf(term.issue_number)}期`

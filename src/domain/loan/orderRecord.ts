@@ -28,6 +28,13 @@ export function codeIs(value: unknown, code: number): boolean {
   return isSet(value) && Number(value) === code
 }
 
+/**
+ * A contract company: its orders have co-repayers and a lending institution is required
+ * (the order form, the order details and the salesperson home all ask).
+ */
+export const isContractCompany = (company: { is_contract?: unknown } | null | undefined) =>
+  codeIs(company?.is_contract, 1)
+
 export const ORDER_PAGES = {
   info: '/pages/business/order/orderInfo',
   form: '/pages/business/order/createOrder',

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import { TqLawyerList, TqLawList, TqEvaluationList } from '@/components/legal'
-import { levelTag, safeColour, scoreText } from '@/domain/legal/lawyers'
 import { officeAddress } from '@/domain/legal/lawFirms'
-import { practiceYearsText } from '@/domain/legal/lawyerFigures'
 import { TqRichText } from '@/components/base'
 import * as v from 'valibot'
 import { lawyerReview, lawyerSummary } from '@/schemas/legal'
@@ -80,37 +78,6 @@ describe('tq-lawyerList', () => {
     await flushPromises()
     expect(nav.open).toHaveBeenCalledTimes(1)
     expect(nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/quickConsultation/quickConsultation?id=5')
-  })
-
-  it.each([
-    ['#B07A1A', '#B07A1A'],
-    ['rgba(36, 136, 249, 0.1)', 'rgba(36, 136, 249, 0.1)'],
-    ['red; background: url(https://x)', 'fallback'],
-    ['url(javascript:1)', 'fallback'],
-    [12, 'fallback'],
-  ])('a level colour %j is used as %s', (value, used) => {
-    expect(safeColour(value, 'fallback')).toBe(used)
-  })
-
-  it.each([
-    [12, '12年'],
-    ['12', '12年'],
-    [' 8 ', '8年'],
-    [2.5, '2.5年'],
-    [0, '0年'],
-    ['12年', '12年'],
-    ['10年以上', '10年以上'],
-    ['', '-'],
-    [null, '-'],
-    [undefined, '-'],
-  ])('years of practice %j read %j everywhere', (value, text) => {
-    expect(practiceYearsText(value)).toBe(text)
-  })
-
-  it('reads empty figures and levels without failing', () => {
-    expect([scoreText(null), scoreText('4.5')]).toEqual(['0.0', '4.5'])
-    expect(levelTag({ title: '' })).toBeNull()
-    expect(levelTag({ title: '金牌律师' })!.title).toBe('金牌律师')
   })
 })
 

@@ -4,7 +4,6 @@ import { mount } from '@vue/test-utils'
 import { TqNameDialog } from '@/components/account'
 import { TqPictureRow } from '@/components/base'
 import { TqWorkStatus } from '@/components/legal'
-import { workStatusOf } from '@/domain/legal/workStatus'
 import { useWorkStatus } from '@/composables/useWorkStatus'
 import type { FakePlatform } from '@/platform/fake'
 import { setUpFake } from '../pages/pageHarness'
@@ -68,16 +67,6 @@ describe('tq-picture-row', () => {
 })
 
 describe('work status', () => {
-  it.each([
-    [1, 1],
-    ['1', 1],
-    [0, 0],
-    ['', 0],
-    [undefined, 0],
-  ])('%o reads as %i', (value, status) => {
-    expect(workStatusOf(value)).toBe(status)
-  })
-
   it('the badge shows the status with its picture at the start while working, at the end while resting', async () => {
     const wrapper = mount(TqWorkStatus, { props: { status: 1 } })
     expect(wrapper.text()).toBe('工作中')

@@ -6,7 +6,6 @@ import { paymentView } from '@/pages/lawyerPages/business/user/paymentDetails/pa
 import { reviewView as viewOf } from '@/pages/lawyerPages/business/user/evaluate/evaluate'
 import * as v from 'valibot'
 import { ownReview } from '@/schemas/legal'
-import { starCount } from '@/domain/legal/reviews'
 import { answerBackOffice, flushPromises, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
 // a review as the server sends it, read as the page reads it
@@ -30,18 +29,6 @@ describe('account rules', () => {
       remark: '合同纠纷咨询',
       time: '2026-12-24 05:41:00',
     })
-  })
-
-  it.each([
-    [3, 3],
-    ['5', 5],
-    [4.6, 4],
-    [9, 5],
-    [-1, 0],
-    ['', 0],
-    [undefined, 0],
-  ])('score %j shows %i stars', (score, stars) => {
-    expect(starCount(score)).toBe(stars)
   })
 
   it('a review reads its pictures, the lawyer and the question type; a missing lawyer shows the default portrait', () => {

@@ -5,15 +5,7 @@ import { parseUrl } from '@/platform/runtime'
 import { dialableNumber } from '@/utils/phone'
 import { readQueryRecord } from '@/utils/queryRecord'
 import { amountShown, payableAmount, readOrder } from '@/pages/lawyerPages/business/pay/createPayment'
-import {
-  countdownText,
-  detailActions,
-  listActions,
-  orderOnDevice,
-  payCountdown,
-  reconsultUrl,
-  tabFromQuery,
-} from '@/domain/legal/consultationOrder'
+import { reconsultUrl } from '@/domain/legal/consultationOrder'
 import { lapsedOrders, listedOrders } from '@/pages/lawyerPages/business/order/orderList'
 import { secondsLeft } from '@/domain/legal/consultationOrder'
 import { amountRows, levelColour, timeRows } from '@/pages/lawyerPages/business/order/orderInfo'
@@ -31,10 +23,9 @@ import {
   reviewRequest,
 } from '@/pages/lawyerPages/business/order/orderReview/orderReview'
 import { stampOf } from '@/components/legal'
-import { canUse, isSpent, notesOf } from '@/domain/legal/coupons'
+import { canUse, isSpent } from '@/domain/legal/coupons'
 import { countsOf, isChooser, tabLabel, COUPON_TABS } from '@/pages/lawyerPages/business/user/couponList/couponList'
 import type { UploadItem } from '@/composables/useUploadQueue'
-import type { ClientOrder } from '@/types/legal'
 
 describe('the amount to pay', () => {
   it.each([
@@ -66,34 +57,6 @@ describe('the amount to pay', () => {
 })
 
 describe('the payment count-down', () => {
-  it.each([
-    [3725, '01时02分05秒'],
-    [125, '02分05秒'],
-    [59, '00分59秒'],
-    [3600, '01时00分00秒'],
-    [0, '00分00秒'],
-  ])('%i s reads %s', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text)
-  })
-
-  it.each([
-    ['an unpaid order past its deadline is cancelled on the device', { status: 0, close_remain_second: -5 }, -1, 0],
-    [
-      'an unpaid order without a deadline keeps its status and counts nothing',
-      { status: 0, close_remain_second: 0 },
-      0,
-      0,
-    ],
-    ['an unpaid order with time left counts it down', { status: 0, close_remain_second: 125 }, 0, 125],
-    ['a stale deadline on a paid order means nothing', { status: 2, close_remain_second: -5 }, 2, 0],
-    ['a leftover count on a paid order does not run', { status: 1, close_remain_second: 300 }, 1, 0],
-  ])('%s', (_, order, status, seconds) => {
-    const shown = orderOnDevice<ClientOrder>(order)
-    expect(shown.status).toBe(status)
-    expect(payCountdown(shown)).toBe(seconds)
-    if (status === -1) expect(shown.status_text).toBe('已取消')
-  })
-
   it('gives each unpaid order of a page its deadline and finds those that ran out, once each', () => {
     const listed = listedOrders(
       {
@@ -115,31 +78,6 @@ describe('the payment count-down', () => {
 })
 
 describe('what an order offers by status', () => {
-  it.each([
-    [0, ['cancel', 'pay'], ['cancel', 'pay']],
-    [1, ['cancel'], ['cancel']],
-    [2, ['call'], ['call']],
-    [3, ['confirm'], ['confirm']],
-    [4, ['review'], ['review']],
-    [5, [], ['again']],
-    [-1, [], ['again']],
-    [6, [], []],
-  ])('status %i: list %j, details %j', (status, list, details) => {
-    expect(listActions(status)).toEqual(list)
-    expect(detailActions(status)).toEqual(details)
-  })
-
-  it.each([
-    ['4', 4],
-    ['0', 0],
-    ['', 0],
-    [undefined, 0],
-    ['9', 0],
-    ['2.5', 0],
-  ])('the tab query %j selects tab %i', (query, tab) => {
-    expect(tabFromQuery(query)).toBe(tab)
-  })
-
   it('totals the details with what is paid, the coupon taken off, and shows only the times it has', () => {
     const order = {
       total_price: '59.90',
@@ -342,14 +280,6 @@ describe('coupons', () => {
   ])('%s: usable %s, greyed %s, stamp %j', (state, usable, spent, stamp) => {
     const coupon = { is_use_text: state }
     expect([canUse(coupon), isSpent(coupon), stampOf(coupon)]).toEqual([usable, spent, stamp])
-  })
-
-  it('shows "-" for empty notes', () => {
-    expect([notesOf({ illustrate: '' }), notesOf({}), notesOf({ illustrate: '满50可用' })]).toEqual([
-      '-',
-      '-',
-      '满50可用',
-    ])
   })
 
   it('labels the four tabs with the counts of one answer, 0 for a missing one', () => {

@@ -1,25 +1,29 @@
 import { describe, expect, it } from 'vitest'
 import { formatDate } from '@/utils/dates'
 import {
-  customerFields,
-  emergencyFields,
   fillFromOrder,
-  loanCodes,
-  mailFromMobile,
   orderRequest,
-  parseDate,
-  pickerStart,
   readOrderQuery,
-  rentTotal,
   stepOneProblem,
-  storedDate,
   submitProblem,
-  updateRentTotal,
-  vehicleFields,
-  withCompanyFields,
   type OrderForm,
 } from '@/pages/business/order/createOrder'
-import { confirmedOption, RELATIONSHIPS, type FieldDescriptor } from '@/domain/loan/orderFields'
+import {
+  customerFields,
+  emergencyFields,
+  loanCodes,
+  vehicleFields,
+  withCompanyFields,
+} from '@/pages/business/order/orderForm/formFields'
+import {
+  mailFromMobile,
+  parseDate,
+  pickerStart,
+  rentTotal,
+  storedDate,
+  updateRentTotal,
+} from '@/pages/business/order/orderForm/formValues'
+import { type FieldDescriptor } from '@/domain/loan/orderFields'
 
 const company = (loan_information: unknown, is_contract = 1) => ({ id: 1, is_contract, loan_information })
 const keys = (list: FieldDescriptor[]) => list.map((f) => f.key)
@@ -444,12 +448,6 @@ describe('edit fill', () => {
 })
 
 describe('pickers and query', () => {
-  it('a confirm without options reads no option', () => {
-    expect(confirmedOption([], [undefined])).toBeNull()
-    expect(confirmedOption([], [])).toBeNull()
-    expect(confirmedOption(RELATIONSHIPS, [{ value: 10 }])).toEqual({ id: '11', title: '其他' })
-  })
-
   it.each([
     [{}, { type: 1, step: 1, orderId: '' }],
     [

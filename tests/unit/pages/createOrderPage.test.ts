@@ -229,6 +229,35 @@ describe('order form, step 1', () => {
     expect(input('purchase_date').element.value).toBe('2021-03-09')
   })
 
+  it('names every field by its label, marks the required ones, opens a picker from the keyboard and marks the step', async () => {
+    await openPage({})
+    const named = w()
+      .findAll('[data-field]')
+      .map((row) => {
+        const control = row.find('input').exists() ? row.get('input') : row.get('[role="radiogroup"]')
+        const label = w().get(`[id="${control.attributes('aria-labelledby')}"]`)
+        return [row.attributes('data-field'), label.text().replace('*', ''), control.attributes('aria-required')]
+      })
+    expect(named).toContainEqual(['vin_frame_number', '车架号 (VIN)', 'true'])
+    expect(named).toContainEqual(['issue_number', '贷款期数', 'true'])
+    expect(named).toContainEqual(['car_color', '车辆颜色', undefined])
+    expect(named.every(([, label]) => label !== '')).toBe(true)
+    expect(
+      new Set(
+        w()
+          .findAll('[aria-labelledby]')
+          .map((c) => c.attributes('aria-labelledby')),
+      ).size,
+    ).toBe(named.length)
+
+    expect(input('loan_institutions').attributes('tabindex')).toBeUndefined()
+    expect(input('rent_total_price').attributes('tabindex')).toBe('-1')
+    await input('loan_institutions').trigger('keydown', { key: 'Enter' })
+    await confirmPicker(0)
+    expect(input('loan_institutions').element.value).toBe('平安银行汽车金融事业部')
+    expect(w().get('[aria-current="step"]').text()).toContain('车辆信息')
+  })
+
   it('a failed company detail adds no field and keeps the institution required', async () => {
     answers['/admin/Company/companyDetail'] = new Error('服务繁忙')
     await openPage({})

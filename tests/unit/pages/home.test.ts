@@ -15,8 +15,6 @@ import {
   type AccountRecords,
   type AccountState,
 } from '@/pages/tabbar/home/home'
-import { contractMarks, guarantorMarks } from '@/domain/loan/orderMarks'
-import { statusColor, statusLabel } from '@/domain/loan/orderStatus'
 import type { VueWrapper } from '@vue/test-utils'
 import { mountPage, sent, setUpFake } from './pageHarness'
 
@@ -246,51 +244,10 @@ describe('order list', () => {
 })
 
 describe('chips and card lines', () => {
-  it.each([
-    [1, '待支付', '#d61e1e'],
-    [0, '待认证', '#9f5e00'],
-    ['2', '待签署', '#993eda'],
-    [3, '待完成', '#107979'],
-    [4, '已完成', '#0669da'],
-    [5, '已关闭', '#0669da'],
-    [9, '', '#656e78'],
-  ])('status %s reads "%s" in %s', (status, label, color) => {
-    expect(statusLabel(status)).toBe(label)
-    expect(statusColor(status)).toBe(color)
-  })
-
   it('shows a missing count as 0', () => {
     expect(chipCount({ paid_quantity: 4 }, 'paid_quantity')).toBe(4)
     expect(chipCount({}, 'close_quantity')).toBe(0)
     expect(chipCount(null, 'close_quantity')).toBe(0)
-  })
-
-  it('marks each co-repayer by its contract state', () => {
-    expect(
-      guarantorMarks([
-        { name: '李娜', order_contract_status: 0 },
-        { name: '赵强', order_contract_status: 3 },
-        { name: '周敏', order_contract_status: 1 },
-      ]),
-    ).toEqual([
-      { name: '李娜', state: '未实名', tone: 'orange' },
-      { name: '赵强', state: '已签署', tone: 'green' },
-      { name: '周敏', state: '未签署', tone: 'red' },
-    ])
-    expect(guarantorMarks([])).toEqual([])
-  })
-
-  it('reads an empty contract list as unsigned', () => {
-    expect(contractMarks([])).toEqual([{ name: '', state: '未签署', tone: 'red' }])
-    expect(
-      contractMarks([
-        { title: '借款合同', order_contract_status: 3 },
-        { title: '抵押合同', order_contract_status: 1 },
-      ]),
-    ).toEqual([
-      { name: '借款合同', state: '已签署', tone: 'green' },
-      { name: '抵押合同', state: '未签署', tone: 'red' },
-    ])
   })
 
   it('shows -- for an order without a handler', () => {

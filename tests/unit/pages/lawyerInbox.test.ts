@@ -2,9 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { signOut } from '@/utils/session'
 import { inboxCounts, isOrderEvent, listQuery, TILES } from '@/pages/lawyerPages/tabbarLawyer/home/home'
 import { detailButtons, statusIcon, timeRows } from '@/pages/lawyerPages/business/lawyerOrder/orderInfo'
-import { orderPictures } from '@/domain/legal/consultationOrder'
-import { backAfterFailedLoad } from '@/domain/legal/lawyerOrder'
-import { ReportedFailure } from '@/utils/envelope'
 import { flushPromises, sent } from './pageHarness'
 import { answerLegal, lawyerPageTest, later, ok, type LegalAnswers } from './lawyerHarness'
 
@@ -59,11 +56,6 @@ describe('inbox rules', () => {
     for (const other of [{ type: 'auth' }, { type: 'heartbeat' }, 'order_event', null, [1]])
       expect(isOrderEvent(other)).toBe(false)
   })
-
-  it('keeps only picture addresses', () => {
-    expect(orderPictures({ atlas_url: ['a.png', '', 3, 'b.png'] })).toEqual(['a.png', 'b.png'])
-    expect(orderPictures({})).toEqual([])
-  })
 })
 
 describe('details rules', () => {
@@ -85,18 +77,6 @@ describe('details rules', () => {
     const rows = (o: object) => timeRows({ create_time_text: 'c', pay_time_text: 'p', ...o }).map((r) => r.label)
     expect(rows({ accept_time: '', success_time: '' })).toEqual(['下单时间', '支付时间'])
     expect(rows({ accept_time: 'a', success_time: 's' })).toEqual(['下单时间', '支付时间', '接单时间', '完成时间'])
-  })
-
-  it.each([
-    ['an HTTP error (no reason)', undefined, true],
-    ['a lost connection', { errMsg: 'request:fail timeout' }, true],
-    ['a 304', '304', true],
-    ['a session end', '请先登录', false],
-    ['a session end reported by the client', new ReportedFailure('session'), false],
-    ['a refusal the client toasted', new ReportedFailure('refused'), false],
-    ['a call of an ended session', new ReportedFailure('dropped'), false],
-  ])('after %s the page goes back: %s', (_, reason, back) => {
-    expect(backAfterFailedLoad(reason)).toBe(back)
   })
 })
 

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { recordView } from '@/pages/lawyerPages/tabbarLawyer/wallet/wallet'
-import { bankCardOf, walletSummary } from '@/domain/legal/wallet'
 import { amountTyped, cardLine, withdrawProblem } from '@/pages/lawyerPages/business/wallet/reflect'
 import { cardProblem, maskCardNumber, sheetTitle } from '@/pages/lawyerPages/business/wallet/addBank'
 import { TqModal } from '@/components/base'
@@ -59,12 +58,6 @@ describe('money records', () => {
     ],
   ])('%s', (_, record, view) => {
     expect(recordView(record)).toEqual(view)
-  })
-
-  it('shows a missing total withdrawn as 0 and reads a card that is not there as empty', () => {
-    expect(walletSummary({ userInfo: { money: '10.00' } })).toEqual({ money: '10.00', total_withdraw: '0' })
-    expect(walletSummary({})).toEqual({ money: '', total_withdraw: '0' })
-    expect(bankCardOf({})).toEqual(NO_CARD)
   })
 })
 

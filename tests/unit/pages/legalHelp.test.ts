@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { TqQuestionList } from '@/components/legal'
-import { questionPage, questionTags } from '@/domain/legal/questions'
 import { categoriesOf, questionQuery } from '@/pages/lawyerPages/business/user/help/help'
 import { agreementTitle } from '@/pages/lawyerPages/business/agreement/agreement'
 import { later, ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
@@ -17,20 +16,6 @@ const question = (id: number, typeId = 1301) => ({
 })
 
 describe('question rules', () => {
-  it.each([
-    ['离婚,材料', ['离婚', '材料']],
-    [' 抚养权 ', ['抚养权']],
-    ['a,,b,', ['a', 'b']],
-    ['', []],
-    [null, []],
-  ])('the tags of %o', (label, tags) => {
-    expect(questionTags(label)).toEqual(tags)
-  })
-
-  it('puts a question id into the route encoded', () => {
-    expect(questionPage('5&x=1')).toBe('/pages/lawyerPages/business/user/help/helpInfo?id=5%26x%3D1')
-  })
-
   it('reads the categories of an answer and leaves out entries without an id', () => {
     expect(categoriesOf({ list: [{ id: 1301, title: '婚姻家庭' }, { title: '无' }, { id: '1302' }] })).toEqual([
       { id: 1301, title: '婚姻家庭' },

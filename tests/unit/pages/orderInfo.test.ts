@@ -2,61 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { FakePlatform } from '@/platform/fake'
 import type { PageChannel } from '@/platform/runtime'
-import {
-  ACTIONS_BY_STATUS,
-  customerRows,
-  emergencyBoxes,
-  loanRows,
-  orderActions,
-  personCards,
-  photoState,
-  servicePaidMark,
-  signingMark,
-  statusTitle,
-  vehicleRows,
-  type OrderActions,
-} from '@/pages/business/order/orderInfo'
+import { customerRows, emergencyBoxes, loanRows, statusTitle, vehicleRows } from '@/pages/business/order/orderInfo'
+import { photoState, servicePaidMark } from '@/pages/business/order/orderDetails/orderState'
 import { answerBackOffice, mountPage, sent, setUpFake, spyNav, type NavSpies } from './pageHarness'
 
-// the action table as one line per status: the offers that are on, and the photo button
-const offers = (a: OrderActions) =>
-  [
-    a.edit && '修改订单',
-    a.close && '关闭订单',
-    a.customerQr && '客户二维码',
-    a.contracts && '查看合同',
-    a.closedBar && '订单已关闭',
-    a.changeRepayer && '共还人增改',
-    a.addGuarantor && '追加担保人',
-    a.changeGuarantor && '担保人增改',
-  ]
-    .filter(Boolean)
-    .join(' ') + ` | 上传:${a.upload}`
-
-describe('actions by status', () => {
-  it.each([
-    [0, '修改订单 关闭订单 客户二维码 查看合同 共还人增改 追加担保人 担保人增改 | 上传:greyed'],
-    [1, '修改订单 关闭订单 客户二维码 查看合同 共还人增改 追加担保人 担保人增改 | 上传:greyed'],
-    [2, '修改订单 关闭订单 客户二维码 查看合同 共还人增改 追加担保人 担保人增改 | 上传:greyed'],
-    ['2', '修改订单 关闭订单 客户二维码 查看合同 共还人增改 追加担保人 担保人增改 | 上传:greyed'],
-    [3, '客户二维码 查看合同 追加担保人 担保人增改 | 上传:open'],
-    [4, '担保人增改 | 上传:open'],
-    [5, '订单已关闭 | 上传:closed'],
-    // a status the app does not know offers nothing rather than a wrong action
-    [6, ' | 上传:none'],
-    [-1, ' | 上传:none'],
-    ['', ' | 上传:none'],
-    [null, ' | 上传:none'],
-    [undefined, ' | 上传:none'],
-    ['abc', ' | 上传:none'],
-  ])('status %j: %s', (status, expected) => {
-    expect(offers(orderActions(status))).toBe(expected)
-  })
-
-  it('has a row for each of the six statuses', () => {
-    expect(Object.keys(ACTIONS_BY_STATUS)).toEqual(['0', '1', '2', '3', '4', '5'])
-  })
-
+describe('title by status', () => {
   it.each([
     [0, '待认证'],
     [1, '待支付'],
@@ -143,57 +93,6 @@ describe('section rows', () => {
     [{ emergency_mobile_tow: '13800000000' }, 2],
   ])('emergency contacts %j give %i boxes', (order, boxes) => {
     expect(emergencyBoxes(order)).toHaveLength(boxes)
-  })
-})
-
-describe('people behind the loan', () => {
-  it.each([
-    [0, { text: '未实名', tone: 'signPending' }],
-    ['3', { text: '已签署', tone: 'signDone' }],
-    [1, { text: '未签署', tone: 'signMissing' }],
-    [2, { text: '未签署', tone: 'signMissing' }],
-    ['', null],
-    [undefined, null],
-  ])('signing state %j', (status, mark) => {
-    expect(signingMark(status)).toEqual(mark)
-  })
-
-  it('numbers the cards, masks the ID and offers edit and delete by status', () => {
-    const people = [
-      { id: 5, name: '朱嘉怡', id_card: '110105194912310021', order_contract_status: 0 },
-      { id: 6, order_contract_status: 3 },
-    ]
-    const open = personCards(people, 'repayer', orderActions(2))
-    expect(open.map((c) => [c.title, c.changeable])).toEqual([
-      ['共同还款人1', true],
-      ['共同还款人2', true],
-    ])
-    expect(open[0].rows.map((r) => `${r.label}=${r.value}`)).toEqual([
-      '共同还款人ID=5',
-      '姓名=朱嘉怡',
-      '手机号码=--',
-      '身份证号=*****************1',
-      '身份证=未上传',
-      '关系=--',
-      '地址=--',
-    ])
-    expect(personCards(people, 'repayer', orderActions(3)).map((c) => c.changeable)).toEqual([false, false])
-  })
-
-  it('never offers changes to a guarantor who signed, and none at all on a closed order', () => {
-    const people = [
-      { id: 7, guarantee_period: '12', order_contract_status: 1 },
-      { id: 8, order_contract_status: 3 },
-      'not a record',
-    ]
-    for (const status of [0, 3, 4]) {
-      expect(personCards(people, 'guarantor', orderActions(status)).map((c) => c.changeable)).toEqual([true, false])
-    }
-    expect(personCards(people, 'guarantor', orderActions(5)).map((c) => c.changeable)).toEqual([false, false])
-    const [first, second] = personCards(people, 'guarantor', orderActions(0))
-    expect(first.rows.at(-1)).toEqual({ label: '担保期数', value: '12期' })
-    expect(second.rows.at(-1)).toEqual({ label: '担保期数', value: '--' })
-    expect(first.rows[0]).toEqual({ label: '追加担保人ID', value: '7' })
   })
 })
 

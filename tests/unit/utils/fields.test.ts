@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isTrue, pictureList, recordsOf, shownOr, textList, textOf } from '@/utils/fields'
+import { isTrue, pictureList, plainTextOf, recordsOf, shownOr, textList, textOf } from '@/utils/fields'
 
 describe('fields of server records', () => {
   it.each([
@@ -13,6 +13,21 @@ describe('fields of server records', () => {
   ])('the text of %j is %j', (value, text) => {
     expect(textOf(value)).toBe(text)
     expect(shownOr(value, '--')).toBe(text === '' ? '--' : text)
+  })
+
+  // what a form field holds: a text or a finite number, never a flag or a record written out
+  it.each([
+    [undefined, '', ''],
+    ['张三', '张三', '张三'],
+    [0, '0', '0'],
+    [12.5, '12.5', '12.5'],
+    [false, '', 'false'],
+    [Number.NaN, '', 'NaN'],
+    [{ name: '张三' }, '', '[object Object]'],
+    [['a'], '', 'a'],
+  ])('the plain text of %j is %j (written out: %j)', (value, plain, written) => {
+    expect(plainTextOf(value)).toBe(plain)
+    expect(textOf(value)).toBe(written)
   })
 
   it.each([

@@ -2,7 +2,8 @@
 // an entry being edited, the checks in order (photos first), the person record
 // and what saving does in each mode.
 import type { OrderPerson } from '@/types/backOffice'
-import { field, firstMissing, textOf, type FieldDescriptor } from '@/domain/loan/orderFields'
+import { plainTextOf } from '@/utils/fields'
+import { field, firstMissing, type FieldDescriptor } from '@/domain/loan/orderFields'
 
 /** 1: co-repayer of an order being created; 2: co-repayer of an order; 3: additional guarantor. */
 export type GuarantorMode = 1 | 2 | 3
@@ -70,9 +71,9 @@ export interface GuarantorFill {
 /** Takes an entry being edited into the fields; returns its id and photos. */
 export function fillFromEntry(fields: FieldDescriptor[], entry: OrderPerson | null | undefined): GuarantorFill {
   const person = entry ?? {}
-  for (const f of fields) f.value = textOf(person[f.key])
-  const personId = textOf(person.id)
-  const photo = (value: unknown) => (textOf(value) ? [textOf(value)] : null)
+  for (const f of fields) f.value = plainTextOf(person[f.key])
+  const personId = plainTextOf(person.id)
+  const photo = (value: unknown) => (plainTextOf(value) ? [plainTextOf(value)] : null)
   return { personId, front: photo(person.idcard_image), back: photo(person.idcard_image_back), fresh: personId === '' }
 }
 
