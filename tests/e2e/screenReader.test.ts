@@ -140,6 +140,18 @@ const FLOWS: Flow[] = [
       await expect(title(form)).toHaveText('创建订单')
       await expect(form.getByRole('list', { name: '步骤' }).getByRole('listitem')).toHaveCount(3)
       await expect(form.getByRole('button', { name: '新车' })).toBeVisible()
+      // each field is named by its label and says whether it must be filled
+      for (const [field, required] of [
+        ['车架号 (VIN)', true],
+        ['发动机号', true],
+        ['车辆颜色', false],
+        ['车辆价格', true],
+      ] as const) {
+        const box = form.getByRole('textbox', { name: field, exact: true })
+        await expect(box).toBeVisible()
+        if (required) await expect(box).toHaveAttribute('aria-required', 'true')
+        else await expect(box).not.toHaveAttribute('aria-required', 'true')
+      }
       // the loan term is a radio group: one choice at a time, the chosen one checked
       const terms = form.getByRole('radiogroup', { name: '贷款期数' })
       await terms.getByRole('radio', { name: '12期', exact: true }).click()
