@@ -11,6 +11,8 @@ const BLUE_LIGHT = '#5AA8FF'
 const BLUE_PALE = '#E3F0FF'
 const RED = '#FF2121'
 const ORANGE = '#FF9600'
+/** the score star's outline: 3:1 on a white card, so the star reads as a star */
+const STAR_EDGE = '#C97E00'
 const FONT = `font-family="PingFang SC, Noto Sans CJK SC, Microsoft YaHei, sans-serif"`
 
 const stroke = (color: string, content: string, width = 2) =>
@@ -94,7 +96,7 @@ const marks: Picture[] = [
     width: 16,
     height: 16,
     body: `<defs><linearGradient id="st" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFC247"/><stop offset="1" stop-color="${ORANGE}"/></linearGradient></defs>
-      <path d="M8 1.2l2.05 4.25 4.65.62-3.4 3.22.85 4.6L8 11.66 3.85 13.9l.85-4.6L1.3 6.07l4.65-.62z" fill="url(#st)" stroke="${ORANGE}" stroke-width=".6" stroke-linejoin="round"/>`,
+      <path d="M8 1.2l2.05 4.25 4.65.62-3.4 3.22.85 4.6L8 11.66 3.85 13.9l.85-4.6L1.3 6.07l4.65-.62z" fill="url(#st)" stroke="${STAR_EDGE}" stroke-width=".9" stroke-linejoin="round"/>`,
   },
   {
     file: 'p23.png', // clock on the red "待付款" badge of a list card

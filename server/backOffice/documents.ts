@@ -116,9 +116,9 @@ body{margin:0;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-
 main{max-width:640px;margin:0 auto;padding:16px}
 h1{font-size:19px;text-align:center;margin:8px 0 16px}
 section{background:#fff;border-radius:8px;padding:12px 16px;margin-bottom:12px}
-dl{display:grid;grid-template-columns:7em 1fr;gap:4px 8px;margin:0}dt{color:#888}dd{margin:0;word-break:break-all}
-.tag{display:inline-block;padding:0 8px;border-radius:4px;font-size:13px}.ok{background:#e6f7ea;color:#00a30f}.todo{background:#fff4e5;color:#ff9600}
-button{width:100%;padding:12px;border:0;border-radius:22px;background:#2488f9;color:#fff;font-size:16px;margin-top:8px}
-.demo{color:#999;font-size:12px;text-align:center}
+dl{display:grid;grid-template-columns:7em 1fr;gap:4px 8px;margin:0}dt{color:#666}dd{margin:0;word-break:break-all}
+.tag{display:inline-block;padding:0 8px;border-radius:4px;font-size:13px}.ok{background:#e6f7ea;color:#007f0c}.todo{background:#fff4e5;color:#9f5e00}
+button{width:100%;padding:12px;border:0;border-radius:22px;background:#0669da;color:#fff;font-size:16px;margin-top:8px}
+.demo{color:#666;font-size:12px;text-align:center}
 </style></head><body><main>${body}</main></body></html>`
 }

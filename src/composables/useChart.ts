@@ -18,6 +18,12 @@ export function loadChartCode(): Promise<Charts> {
   return code
 }
 
+/** ECharts' own text size (12 px) as the system's text size makes it: a chart's words grow with the page's. */
+export function chartTextPx(base = 12): number {
+  const root = typeof document === 'undefined' ? NaN : parseFloat(getComputedStyle(document.documentElement).fontSize)
+  return Number.isFinite(root) && root > 0 ? (base * root) / 16 : base
+}
+
 export interface PageChart {
   /** Draws the option (replacing the last); false when the code or the element is not there. */
   draw(option: ChartOption): Promise<boolean>

@@ -32,7 +32,7 @@ export function useOrderOperation(options: OrderOperationOptions) {
     try {
       const answer = await settle(options.operate(operateData(orderId, operation)))
       if (!answer.ok || !alive()) return false
-      tools.showToast('操作成功')
+      tools.showNotice('操作成功')
       await options.done(operation, orderId)
       return true
     } finally {

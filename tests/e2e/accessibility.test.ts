@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, DEMO } from './fixtures'
 import { KNOWN_FAULTS, KNOWN_TEXT_PROBLEMS } from './a11y/known'
 import { POPUPS, closePopup } from './a11y/popups'
+import { headingProblems, smallTargets } from './a11y/structure'
 import { growText, textProblems } from './a11y/textSize'
 import { openOnStack, prepareRoute, signedOut } from './robustness/open'
 import { installProbe } from './robustness/probe'
@@ -158,6 +159,8 @@ for (const route of builtRoutes()) {
     expectFaults(route, await seriousFaults(page))
     const unringed = await unringedStops(page)
     expect.soft(unringed, `${route}: tab stops without a visible focus ring`).toEqual([])
+    expect.soft(await smallTargets(page), `${route}: controls under 24 × 24 px, crowded`).toEqual([])
+    expect.soft(await headingProblems(page), `${route}: headings`).toEqual([])
 
     const popup = POPUPS[route]
     if (popup) {
@@ -165,6 +168,7 @@ for (const route of builtRoutes()) {
       await popup.open(hostOf(page, route), page)
       await probe.settled()
       expectFaults(state, await seriousFaults(page))
+      expect.soft(await smallTargets(page), `${state}: controls under 24 × 24 px, crowded`).toEqual([])
       await closePopup(page)
     }
 

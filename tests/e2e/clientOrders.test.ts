@@ -56,7 +56,7 @@ test('a client consults with two pictures, pays with a coupon in the simulator a
 
   await consult.locator('[data-test="type-row"]').click()
   await page.locator('.van-picker__confirm:visible').click()
-  await expect(consult.locator('[data-test="type-value"]')).not.toHaveValue('')
+  await expect(consult.locator('[data-test="type-value"]')).not.toHaveText('')
   await consult.locator('[data-test="content"]').fill('公司拖欠工资三个月，赔偿50%是否合理？')
   await addPictures(page, consult, ['lawyer/p20.png', 'car.png'])
   await expect(consult.locator('[data-test="image-count"]')).toHaveText('上传图片（2/9）')
@@ -165,7 +165,7 @@ test('a finished order is reviewed with a picture, and the lawyer reads the revi
     .click()
   const review = pageOf(page, REVIEW)
   await expect(review.locator('.order__type')).not.toBeEmpty()
-  await review.locator('.van-rate__item').nth(3).click()
+  await review.getByRole('radio', { name: '4星' }).check()
   await review.locator('[data-test="content"]').fill('张律师分析透彻，建议很实用。')
   await addPictures(page, review, ['lawyer/p53.png'])
   await review.locator('[data-test="submit"]').click()

@@ -116,7 +116,7 @@ test('a client sends legal feedback with a picture, sees it listed, then clears 
 
   await form.locator('[data-test="category"]').click()
   await page.locator('.van-picker__confirm:visible').click()
-  await expect(form.locator('[data-test="category-value"]')).toHaveValue('功能建议')
+  await expect(form.locator('[data-test="category-value"]')).toHaveText('功能建议')
   await form.locator('[data-test="content"]').fill('希望消息可以按日期筛选')
 
   await form.locator('[data-test="upload-add"]').click()

@@ -154,7 +154,7 @@ test('a feedback with two pictures is sent and shows in the list', async ({ page
   await expect(form).toBeVisible()
 
   await form.locator('[data-test="submit"]').click()
-  await expect(page.getByText('请选择问题类型')).toBeVisible()
+  await expect(page.locator('#q-announce-alert')).toHaveText('请选择问题类型')
 
   await form.locator('[data-test="category"]').click()
   await page.locator('.van-picker__confirm:visible').click()

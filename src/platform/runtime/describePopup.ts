@@ -11,6 +11,24 @@ function hasName(el: Element): boolean {
   return ids.some((id) => document.getElementById(id)?.textContent?.trim())
 }
 
+const SELECTED = 'van-picker-column__item--selected'
+const watched = new WeakSet<Element>()
+
+/** Says which item of each picker column is the chosen one, and keeps saying it as the columns turn. */
+function markChosen(popup: HTMLElement): void {
+  const mark = () => {
+    for (const item of popup.querySelectorAll('.van-picker-column__item')) {
+      const pressed = String(item.classList.contains(SELECTED))
+      if (item.getAttribute('aria-pressed') !== pressed) item.setAttribute('aria-pressed', pressed)
+    }
+  }
+  mark()
+  if (watched.has(popup)) return
+  watched.add(popup)
+  // a turned column only moves its class; a new column (another type's children) brings new items
+  new MutationObserver(mark).observe(popup, { subtree: true, childList: true, attributeFilter: ['class'] })
+}
+
 /** Names and quiets one shown pop-up; safe to run again after it drew itself anew. */
 export function describePopup(popup: HTMLElement): void {
   if (!hasName(popup)) {
@@ -30,6 +48,7 @@ export function describePopup(popup: HTMLElement): void {
   // a picker column is a list of buttons, not of list items: its list is only its drawing
   for (const column of popup.querySelectorAll('.van-picker-column__wrapper'))
     column.setAttribute('role', 'presentation')
+  if (popup.querySelector('.van-picker')) markChosen(popup)
   for (const close of popup.querySelectorAll('.van-popup__close-icon')) {
     if (!close.getAttribute('aria-label')) close.setAttribute('aria-label', '关闭')
   }

@@ -76,10 +76,13 @@ export function textProblems(page: Page): Promise<string[]> {
       }
       return null
     }
-    /** The part of the screen an element can show in: the boxes around it that cut off what runs past them. */
+    /**
+     * The part of the screen an element's text can show in: the boxes that cut off what runs past
+     * them, its own among them (the lines a clamp or an ellipsis hides are not drawn over anything).
+     */
     const clipOf = (el: Element) => {
       let clip = { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity }
-      for (let at = el.parentElement; at && at !== document.body; at = at.parentElement) {
+      for (let at: Element | null = el; at && at !== document.body; at = at.parentElement) {
         const style = getComputedStyle(at)
         if (style.overflowX === 'visible' && style.overflowY === 'visible') continue
         const box = at.getBoundingClientRect()

@@ -227,7 +227,7 @@ describe('quick consultation', () => {
     })
     await openConsult({ id: '1', infos })
     expect((wrapper!.get('[data-test="content"]').element as HTMLTextAreaElement).value).toBe('赔偿50%合理吗')
-    expect((wrapper!.get('[data-test="type-value"]').element as HTMLInputElement).value).toBe('婚姻家庭')
+    expect(wrapper!.get('[data-test="type-value"]').text()).toBe('婚姻家庭')
     expect(wrapper!.get('[data-test="image-count"]').text()).toBe('上传图片（2/9）')
     await tap('[data-test="submit"]')
     expect(sent(fake, '/api/order/createOrder')[0]).toMatchObject({
@@ -277,7 +277,7 @@ describe('quick consultation', () => {
     const confirm = document.querySelector('.van-picker__confirm') as HTMLButtonElement
     confirm.click()
     await flushPromises()
-    expect((wrapper!.get('[data-test="type-value"]').element as HTMLInputElement).value).toBe('')
+    expect(wrapper!.get('[data-test="type-value"]').text()).toBe('')
   })
 })
 
@@ -540,7 +540,7 @@ describe('order review', () => {
   }
 
   async function fillIn() {
-    await tap('.van-rate__item', 3)
+    await tap('.tq-rate__input', 3)
     await wrapper!.get('[data-test="content"]').setValue('很专业')
   }
 
@@ -548,7 +548,7 @@ describe('order review', () => {
     answerLegal(fake, { '/api/order/detail': order, '/api/order/comment': {} })
     await openReview()
     await tap('[data-test="submit"]')
-    await tap('.van-rate__item', 4)
+    await tap('.tq-rate__input', 4)
     await tap('[data-test="submit"]')
     expect(fake.feedback.toastTitles).toEqual(['请选择评分', '请输入内容'])
     await wrapper!.get('[data-test="content"]').setValue('很好')
@@ -610,7 +610,8 @@ describe('order review', () => {
     expect(wrapper!.get('[data-test="review-person"]').text()).toBe('张明远律师')
     expect(wrapper!.find('.order__avatar').attributes('src')).toBe('http://h/lawyer.png')
     expect(wrapper!.find('[data-test="submit"]').exists()).toBe(false)
-    expect(wrapper!.findAll('[data-test="read-rate"] .van-rate__item .van-icon-star').length).toBeGreaterThan(0)
+    expect(wrapper!.get('[data-test="read-rate"]').attributes('aria-label')).toBe('4星')
+    expect(wrapper!.findAll('[data-test="read-rate"] .tq-rate__star.is-full')).toHaveLength(4)
     expect(wrapper!.get('[data-test="review-card"]').text()).toContain('很专业')
     expect(sent(fake, '/api/order/detail')).toEqual([])
   })

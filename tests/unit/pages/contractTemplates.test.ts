@@ -126,7 +126,7 @@ describe('template catalogue', () => {
       { page: 1, limit: 10, one_type_id: 1, two_type_id: 12, keyword: '' },
       { page: 1, limit: 10, one_type_id: 1, two_type_id: 12, keyword: '' },
     ])
-    await wrapper!.findAll('[data-test="contract-card"]')[0].trigger('click')
+    await wrapper!.findAll('[data-test="contract-card"] button')[0]!.trigger('click')
     expect(nav.open).toHaveBeenCalledWith('/pages/lawyerPages/business/info/contractInfo?id=7')
   })
 

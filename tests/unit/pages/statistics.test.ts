@@ -116,6 +116,19 @@ describe('trend charts', () => {
     ])
     expect(option).not.toHaveProperty('dataZoom')
   })
+
+  it('draws the chart words at the text size it is given, the legend room growing with them', () => {
+    const data = { categories: ['06-01'], values: [1] }
+    const plain = buildChartOption('订单量', data) as Record<string, any>
+    const grown = buildChartOption('订单量', data, 19.2) as Record<string, any>
+    expect([plain.xAxis.axisLabel.fontSize, plain.yAxis.axisLabel.fontSize, plain.legend.textStyle.fontSize]).toEqual([
+      12, 12, 12,
+    ])
+    expect([grown.xAxis.axisLabel.fontSize, grown.yAxis.axisLabel.fontSize, grown.legend.textStyle.fontSize]).toEqual([
+      19.2, 19.2, 19.2,
+    ])
+    expect(grown.grid.bottom).toBeGreaterThan(plain.grid.bottom)
+  })
 })
 
 describe('statistics page', () => {

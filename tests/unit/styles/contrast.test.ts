@@ -70,6 +70,10 @@ describe('contrast of the design tokens', () => {
     expect(contrast(colors.textInverse, colors[fill])).toBeGreaterThanOrEqual(4.5)
   })
 
+  it.each(['star', 'starVoid'] as const)('the %s colour of a score reaches 3:1 on a card', (star) => {
+    expect(contrast(colors[star], colors.card)).toBeGreaterThanOrEqual(3)
+  })
+
   it('blue text on the blue tint of chips and notices reaches 4.5:1', () => {
     expect(contrast(colors.blue, colors.blueSoft)).toBeGreaterThanOrEqual(4.5)
   })

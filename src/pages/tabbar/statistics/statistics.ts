@@ -94,15 +94,19 @@ export const SERIES_COLOURS = chartColors.series
 export const CHART_PADDING = [15, 10, 0, 15] as const
 const LEGEND_HEIGHT = 28
 
-/** One line series over the categories, no zoom or scroll, legend under the plot. */
-export function buildChartOption(seriesName: string, chart: ChartData): ChartOption {
+/**
+ * One line series over the categories, no zoom or scroll, legend under the plot; its words at
+ * `textPx` (the system's text size), the legend's room growing with them.
+ */
+export function buildChartOption(seriesName: string, chart: ChartData, textPx = 12): ChartOption {
   const [top, right, bottom, left] = CHART_PADDING
+  const text = { fontSize: textPx }
   return {
     color: [...SERIES_COLOURS],
     animation: true,
-    grid: { top, right, bottom: bottom + LEGEND_HEIGHT, left, containLabel: true },
-    legend: { show: true, bottom },
-    tooltip: { trigger: 'axis' },
+    grid: { top, right, bottom: bottom + Math.round((LEGEND_HEIGHT * textPx) / 12), left, containLabel: true },
+    legend: { show: true, bottom, textStyle: text },
+    tooltip: { trigger: 'axis', textStyle: text },
     xAxis: {
       type: 'category',
       data: chart.categories,
@@ -110,13 +114,13 @@ export function buildChartOption(seriesName: string, chart: ChartData): ChartOpt
       splitLine: { show: false },
       axisTick: { show: false },
       axisLine: { lineStyle: { color: chartColors.axisLine } },
-      axisLabel: { color: chartColors.axisLabel },
+      axisLabel: { color: chartColors.axisLabel, ...text },
     },
     yAxis: {
       type: 'value',
       minInterval: 1,
       splitLine: { show: true, lineStyle: { type: [2, 2], color: chartColors.splitLine } },
-      axisLabel: { color: chartColors.axisLabel },
+      axisLabel: { color: chartColors.axisLabel, ...text },
     },
     series: [
       {
