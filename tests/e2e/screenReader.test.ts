@@ -92,7 +92,7 @@ const FLOWS: Flow[] = [
     },
   },
   {
-    name: 'a client goes from the home to a lawyer and fills in the quick consultation',
+    name: 'a client goes from the home to a lawyer, fills in the quick consultation and pays it',
     async run(page, server) {
       await signIn(page, server, 'client')
       await openRoute(page, '/pages/lawyerPages/tabbarUser/home/home', 'switchTab')
@@ -128,7 +128,25 @@ const FLOWS: Flow[] = [
 
       await form.getByRole('textbox', { name: '请在此处输入您想要咨询的法律问题！' }).fill('租房押金被扣，如何维权？')
       await expect(form.getByRole('button', { name: '添加图片' })).toBeVisible()
-      await expect(form.getByRole('button', { name: '立即咨询' })).toBeEnabled()
+      await form.getByRole('button', { name: '立即咨询' }).click()
+
+      // the payment: its amount and order number read as text, the coupon row and the pay button named
+      const payment = hostOf(page, 'pages/lawyerPages/business/pay/createPayment')
+      await expect(title(payment)).toBeVisible()
+      await expect(payment.getByText('实付金额')).toBeVisible()
+      await expect(payment.getByText(/^￥\d+\.\d{2}$/)).toBeVisible()
+      await expect(payment.getByRole('button', { name: /优惠/ })).toBeVisible()
+      await payment.getByRole('button', { name: '确定支付' }).click()
+      // WeChat's two steps are named dialogs, each with named choices
+      await page
+        .getByRole('dialog', { name: '微信授权登录' })
+        .getByRole('button', { name: /wx_linxiaoyu/ })
+        .click()
+      await page.getByRole('dialog', { name: '微信支付' }).getByRole('button', { name: '确认支付' }).click()
+      const result = hostOf(page, 'pages/lawyerPages/business/pay/paymentStatus')
+      await expect(title(result)).toBeVisible()
+      await expect(result.getByText('支付成功')).toBeVisible()
+      await expect(result.getByRole('button', { name: '查看订单' })).toBeVisible()
     },
   },
   {
