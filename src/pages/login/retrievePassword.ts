@@ -1,10 +1,10 @@
 // Password page rules: the mode from the query, the checks in their order, the two
-// requests and the SMS code link with its countdown.
+// requests (the SMS code link's and the new password's).
 import type { BsApi } from '@/utils/bsApi'
-import type { Countdown } from '@/composables/useCountdown'
+import type { CodeLinkOptions } from '@/composables/useCodeLink'
 import type { SubmitOptions } from '@/composables/useSubmit'
 import { MIN_PASSWORD_LENGTH } from '@/domain/account/password'
-import { CODE_COUNTDOWN_SECONDS, codeRequestProblem } from '@/domain/account/smsCode'
+import { codeRequestProblem } from '@/domain/account/smsCode'
 import { useServices } from '@/services'
 
 export type PasswordMode = 'change' | 'reset'
@@ -42,21 +42,14 @@ export function sendCodeData(mobile: string) {
 
 // ---------- the two requests of the page ----------
 
-/** The code link: asks for an SMS code and starts the countdown once it was sent. */
-export function codeRequestSubmit(
-  mobile: () => string,
-  countdown: Countdown,
-  bsApi: Pick<BsApi, 'sendCode'>,
-): SubmitOptions<[]> {
+/** The code link's request: the mobile checked first, then whether the count-down still runs. */
+export function codeRequest(mobile: () => string, bsApi: Pick<BsApi, 'sendCode'>): CodeLinkOptions<unknown> {
   const { tools } = useServices()
   return {
-    check: () => codeRequestProblem(mobile(), countdown.running.value),
+    check: (counting) => codeRequestProblem(mobile(), counting),
     loading: '正在获取验证码',
     send: () => bsApi.sendCode(sendCodeData(mobile())),
-    done: () => {
-      tools.showSuccessToast('验证码已发送')
-      countdown.start(CODE_COUNTDOWN_SECONDS)
-    },
+    sent: () => tools.showSuccessToast('验证码已发送'),
   }
 }
 

@@ -8,7 +8,8 @@ import {
   typeColumns,
 } from '@/pages/lawyerPages/business/feedback/feedback'
 import { feedbackDate, legalEntryView } from '@/pages/lawyerPages/business/feedback/feedbackList'
-import { changeProblem, linkText } from '@/pages/lawyerPages/business/user/newMobile/newMobile'
+import { changeProblem } from '@/pages/lawyerPages/business/user/newMobile/newMobile'
+import { codeLinkText as linkText } from '@/domain/account/smsCode'
 import { ok, openLegalPage, settle, setUpLegal, watchNav, type LegalFake } from './legalAccountHarness'
 
 const form = (type_name: string, content: string) => ({ ...emptyLegalForm(), type_name, content })

@@ -3,16 +3,15 @@ import type { FakePlatform, FakeHttpCall } from '@/platform/fake'
 import { bsApi } from '@/utils/bsApi'
 import { api } from '@/utils/api'
 import { useSubmit } from '@/composables/useSubmit'
-import { useCountdown } from '@/composables/useCountdown'
+import { useCodeLink } from '@/composables/useCodeLink'
 import { emptySignInForm, signInSubmit, type SignInForm } from '@/pages/login/login'
 import {
-  codeRequestSubmit,
+  codeRequest,
   passwordMode,
   passwordProblem,
   passwordSubmit,
   type PasswordForm,
 } from '@/pages/login/retrievePassword'
-import { codeLinkText } from '@/domain/account/smsCode'
 import { inPage } from '../composables/harness'
 import { setUpFake, sent } from './pageHarness'
 
@@ -235,19 +234,15 @@ describe('password checks', () => {
 
 describe('SMS code link', () => {
   function link() {
-    const { value } = inPage(() => {
-      const countdown = useCountdown()
-      return { countdown, button: useSubmit(codeRequestSubmit(() => mobile, countdown, bsApi)) }
-    })
     let mobile = '13900000007'
-    let asked = false
+    const { value } = inPage(() => useCodeLink(codeRequest(() => mobile, bsApi)))
     const ask = async (to = '13900000007') => {
       mobile = to
-      const request = value.button.submit()
+      const request = value.ask()
       await flush()
-      asked ||= await request
+      await request
     }
-    return { c: value.countdown, ask, text: () => codeLinkText(value.countdown.remaining.value, asked) }
+    return { c: value.countdown, ask, text: () => value.text.value }
   }
 
   it('counts 60 seconds down and then invites a new request', async () => {

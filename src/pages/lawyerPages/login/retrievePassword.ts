@@ -1,7 +1,7 @@
 // Lawyer password reset rules: the checks in their order and the two requests'
 // data. The code link reads as on the salesperson side ("重新获取" after a
 // countdown), so both sides of the app say the same.
-export { CODE_COUNTDOWN_SECONDS, codeLinkText, codeRequestProblem } from '@/domain/account/smsCode'
+export { codeRequestProblem } from '@/domain/account/smsCode'
 import { MIN_PASSWORD_LENGTH } from '@/domain/account/password'
 
 export interface ResetForm {

@@ -1,8 +1,4 @@
-// Rules of the phone change: the checks of the two buttons and the code link.
-import { codeLinkText } from '@/domain/account/smsCode'
-
-export { CODE_COUNTDOWN_SECONDS } from '@/domain/account/smsCode'
-
+// Rules of the phone change: the checks of the two buttons and the code request.
 export const SMS_EVENT = 'changeMobile'
 
 export interface MobileForm {
@@ -22,9 +18,6 @@ export function changeProblem(form: MobileForm): string {
 
 export const changeRequest = (form: MobileForm) => ({ mobile: form.mobile.trim(), captcha: form.captcha.trim() })
 export const codeRequest = (mobile: string) => ({ mobile: mobile.trim(), event: SMS_EVENT })
-
-/** "获取验证码" before the first code, the seconds left while counting, "重新获取" afterwards (the sign-in pages' link). */
-export const linkText = codeLinkText
 
 /** The button looks inactive until both inputs hold something (it still answers taps). */
 export const formFilled = (form: MobileForm) => form.mobile.trim() !== '' && form.captcha.trim() !== ''
