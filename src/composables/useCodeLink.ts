@@ -16,7 +16,7 @@ export interface CodeLinkOptions<T> extends Omit<SubmitOptions<[], T>, 'check' |
 export function useCodeLink<T>(options: CodeLinkOptions<T>) {
   const countdown = useCountdown()
   const asked = ref(false)
-  const { submit, sending } = useSubmit<[], T>({
+  const { submit } = useSubmit<[], T>({
     ...options,
     check: () => options.check(countdown.running.value),
     done: () => {
@@ -31,7 +31,6 @@ export function useCodeLink<T>(options: CodeLinkOptions<T>) {
     counting: countdown.running,
     /** Resolves true when a code was sent. */
     ask: submit,
-    sending,
     countdown,
   }
 }
